@@ -1,0 +1,1 @@
+export { useControllerState } from './useControllerState';

@@ -11,7 +11,7 @@
 /** A key for a value that has no class of its own (a navigator ref, a plain function type). */
 export class InjectionToken<T> {
   // Keeps T in the type so that tokens of different types do not unify.
-  declare readonly __type?: T;
+  protected readonly phantomType?: T;
   constructor(readonly description: string) {}
   toString(): string {
     return this.description;

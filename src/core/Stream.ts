@@ -101,13 +101,14 @@ class SubscriptionImpl<T> implements Subscription {
   }
 }
 
-let unhandledStreamErrorSink: (error: unknown) => void = (error) => {
+const defaultErrorSink = (error: unknown): void => {
   console.error('Unhandled stream error', error);
 };
+let unhandledStreamErrorSink: (error: unknown) => void = defaultErrorSink;
 
-/** Where a stream error goes when its listener gave no error handler. */
-export function setUnhandledStreamErrorSink(sink: (error: unknown) => void): void {
-  unhandledStreamErrorSink = sink;
+/** Where a stream error goes when its listener gave no error handler; `undefined` restores the console. */
+export function setUnhandledStreamErrorSink(sink: ((error: unknown) => void) | undefined): void {
+  unhandledStreamErrorSink = sink ?? defaultErrorSink;
 }
 
 function reportUnhandledStreamError(error: unknown): void {

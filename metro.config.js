@@ -1,0 +1,20 @@
+// Metro for the app: the `@/` alias comes from tsconfig paths; wasm files are assets (the SQLite
+// image cache and the pose model ship them); the dev server sends the cross-origin isolation
+// headers that threaded wasm needs, as the exported build's server does.
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+config.resolver.assetExts.push('wasm', 'bin');
+
+const previousEnhance = config.server.enhanceMiddleware;
+config.server.enhanceMiddleware = (middleware, server) => {
+  const inner = previousEnhance ? previousEnhance(middleware, server) : middleware;
+  return (req, res, next) => {
+    res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
+    res.setHeader('Cross-Origin-Embedder-Policy', 'credentialless');
+    return inner(req, res, next);
+  };
+};
+
+module.exports = config;

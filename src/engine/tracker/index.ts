@@ -1,1 +1,9 @@
-export {};
+// The workout tracker and what it is built from: checks, bookkeeping, events, pose recording.
+export {
+  POSE_UPLOAD_PATH,
+  PoseUploadClient,
+  timeZoneOffsetText,
+  type PoseUploadClientOptions,
+  type PoseUploadRequest,
+  type PoseUploadTransport,
+} from './PoseUploadClient';

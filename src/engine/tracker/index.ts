@@ -7,3 +7,10 @@ export {
   type PoseUploadRequest,
   type PoseUploadTransport,
 } from './PoseUploadClient';
+export {
+  TrackerExerciseResult,
+  TrackerExerciseStatus,
+  TrackerWorkoutResult,
+  type TrackerExerciseResultJson,
+  type TrackerWorkoutResultJson,
+} from './TrackerResults';

@@ -1,1 +1,23 @@
-export {};
+// The engine's doors to the platform (pose channel, camera pictures, orientation, speech, analytics)
+// and the facade the app talks to.
+export type { CameraImage, CameraImagePlane } from './CameraImage';
+export {
+  PlatformChannelError,
+  TFLITE_CHANNEL_NAME,
+  WORKOUT_CHANNEL_NAME,
+  type MethodChannel,
+} from './MethodChannel';
+export {
+  DEFAULT_VIEW_ANGLE,
+  PoseChannel,
+  defaultPoseNetOptions,
+  type PoseNetFrameRequest,
+  type PoseNetOptions,
+} from './PoseChannel';
+export {
+  TiltChecker,
+  TrackerTiltSample,
+  targetTiltFor,
+  type OrientationReading,
+  type OrientationSensor,
+} from './TiltChecker';

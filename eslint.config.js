@@ -38,6 +38,10 @@ module.exports = defineConfig([
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       'no-console': 'off',
+      // TypeScript itself reports conflicting star exports and real redeclarations; these two
+      // rules misfire on empty barrels and on the `const X` + `type X` enum pattern.
+      'import/export': 'off',
+      '@typescript-eslint/no-redeclare': 'off',
     },
   },
 ]);

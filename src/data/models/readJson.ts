@@ -1,0 +1,11 @@
+import { JsonObjectReader } from '@/core';
+
+/**
+ * Records are read either from a whole reply (a plain map) or as a member of another record (a
+ * reader that already knows its path, so an error names "$.exercises[2].intensity").
+ */
+export type JsonInput = JsonObjectReader | unknown;
+
+export function objectReader(json: JsonInput, path = '$'): JsonObjectReader {
+  return json instanceof JsonObjectReader ? json : JsonObjectReader.of(json, path);
+}

@@ -1,0 +1,238 @@
+/**
+ * The exercise programmes the stand-in backend hands out at workout start, in the engine's
+ * definition format. This file is their source; fixtures/programmes/*.json are written from it
+ * (`npx tsx tools/dev-backend/src/writeProgrammes.ts`) so that engine tests can read the same
+ * programmes without running the backend, and a test keeps the two from drifting apart.
+ *
+ * The bounds come from real pose-model output of a person squatting and doing jumping jacks
+ * (480x640 portrait frames; body units: the frame is 100 high, x is 0 at the centre line):
+ * - knee angle (hip-knee-ankle) 176-180 degrees standing, 96-104 at the bottom of a squat;
+ * - arms (shoulder to wrist against straight down) 8-23 degrees down, 145-169 overhead;
+ * - torso (shoulder to hip against straight down) never over 15 degrees, squatting or jumping;
+ * - ankles at y 84-89, hips at x 3-4 and y 48-67;
+ * - point scores about 0.8 for shoulders, hips, knees and ankles, 0.7 for wrists, down to 0.3 at worst.
+ * Each bound leaves a margin of 15 degrees or more on the movement side, so a squat to about 110
+ * degrees still counts and an arm raised to 135 degrees still opens a jack.
+ */
+
+type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+
+const deg = (degrees: number): number => Math.round(((degrees * Math.PI) / 180) * 10000) / 10000;
+const PI = 3.1416;
+
+function jointAngle(points: [string, string, string], minDeg: number, max: number, extra: Record<string, Json>): Json {
+  return { type: 1, points, requiredAngleMin: deg(minDeg), requiredAngleMax: max, ...extra };
+}
+
+// Both sides of the body are named by their left-side points; the engine measures whichever side
+// the model sees better.
+const kneeAngle = (minDeg: number, maxRad: number, extra: Record<string, Json>): Json =>
+  jointAngle(['leftKnee', 'leftHip', 'leftAnkle'], minDeg, maxRad, extra);
+
+function armElevation(minDeg: number, maxRad: number, extra: Record<string, Json>): Json {
+  return {
+    type: 5,
+    points: ['leftShoulder', 'leftWrist'],
+    axis: 'y',
+    isDirected: true,
+    requiredAngleMin: deg(minDeg),
+    requiredAngleMax: maxRad,
+    ...extra,
+  };
+}
+
+/** The whole figure is in the picture: an ankle near the bottom, not cut off, near the middle. */
+const feetInView: Json = {
+  type: 4,
+  points: ['leftAnkle'],
+  requiredPos: { xMin: -30, xMax: 30, yMin: 70, yMax: 99 },
+  errorCode: '002001',
+  minScore: 0.3,
+  isPrincipal: true,
+};
+
+/** The torso stays upright; a lean of more than about 29 degrees is called out. */
+const torsoUpright = (errorCode: string): Json => ({
+  type: 5,
+  points: ['leftShoulder', 'leftHip'],
+  axis: 'y',
+  isDirected: false,
+  requiredAngleMin: 0,
+  requiredAngleMax: deg(29),
+  errorCode,
+  minScore: 0.2,
+  isPrincipal: false,
+});
+
+/** The hips stay inside the frame's middle band, so the legs and the head are in the picture. */
+const hipsInFrame: Json = {
+  type: 4,
+  points: ['leftHip'],
+  requiredPos: { xMin: -30, xMax: 30, yMin: 30, yMax: 80 },
+  errorCode: '000000',
+  minScore: 0.2,
+};
+
+const image = (name: string): string => `/images/${name}.png`;
+
+interface ExerciseCounts {
+  order: number;
+  pauseAfter: number;
+}
+
+function squat(minRepeats: number, counts: ExerciseCounts): Json {
+  return {
+    id: 1,
+    order: counts.order,
+    duration: null,
+    minRepeats,
+    maxRepeats: minRepeats * 2,
+    pauseAfter: counts.pauseAfter,
+    minRepeatTimeMultiplicator: 1.0,
+    json: {
+      name: 'Squats',
+      description: 'Feet shoulder-width apart. Sit back and down until your knees are bent to a right angle, then stand up tall.',
+      category: 'STRENGTH',
+      minRepeatTime: 2500,
+      repeat2calories: 0.22,
+      isLying: false,
+      rotation: 0,
+      instructionURLs: [image('squat-1'), image('squat-2'), image('squat-3')],
+      silhouette: {
+        url: image('silhouette-standing'),
+        yTop: 0.12,
+        yBottom: 0.08,
+        offsetX: 0.0,
+        isFlipped: false,
+        flipInstruction: false,
+      },
+      calibrationSteps: [
+        { requirements: [feetInView], checkRequirements: [] },
+        {
+          requirements: [kneeAngle(160, PI, { errorCode: '002002', minScore: 0.3, isPrincipal: true })],
+          checkRequirements: [],
+        },
+      ],
+      steps: [
+        {
+          // Down: knees bent to 120 degrees or less.
+          requirements: [kneeAngle(0, deg(120), { errorCode: '002101', minScore: 0.2, isPrincipal: true })],
+          checkRequirements: [hipsInFrame],
+        },
+        {
+          // Up: legs straight again.
+          requirements: [kneeAngle(160, PI, { errorCode: '000000', minScore: 0.2, isPrincipal: true })],
+          checkRequirements: [hipsInFrame],
+        },
+      ],
+      errors: [{ errorCode: '002110', requirements: [torsoUpright('002110')] }],
+    },
+  };
+}
+
+function jumpingJack(durationSeconds: number, counts: ExerciseCounts): Json {
+  return {
+    id: 2,
+    order: counts.order,
+    duration: durationSeconds,
+    minRepeats: null,
+    maxRepeats: null,
+    pauseAfter: counts.pauseAfter,
+    minRepeatTimeMultiplicator: 0.5,
+    json: {
+      name: 'Jumping jacks',
+      description: 'Jump your feet wide while you swing your arms overhead, then jump back with your arms at your sides.',
+      category: 'CARDIO',
+      minRepeatTime: 1200,
+      repeat2calories: 0.11,
+      isLying: false,
+      rotation: 0,
+      instructionURLs: [image('jumping-jack-1'), image('jumping-jack-2')],
+      silhouette: {
+        url: image('silhouette-standing'),
+        yTop: 0.12,
+        yBottom: 0.08,
+        offsetX: 0.0,
+        isFlipped: false,
+        flipInstruction: false,
+      },
+      calibrationSteps: [
+        { requirements: [feetInView], checkRequirements: [] },
+        {
+          requirements: [armElevation(0, deg(35), { errorCode: '002202', minScore: 0.25, isPrincipal: true })],
+          checkRequirements: [],
+        },
+      ],
+      steps: [
+        {
+          // Open: arms overhead, 135 degrees or more from hanging straight down.
+          requirements: [armElevation(135, PI, { errorCode: '000000', minScore: 0.2, isPrincipal: true })],
+          checkRequirements: [hipsInFrame],
+        },
+        {
+          // Closed: arms back at the sides.
+          requirements: [armElevation(0, deg(35), { errorCode: '000000', minScore: 0.2, isPrincipal: true })],
+          checkRequirements: [hipsInFrame],
+        },
+      ],
+      errors: [
+        {
+          errorCode: '002210',
+          requirements: [kneeAngle(150, PI, { errorCode: '002210', minScore: 0.2, isPrincipal: false })],
+        },
+        { errorCode: '002211', requirements: [torsoUpright('002211')] },
+      ],
+    },
+  };
+}
+
+type Plan = ({ kind: 'squat'; repeats: number } | { kind: 'jack'; seconds: number })[];
+
+function programme(id: number, difficulty: number, plan: Plan, rest: number): Json {
+  return {
+    id,
+    difficulty,
+    exercises: plan.map((step, i) => {
+      const counts = { order: i + 1, pauseAfter: i === plan.length - 1 ? 0 : rest };
+      return step.kind === 'squat' ? squat(step.repeats, counts) : jumpingJack(step.seconds, counts);
+    }),
+  };
+}
+
+/** File name (without ".json") to programme, for the four difficulties 1 to 4. */
+export const programmeSources: Record<string, Json> = {
+  'warm-up': programme(101, 1, [{ kind: 'jack', seconds: 20 }, { kind: 'squat', repeats: 5 }], 15),
+  easy: programme(
+    102,
+    2,
+    [{ kind: 'jack', seconds: 30 }, { kind: 'squat', repeats: 8 }, { kind: 'jack', seconds: 30 }],
+    20,
+  ),
+  medium: programme(
+    103,
+    3,
+    [
+      { kind: 'jack', seconds: 45 },
+      { kind: 'squat', repeats: 12 },
+      { kind: 'jack', seconds: 45 },
+      { kind: 'squat', repeats: 12 },
+    ],
+    20,
+  ),
+  hard: programme(
+    104,
+    4,
+    [
+      { kind: 'jack', seconds: 60 },
+      { kind: 'squat', repeats: 15 },
+      { kind: 'jack', seconds: 60 },
+      { kind: 'squat', repeats: 15 },
+      { kind: 'jack', seconds: 60 },
+    ],
+    30,
+  ),
+};
+
+export function programmeFileText(name: string): string {
+  return JSON.stringify(programmeSources[name], null, 2) + '\n';
+}

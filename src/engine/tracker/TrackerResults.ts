@@ -3,15 +3,7 @@
  * it reads their JSON form into its `ExerciseResult` and `WorkoutResult`.
  */
 
-/** How an exercise ended; written into the JSON as the bare name ("completed", "skipped"). */
-export type TrackerExerciseStatus = 'started' | 'completed' | 'canceled' | 'skipped';
-
-export const TrackerExerciseStatus = {
-  started: 'started',
-  completed: 'completed',
-  canceled: 'canceled',
-  skipped: 'skipped',
-} as const satisfies Record<TrackerExerciseStatus, TrackerExerciseStatus>;
+import type { ExerciseStatus } from '@/data/models';
 
 export type TrackerExerciseResultJson = {
   id: number | null;
@@ -23,7 +15,8 @@ export type TrackerExerciseResultJson = {
   repeats: number | null;
   name: string | null;
   instructions: string[] | null;
-  status: TrackerExerciseStatus | null;
+  /** The bare status name: "completed", "skipped". */
+  status: ExerciseStatus | null;
 };
 
 export type TrackerWorkoutResultJson = {
@@ -49,7 +42,7 @@ export class TrackerExerciseResult {
     readonly repeats: number,
     readonly name: string | undefined,
     readonly instructions: readonly string[],
-    readonly status: TrackerExerciseStatus,
+    readonly status: ExerciseStatus,
   ) {}
 
   /** Every key is written; an absent value is written as null. */

@@ -9,8 +9,32 @@ export {
 } from './PoseUploadClient';
 export {
   TrackerExerciseResult,
-  TrackerExerciseStatus,
   TrackerWorkoutResult,
   type TrackerExerciseResultJson,
   type TrackerWorkoutResultJson,
 } from './TrackerResults';
+export {
+  TrackerCaloriesChangedEvent,
+  TrackerCalibrationDoneEvent,
+  TrackerCountingStartedEvent,
+  TrackerElapsedTimeEvent,
+  TrackerExerciseDescriptionEvent,
+  TrackerExerciseFinishedEvent,
+  TrackerExerciseStartedEvent,
+  TrackerHintChangedEvent,
+  TrackerPresenceChangedEvent,
+  TrackerProgressChangedEvent,
+  TrackerRepetitionEvent,
+  TrackerRestCountdownEvent,
+  TrackerShowSilhouetteEvent,
+  TrackerSilhouetteInfo,
+  TrackerVoiceCodeEvent,
+  TrackerWorkoutEvent,
+  TrackerWorkoutFinishedEvent,
+  TrackerWorkoutRunningEvent,
+  VoiceCodes,
+  workoutEventPriorities,
+  type WorkoutEventKind,
+} from './TrackerWorkoutEvents';
+export type { TrackerPoseSource } from './TrackerPoseSource';
+export { FakeTrackerPoseSource } from './FakeTrackerPoseSource';

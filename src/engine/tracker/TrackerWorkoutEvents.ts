@@ -1,0 +1,209 @@
+import type { ExerciseCategory } from '@/engine/model';
+
+import type { TrackerExerciseResult, TrackerWorkoutResult } from './TrackerResults';
+
+/** The voice codes the tracker itself announces; the exercises' error codes are of the same kind. */
+export const VoiceCodes = {
+  none: '000000',
+  countingPaused: '000600',
+  personGone: '000700',
+  personBack: '000800',
+  exerciseStarted: '000900',
+  workoutRunning: '001000',
+  workoutFinished: '001100',
+  countingStarted: '001300',
+  calibrationDone: '001500',
+  exerciseFinished: '001600',
+} as const;
+
+export type WorkoutEventKind =
+  | 'voiceCode'
+  | 'progressChanged'
+  | 'repetition'
+  | 'restCountdown'
+  | 'exerciseStarted'
+  | 'countingStarted'
+  | 'exerciseFinished'
+  | 'elapsedTime'
+  | 'caloriesChanged'
+  | 'showSilhouette'
+  | 'calibrationDone'
+  | 'hintChanged'
+  | 'presenceChanged'
+  | 'workoutRunning'
+  | 'workoutFinished'
+  | 'exerciseDescription';
+
+/**
+ * How the voice queue ranks the events it speaks: a higher value interrupts the phrase being spoken,
+ * an equal one waits behind it, a lower one is dropped. Both event families read this one table.
+ *
+ * - The end of the workout and the person leaving or coming back matter more than anything else.
+ * - An exercise's start waits behind the end of the previous one instead of cutting it off, and its
+ *   (silent) description ranks lowest, so it never interrupts the exercise's name.
+ * - Counting and the rest countdown give way to those announcements; hints and errors give way to all.
+ */
+export const workoutEventPriorities: Readonly<Record<WorkoutEventKind, number>> = {
+  workoutFinished: 10,
+  presenceChanged: 9,
+  exerciseStarted: 8,
+  exerciseFinished: 8,
+  workoutRunning: 7,
+  calibrationDone: 6,
+  countingStarted: 6,
+  restCountdown: 4,
+  repetition: 3,
+  voiceCode: 2,
+  progressChanged: 0,
+  elapsedTime: 0,
+  caloriesChanged: 0,
+  showSilhouette: 0,
+  hintChanged: 0,
+  exerciseDescription: 0,
+};
+
+export abstract class TrackerWorkoutEvent {
+  abstract readonly kind: WorkoutEventKind;
+
+  /** The six-digit voice code of the phrase to speak, when the event has one. */
+  constructor(readonly code?: string) {}
+
+  get priority(): number {
+    return workoutEventPriorities[this.kind];
+  }
+}
+
+export class TrackerSilhouetteInfo {
+  constructor(
+    readonly yTop: number,
+    readonly yBottom: number,
+    readonly offsetX: number,
+    readonly url: string | undefined,
+    readonly isFlipped: boolean,
+  ) {}
+}
+
+/** Announces a pending hint or error, or that counting has paused, by its code. */
+export class TrackerVoiceCodeEvent extends TrackerWorkoutEvent {
+  readonly kind = 'voiceCode';
+}
+
+export class TrackerProgressChangedEvent extends TrackerWorkoutEvent {
+  readonly kind = 'progressChanged';
+  constructor(readonly value: number | undefined) {
+    super();
+  }
+}
+
+export class TrackerRepetitionEvent extends TrackerWorkoutEvent {
+  readonly kind = 'repetition';
+  constructor(
+    readonly progress: number,
+    readonly count: number,
+    readonly counted: boolean,
+    readonly paused: boolean,
+  ) {
+    super();
+  }
+}
+
+export class TrackerRestCountdownEvent extends TrackerWorkoutEvent {
+  readonly kind = 'restCountdown';
+  constructor(
+    readonly fraction: number,
+    readonly secondsLeft: number,
+  ) {
+    super();
+  }
+}
+
+export class TrackerExerciseStartedEvent extends TrackerWorkoutEvent {
+  readonly kind = 'exerciseStarted';
+  constructor(
+    readonly exerciseId: number | undefined,
+    readonly name: string | undefined,
+    readonly instructionUrls: readonly string[],
+    readonly flipInstruction: boolean,
+    readonly category: ExerciseCategory | undefined,
+    /** The exercise's order divided by the number of exercises. */
+    readonly position: number,
+  ) {
+    super(VoiceCodes.exerciseStarted);
+  }
+}
+
+export class TrackerCountingStartedEvent extends TrackerWorkoutEvent {
+  readonly kind = 'countingStarted';
+  constructor() {
+    super(VoiceCodes.countingStarted);
+  }
+}
+
+export class TrackerExerciseFinishedEvent extends TrackerWorkoutEvent {
+  readonly kind = 'exerciseFinished';
+  constructor(readonly result: TrackerExerciseResult) {
+    super(VoiceCodes.exerciseFinished);
+  }
+}
+
+export class TrackerElapsedTimeEvent extends TrackerWorkoutEvent {
+  readonly kind = 'elapsedTime';
+  constructor(readonly seconds: number) {
+    super();
+  }
+}
+
+export class TrackerCaloriesChangedEvent extends TrackerWorkoutEvent {
+  readonly kind = 'caloriesChanged';
+  constructor(readonly calories: number) {
+    super();
+  }
+}
+
+export class TrackerShowSilhouetteEvent extends TrackerWorkoutEvent {
+  readonly kind = 'showSilhouette';
+  constructor(readonly silhouette: TrackerSilhouetteInfo) {
+    super();
+  }
+}
+
+export class TrackerCalibrationDoneEvent extends TrackerWorkoutEvent {
+  readonly kind = 'calibrationDone';
+  readonly done = true;
+  constructor() {
+    super(VoiceCodes.calibrationDone);
+  }
+}
+
+export class TrackerHintChangedEvent extends TrackerWorkoutEvent {
+  readonly kind = 'hintChanged';
+  constructor(readonly text: string | undefined) {
+    super();
+  }
+}
+
+export class TrackerPresenceChangedEvent extends TrackerWorkoutEvent {
+  readonly kind = 'presenceChanged';
+  constructor(readonly present: boolean) {
+    super(present ? VoiceCodes.personBack : VoiceCodes.personGone);
+  }
+}
+
+export class TrackerWorkoutRunningEvent extends TrackerWorkoutEvent {
+  readonly kind = 'workoutRunning';
+  constructor() {
+    super(VoiceCodes.workoutRunning);
+  }
+}
+
+export class TrackerWorkoutFinishedEvent extends TrackerWorkoutEvent {
+  readonly kind = 'workoutFinished';
+  constructor(readonly result: TrackerWorkoutResult | undefined) {
+    super(VoiceCodes.workoutFinished);
+  }
+}
+
+/** Carries the exercise's description text as its code. */
+export class TrackerExerciseDescriptionEvent extends TrackerWorkoutEvent {
+  readonly kind = 'exerciseDescription';
+}

@@ -1,1 +1,1 @@
-export {};
+export { SettingsKeys, SettingsStore, type SettingsStoreBackends } from './SettingsStore';

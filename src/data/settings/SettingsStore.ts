@@ -1,0 +1,232 @@
+import { LengthMeasurement, RateUsStatus, WeightMeasurement } from '@/data/models';
+import { asyncKeyValueStore, PreferencesStore, type KeyValueStore } from '@/platform/storage';
+import { CredentialStore, platformSecureStore } from '@/platform/secure-store';
+
+/** The stored keys, exactly as they are kept on the device. */
+export const SettingsKeys = {
+  token: 'token',
+  showWorkoutCta: 'showWorkoutCta',
+  hadWorkout: 'hadWorkout',
+  rateUsStatus: 'rateUsStatus',
+  rateUsLaunches: 'rateUsLaunches',
+  badReviewVersion: 'badReviewVersion',
+  weightTracking: 'weightTracking',
+  waistTracking: 'waistTracking',
+  voiceCounter: 'voiceCounter',
+  voiceAssistant: 'voiceAssistant',
+  firstDayOfWeek: 'firstDOW',
+  weightMeasurement: 'weightMeasurement',
+  waistMeasurement: 'waistMeasurement',
+} as const;
+
+// Enumerations are stored by position in these lists; the order is part of the stored format.
+const rateUsStatusOrder: readonly RateUsStatus[] = [
+  RateUsStatus.notNow,
+  RateUsStatus.cancel,
+  RateUsStatus.store,
+  RateUsStatus.badReview,
+];
+const weightUnitOrder: readonly WeightMeasurement[] = [WeightMeasurement.lbs, WeightMeasurement.kg];
+const lengthUnitOrder: readonly LengthMeasurement[] = [LengthMeasurement.inch, LengthMeasurement.cm];
+
+function fromIndex<T>(order: readonly T[], index: number, key: string): T {
+  const value = order[index];
+  if (!Number.isInteger(index) || index < 0 || value === undefined) {
+    throw new RangeError(`Stored "${key}" is ${index}, not an index from 0 to ${order.length - 1}`);
+  }
+  return value;
+}
+
+function toIndex<T>(order: readonly T[], value: T, key: string): number {
+  const index = order.indexOf(value);
+  if (index < 0) throw new RangeError(`"${String(value)}" cannot be stored under "${key}"`);
+  return index;
+}
+
+export interface SettingsStoreBackends {
+  /** The device's plain key-value store, for the preferences. */
+  readonly keyValues?: KeyValueStore;
+  /** The protected credential storage, for the token. */
+  readonly credentials?: CredentialStore;
+}
+
+/**
+ * The app's persisted local settings: twelve preferences with their defaults, and the sign-in
+ * token, which is a credential and so lives in the protected storage instead. Reads of an absent
+ * key yield the default; writes complete when the device store reports them done, and are seen
+ * by the next read at once even when nobody waits for them.
+ */
+export class SettingsStore {
+  private readonly keyValues: KeyValueStore;
+  private readonly credentials: CredentialStore;
+  private loading: Promise<PreferencesStore> | undefined;
+
+  constructor(backends: SettingsStoreBackends = {}) {
+    this.keyValues = backends.keyValues ?? asyncKeyValueStore;
+    this.credentials = backends.credentials ?? new CredentialStore(platformSecureStore());
+  }
+
+  /** The preferences store instance, loaded at the first ask; a failed load is tried again. */
+  preferences(): Promise<PreferencesStore> {
+    if (!this.loading) {
+      this.loading = PreferencesStore.load(this.keyValues);
+      this.loading.catch(() => (this.loading = undefined));
+    }
+    return this.loading;
+  }
+
+  async token(): Promise<string> {
+    return (await this.credentials.get(SettingsKeys.token)) ?? '';
+  }
+
+  setToken(token: string): Promise<void> {
+    return this.credentials.set(SettingsKeys.token, token);
+  }
+
+  removeToken(): Promise<void> {
+    return this.credentials.delete(SettingsKeys.token);
+  }
+
+  showWorkoutCta(): Promise<boolean> {
+    return this.readBool(SettingsKeys.showWorkoutCta, true);
+  }
+
+  setShowWorkoutCta(value: boolean): Promise<void> {
+    return this.writeBool(SettingsKeys.showWorkoutCta, value);
+  }
+
+  hadWorkout(): Promise<boolean> {
+    return this.readBool(SettingsKeys.hadWorkout, false);
+  }
+
+  /** Only ever set: once a finished workout was sent, the user has had one. */
+  setHadWorkout(): Promise<void> {
+    return this.writeBool(SettingsKeys.hadWorkout, true);
+  }
+
+  async rateUsStatus(): Promise<RateUsStatus> {
+    const index = await this.readInt(SettingsKeys.rateUsStatus, 0);
+    return fromIndex(rateUsStatusOrder, index, SettingsKeys.rateUsStatus);
+  }
+
+  setRateUsStatus(status: RateUsStatus): Promise<void> {
+    return this.writeIndex(rateUsStatusOrder, status, SettingsKeys.rateUsStatus);
+  }
+
+  rateUsLaunches(): Promise<number> {
+    return this.readInt(SettingsKeys.rateUsLaunches, 0);
+  }
+
+  /**
+   * Counts one more rating-rule check and returns the new count without waiting for the write:
+   * the preferences' memory copy already holds it. Calls are not serialised against each other,
+   * so callers make one at a time.
+   */
+  async incrementRateUsLaunches(): Promise<number> {
+    const count = (await this.rateUsLaunches()) + 1;
+    const preferences = await this.preferences();
+    preferences
+      .setInt(SettingsKeys.rateUsLaunches, count)
+      .catch((error: unknown) => console.error('Saving the rate-us launch count failed', error));
+    return count;
+  }
+
+  resetRateUsLaunches(): Promise<void> {
+    return this.writeInt(SettingsKeys.rateUsLaunches, 0);
+  }
+
+  badReviewVersion(): Promise<string> {
+    return this.readText(SettingsKeys.badReviewVersion, '');
+  }
+
+  setBadReviewVersion(version: string): Promise<void> {
+    return this.writeText(SettingsKeys.badReviewVersion, version);
+  }
+
+  weightTracking(): Promise<boolean> {
+    return this.readBool(SettingsKeys.weightTracking, true);
+  }
+
+  setWeightTracking(value: boolean): Promise<void> {
+    return this.writeBool(SettingsKeys.weightTracking, value);
+  }
+
+  waistTracking(): Promise<boolean> {
+    return this.readBool(SettingsKeys.waistTracking, true);
+  }
+
+  setWaistTracking(value: boolean): Promise<void> {
+    return this.writeBool(SettingsKeys.waistTracking, value);
+  }
+
+  voiceCounter(): Promise<boolean> {
+    return this.readBool(SettingsKeys.voiceCounter, true);
+  }
+
+  setVoiceCounter(value: boolean): Promise<void> {
+    return this.writeBool(SettingsKeys.voiceCounter, value);
+  }
+
+  voiceAssistant(): Promise<boolean> {
+    return this.readBool(SettingsKeys.voiceAssistant, true);
+  }
+
+  setVoiceAssistant(value: boolean): Promise<void> {
+    return this.writeBool(SettingsKeys.voiceAssistant, value);
+  }
+
+  /** The first column of week views, as the settings screen chose it (0 = Sunday). */
+  firstDayOfWeek(): Promise<number> {
+    return this.readInt(SettingsKeys.firstDayOfWeek, 0);
+  }
+
+  setFirstDayOfWeek(day: number): Promise<void> {
+    return this.writeInt(SettingsKeys.firstDayOfWeek, day);
+  }
+
+  async weightUnit(): Promise<WeightMeasurement> {
+    const index = await this.readInt(SettingsKeys.weightMeasurement, 0);
+    return fromIndex(weightUnitOrder, index, SettingsKeys.weightMeasurement);
+  }
+
+  setWeightUnit(unit: WeightMeasurement): Promise<void> {
+    return this.writeIndex(weightUnitOrder, unit, SettingsKeys.weightMeasurement);
+  }
+
+  async waistUnit(): Promise<LengthMeasurement> {
+    const index = await this.readInt(SettingsKeys.waistMeasurement, 0);
+    return fromIndex(lengthUnitOrder, index, SettingsKeys.waistMeasurement);
+  }
+
+  setWaistUnit(unit: LengthMeasurement): Promise<void> {
+    return this.writeIndex(lengthUnitOrder, unit, SettingsKeys.waistMeasurement);
+  }
+
+  private async readBool(key: string, fallback: boolean): Promise<boolean> {
+    return (await this.preferences()).getBool(key) ?? fallback;
+  }
+
+  private async readInt(key: string, fallback: number): Promise<number> {
+    return (await this.preferences()).getInt(key) ?? fallback;
+  }
+
+  private async readText(key: string, fallback: string): Promise<string> {
+    return (await this.preferences()).getString(key) ?? fallback;
+  }
+
+  private async writeBool(key: string, value: boolean): Promise<void> {
+    await (await this.preferences()).setBool(key, value);
+  }
+
+  private async writeInt(key: string, value: number): Promise<void> {
+    await (await this.preferences()).setInt(key, value);
+  }
+
+  private async writeText(key: string, value: string): Promise<void> {
+    await (await this.preferences()).setString(key, value);
+  }
+
+  private async writeIndex<T>(order: readonly T[], value: T, key: string): Promise<void> {
+    await this.writeInt(key, toIndex(order, value, key));
+  }
+}

@@ -21,3 +21,15 @@ export {
   type OrientationReading,
   type OrientationSensor,
 } from './TiltChecker';
+export { TiltSample } from './TiltSample';
+export {
+  PHRASE_GAP_MS,
+  VoiceAssistant,
+  VoiceMessagePool,
+  formatVoiceTemplate,
+  speechLanguageOf,
+  type TextToSpeech,
+  type VoiceAssistantOptions,
+  type VoiceLocalization,
+} from './VoiceAssistant';
+export type { WorkoutAnalytics } from './WorkoutAnalytics';

@@ -1,1 +1,21 @@
-export {};
+export { canonicalLanguageCode, localeFromTag, type AppLocale } from './AppLocale';
+export { AppLocalizations } from './AppLocalizations';
+export {
+  AppLocalizationsDelegate,
+  supportedLanguageCodes,
+  type AppLocalizationsDelegateOptions,
+} from './AppLocalizationsDelegate';
+export { bundledTranslationFiles, type TranslationFileReader } from './TranslationFiles';
+export {
+  currentLanguageCode,
+  currentLocalizations,
+  setCurrentLocalizations,
+  setVoiceLocalizations,
+  translateCurrent,
+  voiceLocalizations,
+} from './currentLocalizations';
+export { fillTemplate, placeholderCount } from './fillTemplate';
+export * from './UiTexts';
+export * as UiTexts from './UiTexts';
+export * from './VoicePromptTexts';
+export * as VoicePromptTexts from './VoicePromptTexts';

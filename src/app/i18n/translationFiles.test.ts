@@ -1,0 +1,45 @@
+import en from '../../../lang/en.json';
+import ru from '../../../lang/ru.json';
+
+import { placeholderCount } from './fillTemplate';
+
+// Filled with exactly one text by their callers.
+const templates = [
+  'kg_template',
+  'lbs_template',
+  'cm_template',
+  'inch_template',
+  'kcal_template',
+  'minutes_template',
+  'calories_template',
+  'time_template',
+  'intensity',
+  'next_exercise',
+  'version',
+  'thanks_workout',
+  'skip_exercise_message',
+  'today',
+  'yesterday',
+  'next_exercise_is',
+];
+
+const files = { en: en as Record<string, unknown>, ru: ru as Record<string, unknown> };
+
+describe('the translation files', () => {
+  it('hold the same keys in both languages', () => {
+    expect(Object.keys(files.ru).sort()).toEqual(Object.keys(files.en).sort());
+  });
+
+  it('hold every key the app reads, each with a non-empty text', () => {
+    expect(Object.keys(files.en)).toHaveLength(161);
+    for (const templateKey of templates) expect(files.en).toHaveProperty([templateKey]);
+  });
+
+  it.each(Object.entries(files))('%s: templates hold one placeholder and other texts none', (_lang, file) => {
+    for (const [key, text] of Object.entries(file)) {
+      expect(typeof text === 'string' && text.trim().length > 0).toBe(true);
+      expect([key, placeholderCount(text as string)]).toEqual([key, templates.includes(key) ? 1 : 0]);
+      expect([key, (text as string).replace(/%s/g, '').includes('%')]).toEqual([key, false]);
+    }
+  });
+});

@@ -17,3 +17,11 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+
+// expo-sqlite needs a device or a browser; code that reaches it under jest gets a database that
+// refuses to open. The image cache's index is tested over better-sqlite3 behind its storage port.
+jest.mock('expo-sqlite', () => ({
+  openDatabaseAsync: jest.fn(async () => {
+    throw new Error('expo-sqlite is not available under jest');
+  }),
+}));

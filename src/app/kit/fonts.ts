@@ -1,0 +1,42 @@
+import { SourceSans3_400Regular } from '@expo-google-fonts/source-sans-3/400Regular';
+import { SourceSans3_500Medium } from '@expo-google-fonts/source-sans-3/500Medium';
+import { SourceSans3_700Bold } from '@expo-google-fonts/source-sans-3/700Bold';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useFonts } from 'expo-font';
+import type { TextStyle } from 'react-native';
+
+/**
+ * The app's text family is "MyriadPro". That face cannot ship, so Source Sans 3 (open, the same
+ * humanist sans kind) is registered under the names the views ask for. A custom family has no
+ * weight axis on the phones, so each weight the views use is a family of its own.
+ */
+export const kitFontFamily = 'MyriadPro';
+
+const families = {
+  regular: kitFontFamily,
+  medium: `${kitFontFamily}-Medium`,
+  bold: `${kitFontFamily}-Bold`,
+} as const;
+
+export const kitFontFiles = {
+  [families.regular]: SourceSans3_400Regular,
+  [families.medium]: SourceSans3_500Medium,
+  [families.bold]: SourceSans3_700Bold,
+  ...MaterialIcons.font,
+};
+
+/** Loads the text faces and the Material icon font; true once they can be drawn. */
+export function useKitFonts(): boolean {
+  const [loaded, error] = useFonts(kitFontFiles);
+  // A font that fails to load leaves the platform's face in its place: the app stays usable.
+  return loaded || error != null;
+}
+
+type Weight = 400 | 500 | 700;
+
+/** The text style of the app's family at a weight (400 regular, 500 medium, 700 bold). */
+export function kitFont(weight: Weight = 400): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {
+  if (weight >= 700) return { fontFamily: families.bold, fontWeight: 'normal' };
+  if (weight >= 500) return { fontFamily: families.medium, fontWeight: 'normal' };
+  return { fontFamily: families.regular, fontWeight: 'normal' };
+}

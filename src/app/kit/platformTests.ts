@@ -1,0 +1,10 @@
+import { Platform } from 'react-native';
+
+/** The app's two platform tests; where only one is tested, every other platform takes the other branch. */
+export function isIOS(): boolean {
+  return Platform.OS === 'ios';
+}
+
+export function isAndroid(): boolean {
+  return Platform.OS === 'android';
+}

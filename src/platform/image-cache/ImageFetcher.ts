@@ -1,0 +1,44 @@
+export interface FetchedImage {
+  /** 200 with `bytes`, or 304 when the `eTag` sent still holds. */
+  readonly status: 200 | 304;
+  readonly bytes?: Uint8Array;
+  readonly eTag?: string;
+  readonly contentType?: string;
+  readonly cacheControl?: string;
+}
+
+/** Downloads a picture; fails (rejects) on a transport error or any status but 2xx and 304. */
+export interface ImageFetcher {
+  fetch(url: string, eTag: string | null): Promise<FetchedImage>;
+}
+
+export class ImageFetchError extends Error {
+  constructor(
+    readonly url: string,
+    readonly status: number,
+  ) {
+    super(`image download failed with status ${status}: ${url}`);
+    this.name = 'ImageFetchError';
+  }
+}
+
+/** The fetcher over the platform's `fetch`. */
+export class HttpImageFetcher implements ImageFetcher {
+  async fetch(url: string, eTag: string | null): Promise<FetchedImage> {
+    const response = await fetch(url, { headers: eTag ? { 'If-None-Match': eTag } : {} });
+    const header = (name: string) => response.headers.get(name) ?? undefined;
+    if (response.status === 304) {
+      return { status: 304, eTag: header('etag'), cacheControl: header('cache-control') };
+    }
+    if (response.status < 200 || response.status > 299) {
+      throw new ImageFetchError(url, response.status);
+    }
+    return {
+      status: 200,
+      bytes: new Uint8Array(await response.arrayBuffer()),
+      eTag: header('etag'),
+      contentType: header('content-type'),
+      cacheControl: header('cache-control'),
+    };
+  }
+}

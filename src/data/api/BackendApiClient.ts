@@ -1,0 +1,317 @@
+import { JsonObjectReader, type JsonValueReader, parseJson } from '@/core';
+import {
+  DateTime,
+  DayData,
+  type ExerciseResult,
+  type FeedAttribute,
+  FeedPost,
+  ProfileStatistics,
+  ProgressSummary,
+  Reminder,
+  type SignInRequest,
+  SignInResponse,
+  type UserProfile,
+  WorkoutHistoryEntry,
+  type WorkoutResult,
+  feedAttributeQueryName,
+  timeZoneOffsetHeader,
+} from '@/data/models';
+
+import { ApiResponse } from './ApiResponse';
+import { type HttpHeaders, type HttpMethod, type HttpReply, type HttpTransport } from './HttpTransport';
+
+/** Days or months, as GET "/workout/history" counts them back from today. */
+export type HistoryUnit = 'd' | 'm';
+export const HistoryUnit = { d: 'd', m: 'm' } as const satisfies Record<HistoryUnit, HistoryUnit>;
+
+/** The four workouts, in the order whose position plus one is the backend's difficulty. */
+export type WorkoutTypeName = 'warmUp' | 'easy' | 'medium' | 'hard';
+const workoutTypeOrder: readonly WorkoutTypeName[] = ['warmUp', 'easy', 'medium', 'hard'];
+
+/** One phrase pool of the voice assistant, as GET "/workout/voice-messages" lists them. */
+export interface VoiceMessagePoolData {
+  code: string;
+  messages: string[];
+  nextIndex: number;
+}
+
+export interface BackendApiClientOptions {
+  transport: HttpTransport;
+  /** "scheme://host:port" of the JSON API (see `BackendAddress`). */
+  apiOrigin: string;
+  /** Decides the "X-Platform" text: "android" on Android, "ios" everywhere else. */
+  isAndroid: boolean;
+}
+
+type Query = readonly (readonly [string, string | number])[];
+
+interface Call {
+  method: HttpMethod;
+  path: string;
+  query?: Query;
+  /** A map written as the JSON body; its keys go out in their insertion order. */
+  body?: unknown;
+  headers?: HttpHeaders;
+}
+
+function checkId(id: number, what: string): number {
+  if (!Number.isSafeInteger(id)) throw new RangeError(`${what} must be an integer, not ${id}`);
+  return id;
+}
+
+/**
+ * The app's client of its JSON backend. Each operation builds one request (address, headers,
+ * body), sends it through the transport and turns the reply into an `ApiResponse` by the
+ * endpoint's reply rule:
+ * 1. status only: the body is not read;
+ * 2. list: read below 400, otherwise an empty list without reading the body;
+ * 3. object: read below 400, otherwise null without reading the body;
+ * 4. object: read whatever the status.
+ * A transport failure, a body that is not JSON where it is read, or JSON of another shape rejects
+ * the call; it never turns into a response. There is no time-out, retry or token refresh here.
+ */
+export class BackendApiClient {
+  readonly platform: 'android' | 'ios';
+  /** The bearer token; "" until a sign-in is restored or made. */
+  token = '';
+  private readonly transport: HttpTransport;
+  private readonly origin: string;
+
+  constructor(options: BackendApiClientOptions) {
+    this.transport = options.transport;
+    this.origin = options.apiOrigin.replace(/\/+$/, '');
+    this.platform = options.isAndroid ? 'android' : 'ios';
+  }
+
+  /** The headers of one request, built anew each time: the token and the zone offset as they are now. */
+  buildHeaders(): Record<string, string> {
+    return {
+      'Content-Type': 'application/json',
+      Authorization: `Bearer ${this.token}`,
+      'X-Time-Zone-Offset': timeZoneOffsetHeader(DateTime.now()),
+      'X-Platform': this.platform,
+    };
+  }
+
+  signInHeaders(): Record<string, string> {
+    return { 'Content-Type': 'application/json' };
+  }
+
+  // ---- Endpoints -------------------------------------------------------------------------------
+
+  async signIn(request: SignInRequest): Promise<ApiResponse<SignInResponse>> {
+    const reply = await this.send({ method: 'POST', path: '/auth', body: request.toJson(), headers: this.signInHeaders() });
+    return this.objectAlways(reply, 'POST /auth', (r) => SignInResponse.fromJson(r));
+  }
+
+  async fetchHistoryPage(offset: number): Promise<ApiResponse<WorkoutHistoryEntry[]>> {
+    const call = { method: 'GET', path: '/workout/history', query: [['limit', 30], ['offset', offset]] } as const;
+    return this.list(await this.send(call), 'GET /workout/history', 'workouts', (item) =>
+      WorkoutHistoryEntry.fromJson(item.object()),
+    );
+  }
+
+  async fetchHistoryByUnits(unit: HistoryUnit, count: number): Promise<ApiResponse<WorkoutHistoryEntry[]>> {
+    const call = { method: 'GET', path: '/workout/history', query: [['units', unit], ['count', count]] } as const;
+    return this.list(await this.send(call), 'GET /workout/history', 'workouts', (item) =>
+      WorkoutHistoryEntry.fromJson(item.object()),
+    );
+  }
+
+  async saveGoals(goals: readonly string[]): Promise<ApiResponse<null>> {
+    return this.statusOnly(await this.send({ method: 'POST', path: '/user/goals', body: { goals: [...goals] } }));
+  }
+
+  async getGoals(): Promise<ApiResponse<string[]>> {
+    return this.list(await this.send({ method: 'GET', path: '/user/goals' }), 'GET /user/goals', 'goals', (item) =>
+      item.string(),
+    );
+  }
+
+  async getAppVersion(): Promise<ApiResponse<string | null>> {
+    return this.objectEmptyOnError(await this.send({ method: 'GET', path: '/app/version' }), 'GET /app/version', (r) =>
+      r.object('versions').string('minSupported'),
+    );
+  }
+
+  async sendPushToken(token: string): Promise<ApiResponse<null>> {
+    return this.statusOnly(await this.send({ method: 'PUT', path: '/user/notification-token', body: { token } }));
+  }
+
+  /** Reminders travel in UTC; the app holds them in local time. */
+  async listReminders(): Promise<ApiResponse<Reminder[]>> {
+    return this.list(await this.send({ method: 'GET', path: '/reminder' }), 'GET /reminder', 'reminders', (item) =>
+      Reminder.fromJson(item.object()).toLocal(),
+    );
+  }
+
+  async createReminder(reminder: Reminder): Promise<ApiResponse<Reminder | null>> {
+    const reply = await this.send({ method: 'POST', path: '/reminder', body: reminder.toUtc().toJson() });
+    return this.objectEmptyOnError(reply, 'POST /reminder', (r) => Reminder.fromJson(r).toLocal());
+  }
+
+  /** The reminder's id goes into the path; a reminder without one has nothing to update. */
+  async updateReminder(reminder: Reminder): Promise<ApiResponse<Reminder | null>> {
+    if (reminder.id === undefined) throw new RangeError('updateReminder needs a reminder with an id');
+    const path = `/reminder/${checkId(reminder.id, 'The reminder id')}`;
+    const reply = await this.send({ method: 'PUT', path, body: reminder.toUtc().toJson() });
+    return this.objectEmptyOnError(reply, `PUT ${path}`, (r) => Reminder.fromJson(r).toLocal());
+  }
+
+  async deleteReminder(id: number): Promise<ApiResponse<null>> {
+    return this.statusOnly(await this.send({ method: 'DELETE', path: `/reminder/${checkId(id, 'The reminder id')}` }));
+  }
+
+  /**
+   * A multipart POST with the file as part "image", named by the path's last component. The
+   * reply's "url" is the stored picture's address ("" when the reply has none).
+   */
+  async uploadImage(path: string): Promise<ApiResponse<string>> {
+    const fileName = path.split(/[\\/]/).pop() ?? path;
+    // The upload carries the user's token like every other call, so the backend knows whose it is.
+    const reply = await this.transport.upload({
+      url: this.url('/image'),
+      headers: { Authorization: this.buildHeaders().Authorization },
+      field: 'image',
+      path,
+      fileName,
+    });
+    return this.objectAlways(reply, 'POST /image', (r) => r.optString('url') ?? '');
+  }
+
+  async updateProfile(profile: UserProfile): Promise<ApiResponse<null>> {
+    return this.statusOnly(await this.send({ method: 'PUT', path: '/user/profile', body: profile.toJson() }));
+  }
+
+  async getProfile(): Promise<ApiResponse<ProfileStatistics>> {
+    return this.objectAlways(await this.send({ method: 'GET', path: '/user/profile' }), 'GET /user/profile', (r) =>
+      ProfileStatistics.fromJson(r),
+    );
+  }
+
+  async fetchFeedPage(offset: number, category: FeedAttribute): Promise<ApiResponse<FeedPost[]>> {
+    const query = [['limit', 15], ['offset', offset], ['category', feedAttributeQueryName(category)]] as const;
+    return this.list(await this.send({ method: 'GET', path: '/feed', query }), 'GET /feed', 'posts', (item) =>
+      FeedPost.fromJson(item.object()),
+    );
+  }
+
+  async likePost(id: number, like: boolean): Promise<ApiResponse<null>> {
+    const path = `/post/${checkId(id, 'The post id')}/like`;
+    return this.statusOnly(await this.send({ method: 'POST', path, body: { like } }));
+  }
+
+  async fetchDayStatistics(date: number): Promise<ApiResponse<DayData>> {
+    const reply = await this.send({ method: 'GET', path: '/user/statistics/day', query: [['date', date]] });
+    return this.objectAlways(reply, 'GET /user/statistics/day', (r) => DayData.fromJson(r));
+  }
+
+  async fetchStatistics(): Promise<ApiResponse<ProgressSummary>> {
+    return this.objectAlways(await this.send({ method: 'GET', path: '/user/statistics' }), 'GET /user/statistics', (r) =>
+      ProgressSummary.fromJson(r),
+    );
+  }
+
+  async putWeight(weight: number, timestamp: number): Promise<ApiResponse<null>> {
+    return this.statusOnly(await this.send({ method: 'PUT', path: '/user/weight', body: { weight, timestamp } }));
+  }
+
+  async putWaist(waist: number, timestamp: number): Promise<ApiResponse<null>> {
+    return this.statusOnly(await this.send({ method: 'PUT', path: '/user/waist', body: { waist, timestamp } }));
+  }
+
+  /** Data is the programme map the engine reads ("workout"); null above 399. */
+  async startWorkout(type: WorkoutTypeName): Promise<ApiResponse<Record<string, unknown> | null>> {
+    const position = workoutTypeOrder.indexOf(type);
+    if (position < 0) throw new RangeError(`Unknown workout type ${String(type)}`);
+    const reply = await this.send({ method: 'POST', path: '/workout/start', body: { difficulty: position + 1 } });
+    return this.objectEmptyOnError(reply, 'POST /workout/start', (r) => r.object('workout').value);
+  }
+
+  async finishWorkout(result: WorkoutResult): Promise<ApiResponse<null>> {
+    return this.statusOnly(await this.send({ method: 'POST', path: '/workout/finish', body: result.toJson() }));
+  }
+
+  async finishExercise(result: ExerciseResult): Promise<ApiResponse<null>> {
+    return this.statusOnly(await this.send({ method: 'POST', path: '/exercise/finish', body: result.toJson() }));
+  }
+
+  async cancelWorkout(id: number): Promise<ApiResponse<null>> {
+    return this.statusOnly(await this.send({ method: 'POST', path: '/workout/cancel', body: { id } }));
+  }
+
+  async fetchVoiceMessages(): Promise<ApiResponse<VoiceMessagePoolData[]>> {
+    const reply = await this.send({ method: 'GET', path: '/workout/voice-messages' });
+    return this.list(reply, 'GET /workout/voice-messages', 'items', (item) => {
+      const pool = item.object();
+      return { code: pool.string('code'), messages: pool.array('messages').strings(), nextIndex: 0 };
+    });
+  }
+
+  async sendReview(rating: number, comment: string | undefined, submit: boolean): Promise<ApiResponse<null>> {
+    const body = { comment: comment ?? '', rating, submit };
+    return this.statusOnly(await this.send({ method: 'POST', path: '/app/review', body }));
+  }
+
+  // ---- Transport -------------------------------------------------------------------------------
+
+  private url(path: string, query: Query = []): string {
+    const search = query.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`).join('&');
+    return this.origin + path + (search ? `?${search}` : '');
+  }
+
+  private send(call: Call): Promise<HttpReply> {
+    const headers: Record<string, string> = { ...(call.headers ?? this.buildHeaders()) };
+    if (call.body === undefined) {
+      return this.transport.send({ method: call.method, url: this.url(call.path, call.query), headers });
+    }
+    // The JSON text goes out as UTF-8, and the content type says so.
+    headers['Content-Type'] = 'application/json; charset=utf-8';
+    return this.transport.send({
+      method: call.method,
+      url: this.url(call.path, call.query),
+      headers,
+      body: JSON.stringify(call.body),
+    });
+  }
+
+  private async readObject(reply: HttpReply, what: string): Promise<JsonObjectReader> {
+    const label = `reply of ${what}`;
+    return JsonObjectReader.of(parseJson(await reply.text(), label), label);
+  }
+
+  private async statusOnly(reply: HttpReply): Promise<ApiResponse<null>> {
+    await reply.discard();
+    return new ApiResponse(reply.status, null);
+  }
+
+  private async list<T>(
+    reply: HttpReply,
+    what: string,
+    member: string,
+    read: (item: JsonValueReader) => T,
+  ): Promise<ApiResponse<T[]>> {
+    if (reply.status >= 400) {
+      await reply.discard();
+      return new ApiResponse(reply.status, []);
+    }
+    const items = (await this.readObject(reply, what)).array(member);
+    return new ApiResponse(reply.status, items.map((item) => read(item)));
+  }
+
+  private async objectEmptyOnError<T>(
+    reply: HttpReply,
+    what: string,
+    read: (object: JsonObjectReader) => T,
+  ): Promise<ApiResponse<T | null>> {
+    if (reply.status > 399) {
+      await reply.discard();
+      return new ApiResponse(reply.status, null);
+    }
+    return new ApiResponse(reply.status, read(await this.readObject(reply, what)));
+  }
+
+  private async objectAlways<T>(reply: HttpReply, what: string, read: (object: JsonObjectReader) => T): Promise<ApiResponse<T>> {
+    return new ApiResponse(reply.status, read(await this.readObject(reply, what)));
+  }
+}

@@ -1,0 +1,111 @@
+import {
+  type HttpReply,
+  type HttpRequest,
+  type HttpTransport,
+  type HttpUploadRequest,
+} from './HttpTransport';
+
+/** What a multipart file part can be: a Blob (web, Node) or React Native's `{ uri, name }` form. */
+export type MultipartFilePart = Blob | { uri: string; name: string };
+
+/** Opens the file at a path for a multipart part. Rejects when the file cannot be read. */
+export type FileLoader = (path: string, fileName: string) => Promise<MultipartFilePart>;
+
+type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
+
+export interface FetchHttpTransportOptions {
+  /** Defaults to the global `fetch`. */
+  fetch?: FetchFunction;
+  /** Defaults to `defaultFileLoader`. */
+  loadFile?: FileLoader;
+}
+
+function isReactNativeRuntime(): boolean {
+  return typeof navigator !== 'undefined' && navigator.product === 'ReactNative';
+}
+
+/**
+ * On a phone the native networking layer streams the file itself from its URI, and reads its
+ * length before sending; a part without `type` carries no content type. Elsewhere (web build,
+ * Node) the file is fetched as a Blob from its blob:, data: or http(s): address.
+ */
+export const defaultFileLoader: FileLoader = async (path, fileName) => {
+  if (isReactNativeRuntime()) {
+    return { uri: path.startsWith('/') ? `file://${path}` : path, name: fileName };
+  }
+  const response = await fetch(path);
+  if (!response.ok) throw new Error(`Cannot read the file ${fileName}: status ${response.status}`);
+  return response.blob();
+};
+
+function declaredCharset(response: Response): string | undefined {
+  const contentType = response.headers.get('content-type');
+  const match = contentType ? /;\s*charset\s*=\s*"?([^";]+)"?/i.exec(contentType) : null;
+  return match ? match[1].trim().toLowerCase() : undefined;
+}
+
+/** Reads the body by the character set the reply declares; UTF-8 when it declares none. */
+async function readText(response: Response): Promise<string> {
+  const charset = declaredCharset(response);
+  if (charset === undefined || charset === 'utf-8' || charset === 'utf8' || typeof TextDecoder === 'undefined') {
+    return response.text();
+  }
+  // An unknown character set makes the decoder throw, which fails the call like any other bad body.
+  return new TextDecoder(charset).decode(await response.arrayBuffer());
+}
+
+function toReply(response: Response): HttpReply {
+  return {
+    status: response.status,
+    text: () => readText(response),
+    discard: async () => {
+      // React Native's fetch has no body stream: its reply is already complete.
+      try {
+        await response.body?.cancel();
+      } catch {
+        // The connection is gone either way; nothing is waiting on the body.
+      }
+    },
+  };
+}
+
+/**
+ * The real transport, over `fetch`. Every call is its own request with nothing pooled by this
+ * class; whatever the body reading does not consume is cancelled, so the platform can let the
+ * connection go as soon as the reply is in.
+ */
+export class FetchHttpTransport implements HttpTransport {
+  private readonly fetchFn: FetchFunction;
+  private readonly loadFile: FileLoader;
+
+  constructor(options: FetchHttpTransportOptions = {}) {
+    this.fetchFn = options.fetch ?? ((input, init) => fetch(input, init));
+    this.loadFile = options.loadFile ?? defaultFileLoader;
+  }
+
+  async send(request: HttpRequest): Promise<HttpReply> {
+    const response = await this.fetchFn(request.url, {
+      method: request.method,
+      headers: { ...request.headers },
+      body: request.body,
+    });
+    return toReply(response);
+  }
+
+  async upload(request: HttpUploadRequest): Promise<HttpReply> {
+    const part = await this.loadFile(request.path, request.fileName);
+    const form = new FormData();
+    if (part instanceof Blob) {
+      form.append(request.field, part, request.fileName);
+    } else {
+      // React Native's FormData takes the `{ uri, name }` object as a file part.
+      form.append(request.field, part as unknown as Blob);
+    }
+    const response = await this.fetchFn(request.url, {
+      method: 'POST',
+      headers: { ...request.headers },
+      body: form,
+    });
+    return toReply(response);
+  }
+}

@@ -1,0 +1,28 @@
+import { JsonObjectReader, JsonReadError } from '@/core';
+
+import { ExerciseDefinition } from './ExerciseDefinition';
+import { workoutTypes, type WorkoutType } from './ExerciseEnums';
+
+/** A workout as the backend starts it: built once per start and only read afterwards. */
+export class WorkoutProgramme {
+  constructor(
+    readonly id: number,
+    readonly workoutType: WorkoutType,
+    readonly exercises: readonly ExerciseDefinition[],
+  ) {}
+
+  /** Reads the backend's workout map; any malformed exercise fails the whole programme. */
+  static fromJson(value: unknown, path = '$'): WorkoutProgramme {
+    const json = JsonObjectReader.of(value, path);
+    const id = json.int('id');
+    const difficulty = json.int('difficulty');
+    const workoutType = workoutTypes[difficulty - 1];
+    if (workoutType === undefined) throw new JsonReadError(`${json.path}.difficulty`, 'a difficulty from 1 to 4', difficulty);
+    const exercises = json.array('exercises');
+    return new WorkoutProgramme(
+      id,
+      workoutType,
+      exercises.map((item) => ExerciseDefinition.fromJson(item.value, item.path)),
+    );
+  }
+}

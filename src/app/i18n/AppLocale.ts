@@ -1,12 +1,8 @@
 /**
- * The device locale as the translation lookup sees it. Only the language code matters to the
- * lookup; country and script travel along for the toolkit.
+ * A locale is the BCP 47 tag the device reports ("en-US", "ru_RU", "zh-Hant-TW"). Only its
+ * language code matters to the texts; country and script never reach a file path.
  */
-export type AppLocale = {
-  readonly languageCode: string;
-  readonly countryCode?: string;
-  readonly scriptCode?: string;
-};
+export type AppLocale = string;
 
 // Language subtags that were renamed; a device may still report the old one.
 const deprecatedLanguageSubtags: Readonly<Record<string, string>> = {
@@ -96,14 +92,7 @@ export function canonicalLanguageCode(languageCode: string): string {
   return Object.prototype.hasOwnProperty.call(deprecatedLanguageSubtags, code) ? deprecatedLanguageSubtags[code] : code;
 }
 
-/** Reads a BCP 47 tag such as "en-GB", "ru_RU" or "zh-Hant-TW". */
-export function localeFromTag(tag: string): AppLocale {
-  const [language = '', ...rest] = tag.split(/[-_]/);
-  let scriptCode: string | undefined;
-  let countryCode: string | undefined;
-  for (const part of rest) {
-    if (scriptCode === undefined && countryCode === undefined && /^[A-Za-z]{4}$/.test(part)) scriptCode = part;
-    else if (countryCode === undefined && /^([A-Za-z]{2}|\d{3})$/.test(part)) countryCode = part.toUpperCase();
-  }
-  return { languageCode: language, countryCode, scriptCode };
+/** The canonical language code of a locale tag: "en-GB" gives "en", "iw-IL" gives "he". */
+export function languageCodeOf(locale: AppLocale): string {
+  return canonicalLanguageCode(locale.split(/[-_]/)[0] ?? '');
 }

@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
 
+import { type VoiceLocalization } from '@/engine';
+
 import en from '../../../lang/en.json';
 
 import {
@@ -11,7 +13,6 @@ import {
   currentLanguageCode,
   currentLocalizations,
   fillTemplate,
-  localeFromTag,
   setCurrentLocalizations,
   setVoiceLocalizations,
   trKgTemplate,
@@ -50,27 +51,30 @@ afterEach(() => {
 
 describe('AppLocalizations', () => {
   it('keeps values in their text form and tells a missing key from an empty text', async () => {
-    const texts = new AppLocalizations(localeFromTag('en-US'), fakeFiles(files).read);
+    const texts = new AppLocalizations('en-US', fakeFiles(files).read);
     expect(texts.translate('kg_template')).toBeUndefined();
+    expect(texts.translate('constructor')).toBeUndefined();
     await expect(texts.loadTranslations()).resolves.toBe(true);
     expect(texts.translate('kg_template')).toBe('%skg');
     expect(texts.translate('count')).toBe('5');
     expect(texts.translate('nothing')).toBe('null');
     expect(texts.translate('empty')).toBe('');
     expect(texts.translate('absent')).toBeUndefined();
+    expect(texts.translate('toString')).toBeUndefined();
+    expect(texts.texts.kg_template).toBe('%skg');
   });
 
   it('fails on a file whose top level is not an object, or that is missing', async () => {
-    await expect(new AppLocalizations(localeFromTag('de'), fakeFiles(files).read).loadTranslations()).rejects.toThrow(
+    await expect(new AppLocalizations('de', fakeFiles(files).read).loadTranslations()).rejects.toThrow(
       'lang/de.json: expected an object, found an array',
     );
-    await expect(new AppLocalizations(localeFromTag('fr'), fakeFiles(files).read).loadTranslations()).rejects.toThrow(
+    await expect(new AppLocalizations('fr', fakeFiles(files).read).loadTranslations()).rejects.toThrow(
       'missing lang/fr.json',
     );
   });
 
   it('reads the English file the app bundles', async () => {
-    const texts = new AppLocalizations(localeFromTag('en-US'), bundledTranslationFiles);
+    const texts = new AppLocalizations('en-US', bundledTranslationFiles);
     await texts.loadTranslations();
     expect(texts.translate('what_is_tamsoro')).toBe(en.what_is_tamsoro);
     await expect(bundledTranslationFiles('lang/xx.json')).rejects.toThrow('No translation file lang/xx.json');
@@ -87,7 +91,7 @@ describe('AppLocalizationsDelegate', () => {
     ['iw-IL', false],
     ['de-DE', false],
   ])('supports %s: %s', (tag, supported) => {
-    expect(new AppLocalizationsDelegate({ setVoiceLocale: () => undefined }).isSupported(localeFromTag(tag))).toBe(supported);
+    expect(new AppLocalizationsDelegate({ setVoiceLocale: () => undefined }).isSupported(tag)).toBe(supported);
   });
 
   it.each([
@@ -96,7 +100,7 @@ describe('AppLocalizationsDelegate', () => {
     ['iw', 'lang/he.json'],
   ])('reads %s from %s', async (tag, path) => {
     const fake = fakeFiles(files);
-    await new AppLocalizationsDelegate({ setVoiceLocale: () => undefined, readFile: fake.read }).load(localeFromTag(tag));
+    await new AppLocalizationsDelegate({ setVoiceLocale: () => undefined, readFile: fake.read }).load(tag);
     expect(fake.reads).toEqual([path]);
   });
 
@@ -111,11 +115,11 @@ describe('AppLocalizationsDelegate', () => {
       readFile: fake.read,
     });
     expect(trKgTemplate()).toBeUndefined();
-    await delegate.load(localeFromTag('en-US'));
+    await delegate.load('en-US');
     expect(voiceTrNextExerciseIs()).toBe('Next is %s');
 
     fake.hold('lang/ru.json');
-    const loading = delegate.load(localeFromTag('ru-RU'));
+    const loading = delegate.load('ru-RU');
     expect(currentLanguageCode()).toBe('ru');
     expect(trKgTemplate()).toBeUndefined();
     expect(voiceTrNextExerciseIs()).toBe('Next is %s');
@@ -126,12 +130,15 @@ describe('AppLocalizationsDelegate', () => {
     expect(trKgTemplate()).toBe('%sкг');
     expect(VoicePromptTexts.voiceTrNextExerciseIs()).toBe('Далее %s');
     expect(voice.map((l) => l.languageCode)).toEqual(['en', 'ru']);
+    // The voice assistant takes the loaded language as it stands.
+    const forVoice: VoiceLocalization = loaded;
+    expect(forVoice.texts.next_exercise_is).toBe('Далее %s');
   });
 
   it('leaves a failed language current without texts and the voice unchanged', async () => {
     const setVoiceLocale = jest.fn();
     const delegate = new AppLocalizationsDelegate({ setVoiceLocale, readFile: fakeFiles(files).read });
-    await expect(delegate.load(localeFromTag('fr-FR'))).rejects.toThrow('missing lang/fr.json');
+    await expect(delegate.load('fr-FR')).rejects.toThrow('missing lang/fr.json');
     expect(currentLanguageCode()).toBe('fr');
     expect(trKgTemplate()).toBeUndefined();
     expect(setVoiceLocale).not.toHaveBeenCalled();
@@ -141,8 +148,8 @@ describe('AppLocalizationsDelegate', () => {
     const fake = fakeFiles(files);
     const delegate = new AppLocalizationsDelegate({ setVoiceLocale: () => undefined, readFile: fake.read });
     fake.hold('lang/en.json');
-    const first = delegate.load(localeFromTag('en'));
-    const second = delegate.load(localeFromTag('ru'));
+    const first = delegate.load('en');
+    const second = delegate.load('ru');
     await second;
     fake.release('lang/en.json');
     expect((await first).languageCode).toBe('ru');
@@ -165,7 +172,7 @@ describe('UiTexts', () => {
 
   it('has one getter per screen key, each reading the key it is named after', async () => {
     // Every text is its own key, so a getter that reads the wrong key shows.
-    const texts = new AppLocalizations(localeFromTag('en'), async () => Object.fromEntries(keys.map((k) => [k, k])));
+    const texts = new AppLocalizations('en', async () => Object.fromEntries(keys.map((k) => [k, k])));
     await texts.loadTranslations();
     setCurrentLocalizations(texts);
     const getters = Object.entries(UiTexts) as [string, () => string | undefined][];
@@ -188,7 +195,7 @@ describe('UiTexts', () => {
     ['web', 'rate_us_message_android', 'update_app_message_android'],
   ] as const)('on %s asks for %s and %s', async (os, rateKey, updateKey) => {
     jest.replaceProperty(Platform, 'OS', os);
-    const texts = new AppLocalizations(localeFromTag('en'), async () => en);
+    const texts = new AppLocalizations('en', async () => en);
     await texts.loadTranslations();
     setCurrentLocalizations(texts);
     expect(trRateUsMessage()).toBe(en[rateKey]);

@@ -1,11 +1,15 @@
 import { JsonReadError } from '@/core';
 
-import { canonicalLanguageCode, type AppLocale } from './AppLocale';
+import { languageCodeOf, type AppLocale } from './AppLocale';
 import { bundledTranslationFiles, type TranslationFileReader } from './TranslationFiles';
 
-/** The texts of one language, looked up by key; what the voice assistant also takes. */
+/**
+ * The texts of one language, looked up by key. Its `locale` and `texts` are what the voice
+ * assistant takes when the language is handed over to it.
+ */
 export class AppLocalizations {
-  translations: ReadonlyMap<string, string> = new Map();
+  /** Empty until the file has been read; without a prototype, so no key finds an inherited value. */
+  translations: Readonly<Record<string, string>> = Object.create(null) as Record<string, string>;
 
   constructor(
     readonly locale: AppLocale,
@@ -13,12 +17,16 @@ export class AppLocalizations {
   ) {}
 
   get languageCode(): string {
-    return canonicalLanguageCode(this.locale.languageCode);
+    return languageCodeOf(this.locale);
+  }
+
+  get texts(): Readonly<Record<string, string>> {
+    return this.translations;
   }
 
   /** The text stored under the key; nothing when the key is missing (no fallback language). */
   translate(key: string): string | undefined {
-    return this.translations.get(key);
+    return Object.prototype.hasOwnProperty.call(this.translations, key) ? this.translations[key] : undefined;
   }
 
   /**
@@ -32,9 +40,9 @@ export class AppLocalizations {
     if (typeof json !== 'object' || json === null || Array.isArray(json)) {
       throw new JsonReadError(path, 'an object', json);
     }
-    const translations = new Map<string, string>();
+    const translations = Object.create(null) as Record<string, string>;
     for (const [key, value] of Object.entries(json as Record<string, unknown>)) {
-      translations.set(key, typeof value === 'string' ? value : textForm(value));
+      translations[key] = typeof value === 'string' ? value : textForm(value);
     }
     this.translations = translations;
     return true;

@@ -1,5 +1,5 @@
 import { AppLocalizations } from './AppLocalizations';
-import { canonicalLanguageCode, type AppLocale } from './AppLocale';
+import { languageCodeOf, type AppLocale } from './AppLocale';
 import { bundledTranslationFiles, type TranslationFileReader } from './TranslationFiles';
 import { currentLocalizations, setCurrentLocalizations } from './currentLocalizations';
 
@@ -20,7 +20,7 @@ export class AppLocalizationsDelegate {
   }
 
   isSupported(locale: AppLocale): boolean {
-    return supportedLanguageCodes.includes(canonicalLanguageCode(locale.languageCode));
+    return supportedLanguageCodes.includes(languageCodeOf(locale));
   }
 
   /**

@@ -1,4 +1,4 @@
-export { canonicalLanguageCode, localeFromTag, type AppLocale } from './AppLocale';
+export { canonicalLanguageCode, languageCodeOf, type AppLocale } from './AppLocale';
 export { AppLocalizations } from './AppLocalizations';
 export {
   AppLocalizationsDelegate,

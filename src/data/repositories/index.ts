@@ -1,1 +1,1 @@
-export {};
+export { SocialSignInService } from './SocialSignInService';

@@ -1,6 +1,7 @@
 // The engine's doors to the platform (pose channel, camera pictures, orientation, speech, analytics)
 // and the facade the app talks to.
 export type { CameraImage, CameraImagePlane } from './CameraImage';
+export { CameraPoseSource, MIN_RESULT_INTERVAL_MS, type CameraPoseSourceOptions } from './CameraPoseSource';
 export {
   PlatformChannelError,
   TFLITE_CHANNEL_NAME,

@@ -1,4 +1,4 @@
-import { JsonObjectReader, JsonReadError, JsonValueReader, printLine } from '@/core';
+import { JsonObjectReader, JsonReadError, printLine, type JsonValueReader } from '@/core';
 
 import type { Keypoint } from './Keypoint';
 import { keypointIndexByName, mirroredKeypointIndex } from './KeypointTables';

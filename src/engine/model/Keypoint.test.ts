@@ -1,7 +1,7 @@
 import * as fs from 'fs';
 import * as path from 'path';
 
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { JsonReadError } from '@/core';
 

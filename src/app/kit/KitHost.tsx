@@ -7,6 +7,7 @@ import { currentPalette } from './AppPalette';
 import { kitFont } from './fonts';
 import { MaterialGlyph } from './MaterialGlyph';
 import { OverlayNavigator, type OverlayEntry } from './OverlayNavigator';
+import { OverlayRouteReact, type OverlayRoute } from './OverlayRoute';
 import { PresentationContextReact, type PresentationContext } from './PresentationContext';
 import { toastCenter, toastDurationMs, type ToastCenter } from './toasts';
 
@@ -51,6 +52,10 @@ export function KitHost({ children, overlays: given, toasts = toastCenter }: Kit
 }
 
 function OverlayView({ entry, overlays }: { entry: OverlayEntry; overlays: OverlayNavigator }) {
+  const route = useMemo<OverlayRoute>(
+    () => ({ close: (result) => overlays.close(entry.id, result) }),
+    [overlays, entry.id],
+  );
   const dismiss = () => {
     if (entry.options.dismissible) overlays.close(entry.id);
   };
@@ -66,7 +71,7 @@ function OverlayView({ entry, overlays }: { entry: OverlayEntry; overlays: Overl
         style={entry.kind === 'dialog' ? styles.dialogSlot : styles.sheetSlot}
         pointerEvents="box-none"
       >
-        {entry.render()}
+        <OverlayRouteReact.Provider value={route}>{entry.render()}</OverlayRouteReact.Provider>
       </View>
     </View>
   );

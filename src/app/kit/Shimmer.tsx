@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 
 import { currentPalette } from './AppPalette';
@@ -14,7 +14,7 @@ export interface ShimmerProps {
 
 /** A placeholder surface that swings between the card colour and the page background. */
 export function Shimmer({ style, children, periodMs = 1000, testID }: ShimmerProps) {
-  const phase = useRef(new Animated.Value(0)).current;
+  const [phase] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const half = periodMs / 2;
     const loop = Animated.loop(

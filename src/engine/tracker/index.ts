@@ -38,3 +38,17 @@ export {
 } from './TrackerWorkoutEvents';
 export type { TrackerPoseSource } from './TrackerPoseSource';
 export { FakeTrackerPoseSource } from './FakeTrackerPoseSource';
+export { ExerciseBookkeeper } from './ExerciseBookkeeper';
+export { CALIBRATION_HOLD_MS, CalibrationChecker } from './CalibrationChecker';
+export { StepChecker } from './StepChecker';
+export { PrincipalPointFilter } from './PrincipalPointFilter';
+export { PoseRecorder, type PoseRecording, type PoseSample } from './PoseRecorder';
+export { WorkoutEventEmitter } from './WorkoutEventEmitter';
+export {
+  FIRST_REST_MS,
+  PAUSE_TIMER_STEP_MS,
+  WORKOUT_LENGTH_MS,
+  WorkoutTracker,
+  type TrackerPoseUploader,
+  type WorkoutTrackerOptions,
+} from './WorkoutTracker';

@@ -1,0 +1,462 @@
+import type { Stream, Subscription } from '@/core';
+import type { ExerciseStatus } from '@/data/models';
+import type { CameraImage } from '@/engine/facade';
+import {
+  CenterShift,
+  ExerciseCategory,
+  HeightScaler,
+  PoseFrameBuffer,
+  RequirementResult,
+  TrackerSnapshot,
+  TrackerState,
+  TrackerStateStore,
+  WorkoutType,
+  type ExerciseDefinition,
+  type Keypoint,
+  type PoseFrame,
+  type TrackerSnapshotCopy,
+  type WorkoutProgramme,
+} from '@/engine/model';
+
+import { CalibrationChecker } from './CalibrationChecker';
+import { ExerciseBookkeeper } from './ExerciseBookkeeper';
+import { PoseRecorder } from './PoseRecorder';
+import type { PrincipalPointFilter } from './PrincipalPointFilter';
+import { StepChecker } from './StepChecker';
+import { TrackerWorkoutResult } from './TrackerResults';
+import type { TrackerPoseSource } from './TrackerPoseSource';
+import type { TrackerWorkoutEvent } from './TrackerWorkoutEvents';
+import { WorkoutEventEmitter } from './WorkoutEventEmitter';
+
+/** What the tracker needs of the pose upload: it starts the upload and never waits for it. */
+export interface TrackerPoseUploader {
+  uploadPoses(recording: unknown): Promise<void>;
+}
+
+export interface WorkoutTrackerOptions {
+  /** On Android the camera reports its picture turned, so width and height are exchanged. */
+  isAndroid?: boolean;
+}
+
+/** How long each workout type runs before no further exercise is started. */
+export const WORKOUT_LENGTH_MS: Readonly<Record<WorkoutType, number>> = {
+  [WorkoutType.warmUp]: 600_000,
+  [WorkoutType.easy]: 900_000,
+  [WorkoutType.medium]: 1_200_000,
+  [WorkoutType.hard]: 1_800_000,
+};
+
+export const FIRST_REST_MS = 5000;
+export const PAUSE_TIMER_STEP_MS = 50;
+const WEIGHT_DIVISOR_KG = 50;
+const LARGEST_CLOCK_STEP_MS = 1000;
+const PRESENCE_MIN_MEAN_SCORE = 0.1;
+const LEAVE_TOLERANCE_MS = 2000;
+const LEAVE_FLOOR_MS = -9000;
+const LEFT_MS = -10000;
+const IDLE_COUNTDOWN_MS = 7000;
+const PROGRESS_PER_REPETITION = 0.2;
+const CARDIO_ACCRUAL_BOOST = 1.05;
+/** Keypoints the model reports for every frame, one per body part. */
+const KEYPOINTS_PER_FRAME = 17;
+
+const ratioIndex: Readonly<Record<RequirementResult, number>> = {
+  [RequirementResult.done]: 0,
+  [RequirementResult.notSure]: 1,
+  [RequirementResult.notDone]: 2,
+};
+
+/**
+ * The state machine of a camera workout. It rests, guides the person into the calibration pose,
+ * holds, and then checks every analysed frame against the current step, counting repetitions or
+ * time, calories and effort, and noticing when the person leaves or stops moving. It announces
+ * nothing itself: every change goes into a new snapshot, and the event emitter tells the app.
+ */
+export class WorkoutTracker {
+  private frameBuffer: PoseFrameBuffer | undefined;
+  private stateStore: TrackerStateStore | undefined;
+  private bookkeeper: ExerciseBookkeeper | undefined;
+  private eventEmitter: WorkoutEventEmitter | undefined;
+  private stepChecker: StepChecker | undefined;
+  private calibrationChecker: CalibrationChecker | undefined;
+  private poseRecorder: PoseRecorder | undefined;
+  private frameSubscription: Subscription | undefined;
+  /** One pause timer at a time: a new one replaces it, finishing and preparing cancel it. */
+  private pauseTimer: ReturnType<typeof setInterval> | undefined;
+  private readonly isAndroid: boolean;
+
+  constructor(
+    private readonly cameraPoseSource: TrackerPoseSource,
+    private readonly poseUploadClient: TrackerPoseUploader,
+    private readonly principalPointFilter: PrincipalPointFilter,
+    options: WorkoutTrackerOptions = {},
+  ) {
+    this.isAndroid = options.isAndroid === true;
+  }
+
+  prepare(args: { weight?: number | null; programme: WorkoutProgramme; images: Stream<CameraImage> }): void {
+    this.cancelPauseTimer();
+    this.frameSubscription?.cancel();
+    this.frameSubscription = undefined;
+
+    const store = new TrackerStateStore();
+    this.stateStore = store;
+    this.eventEmitter = new WorkoutEventEmitter(store.changes);
+    this.stepChecker = new StepChecker(store);
+    this.poseRecorder = new PoseRecorder(store);
+    this.bookkeeper = new ExerciseBookkeeper(store);
+    this.calibrationChecker = new CalibrationChecker(store);
+
+    const now = Date.now();
+    const weight = args.weight;
+    const weightFactor = weight === undefined || weight === null || weight === 0 ? 1 : weight / WEIGHT_DIVISOR_KG;
+    store.setQuietly(
+      TrackerSnapshot.initial({
+        programme: args.programme,
+        nowMs: now,
+        weightFactor,
+        deadlineMs: now + (WORKOUT_LENGTH_MS[args.programme.workoutType] ?? 0),
+      }),
+    );
+    this.cameraPoseSource.attach(args.images);
+  }
+
+  begin(): void {
+    this.requireStore();
+    this.frameSubscription?.cancel();
+    this.frameSubscription = this.cameraPoseSource.frames.listen((frame) => this.onPoseFrame(frame));
+    this.startRest();
+  }
+
+  resume(): void {
+    this.cameraPoseSource.resume();
+  }
+
+  pause(): void {
+    this.cameraPoseSource.pause();
+  }
+
+  get events(): Stream<TrackerWorkoutEvent> {
+    if (this.eventEmitter === undefined) throw new Error('The workout tracker has no workout: prepare one first');
+    return this.eventEmitter.events;
+  }
+
+  /** Guides the person back into the calibration pose; the calibration progress is kept. */
+  recalibrate(): void {
+    this.update({ state: TrackerState.training, present: true, calibrating: true, countingStarted: false });
+  }
+
+  skipExercise(): void {
+    // A finished workout's result holds the results list itself: a late skip must not add to it.
+    if (this.requireStore().current.workoutResult !== undefined) return;
+    this.finishExercise('skipped');
+  }
+
+  /** Ends the workout at once; an exercise under way gets no result. */
+  finishWorkout(): TrackerWorkoutResult {
+    const snapshot = this.requireStore().current;
+    const result = new TrackerWorkoutResult(
+      snapshot.programme.id,
+      Math.floor(snapshot.clock.pausedTotalMs / 1000),
+      snapshot.results,
+    );
+    this.cancelPauseTimer();
+    this.cameraPoseSource.pause();
+    this.update({ workoutRunning: false, stepIndex: 0, workoutResult: result });
+    this.frameSubscription?.cancel();
+    this.frameSubscription = undefined;
+    return result;
+  }
+
+  /** Never throws: a frame the tracker cannot use is ignored. */
+  onPoseFrame(frame: PoseFrame): void {
+    try {
+      this.handleFrame(frame);
+    } catch {
+      // A malformed frame must not end the workout; the next good frame carries on.
+    }
+  }
+
+  private handleFrame(frame: PoseFrame): void {
+    const store = this.stateStore;
+    if (store === undefined || store.current.state === TrackerState.rest) return;
+    if (this.frameBuffer === undefined) {
+      if (!(frame.width > 0 && frame.height > 0)) return;
+      const [w, h] = this.isAndroid ? [frame.height, frame.width] : [frame.width, frame.height];
+      const scaler = new HeightScaler(w, h);
+      this.frameBuffer = new PoseFrameBuffer(scaler, new CenterShift(scaler));
+      this.applyCameraCrop(0);
+    }
+    const keypoints = frame.keypoints;
+    if (keypoints.length !== KEYPOINTS_PER_FRAME) return;
+
+    const buffer = this.frameBuffer;
+    buffer.add(keypoints);
+    if (buffer.frames.length <= 2) {
+      this.principalPointFilter.filter(keypoints, this.currentStep());
+      return;
+    }
+    const oldest = buffer.take();
+    this.poseRecorder!.recordFrame(oldest, this.cameraPoseSource.yBottom, this.cameraPoseSource.yTop);
+    if (store.current.calibrating) {
+      this.update({ countingStarted: false });
+      this.calibrationChecker!.onCalibratingFrame(oldest);
+    } else if (Date.now() > store.current.timers.holdDeadlineMs) {
+      this.principalPointFilter.filter(oldest, this.currentStep());
+      this.update({ countingStarted: true });
+      this.handleStep(oldest);
+    } else {
+      this.calibrationChecker!.onHoldFrame(oldest);
+    }
+  }
+
+  private handleStep(keypoints: readonly Keypoint[]): void {
+    const exercise = this.currentExercise();
+    if (exercise === undefined) return;
+    this.tick(keypoints, exercise);
+    const result = this.stepChecker!.check(keypoints);
+    this.update({ statusText: `${this.snapshot().stepIndex} ${ratioIndex[result]}` });
+
+    if (exercise.category === ExerciseCategory.strength) this.handleStrengthStep(result, exercise);
+    else if (exercise.category === ExerciseCategory.cardio) this.handleCardioStep(result, exercise);
+    // Whatever finished the workout has also ended this frame's work.
+    if (!this.snapshot().workoutRunning) return;
+
+    if (!this.bookkeeper!.stepRecentlyPassed()) {
+      const snapshot = this.snapshot();
+      if (snapshot.state === TrackerState.training && snapshot.timers.idleCountdownMs <= 0 && snapshot.countingActive) {
+        this.update({ idleCountdownMs: IDLE_COUNTDOWN_MS, countingActive: false });
+      }
+    }
+  }
+
+  private handleStrengthStep(result: RequirementResult, exercise: ExerciseDefinition): void {
+    if (result !== RequirementResult.done) return;
+    this.advanceStep(exercise);
+    if (this.snapshot().stepIndex === exercise.steps.length) this.countRepetition(exercise);
+    if (this.snapshot().repetitions >= (exercise.minRepeats ?? Infinity)) {
+      this.finishExercise('completed');
+    }
+  }
+
+  private handleCardioStep(result: RequirementResult, exercise: ExerciseDefinition): void {
+    if (result === RequirementResult.done) {
+      this.advanceStep(exercise);
+      const snapshot = this.snapshot();
+      if (snapshot.stepIndex === exercise.steps.length) {
+        this.update({
+          repetitions: snapshot.repetitions + 1,
+          progressTarget: snapshot.progressTarget + PROGRESS_PER_REPETITION * exercise.minRepeatTimeMultiplicator,
+          stepIndex: 0,
+          sinceLastStepMs: 0,
+        });
+      }
+    }
+    if (this.snapshot().exerciseClockMs >= (exercise.duration ?? Infinity)) {
+      this.finishExercise('completed');
+    }
+  }
+
+  private advanceStep(exercise: ExerciseDefinition): void {
+    const stepIndex = this.snapshot().stepIndex;
+    this.applyCameraCrop((stepIndex + 1) % exercise.steps.length);
+    const pauseAfter = exercise.steps[stepIndex]?.pauseAfter ?? 0;
+    if (pauseAfter !== 0) this.startPauseTimer(pauseAfter);
+    this.update({ stepIndex: stepIndex + 1, countingActive: true, sinceLastStepMs: 0 });
+  }
+
+  private countRepetition(exercise: ExerciseDefinition): void {
+    const snapshot = this.snapshot();
+    const repetitions = snapshot.repetitions + 1;
+    this.update({
+      repetitions,
+      repetitionRatio: repetitions / (exercise.minRepeats ?? 1),
+      calories: snapshot.calories + exercise.repeat2calories * snapshot.weightFactor,
+      progressTarget: snapshot.progressTarget + PROGRESS_PER_REPETITION,
+      stepIndex: 0,
+      sinceLastStepMs: 0,
+    });
+  }
+
+  /** Advances the workout's clocks and progress by the time since the last checked frame. */
+  private tick(keypoints: readonly Keypoint[], exercise: ExerciseDefinition): void {
+    const now = Date.now();
+    const realDt = now - this.snapshot().lastTickMs;
+    const dt = Math.min(realDt, LARGEST_CLOCK_STEP_MS);
+    const newLeave = this.updatePresence(keypoints, this.snapshot().timers.leaveTimerMs, dt);
+    this.bookkeeper!.tickErrorAnnounce(dt);
+
+    let snapshot = this.snapshot();
+    const isCardio = exercise.category === ExerciseCategory.cardio;
+    let exerciseClockMs = snapshot.clock.exerciseClockMs;
+    let sinceLastStepMs = snapshot.clock.sinceLastStepMs;
+    let pausedTotalMs = snapshot.clock.pausedTotalMs;
+    if (snapshot.state === TrackerState.training && snapshot.countingActive) {
+      if (isCardio) this.accrueCardio(dt, exercise);
+      exerciseClockMs += dt;
+      sinceLastStepMs += dt;
+    } else if (snapshot.state === TrackerState.training) {
+      if (isCardio) exerciseClockMs += dt;
+      pausedTotalMs += dt;
+    } else if (snapshot.state === TrackerState.leave) {
+      pausedTotalMs += dt;
+    }
+
+    snapshot = this.snapshot();
+    const progressTarget = snapshot.progressTarget - (dt / exercise.minRepeatTime) * PROGRESS_PER_REPETITION;
+    const shownBefore = snapshot.progressShown ?? 0;
+    const progressShown = shownBefore + (dt / 1000) * (snapshot.progressTarget - shownBefore);
+    const idle = snapshot.timers.idleCountdownMs;
+    this.update({
+      lastTickMs: now,
+      nowMs: snapshot.clock.nowMs + realDt,
+      exerciseClockMs,
+      sinceLastStepMs,
+      pausedTotalMs,
+      progressTarget,
+      progressShown,
+      idleCountdownMs: idle > 0 ? idle - dt : 0,
+      leaveTimerMs: newLeave,
+    });
+  }
+
+  private accrueCardio(dt: number, exercise: ExerciseDefinition): void {
+    const snapshot = this.snapshot();
+    this.update({
+      progressTarget:
+        snapshot.progressTarget + (dt / exercise.minRepeatTime) * PROGRESS_PER_REPETITION * CARDIO_ACCRUAL_BOOST,
+      calories: snapshot.calories + exercise.repeat2calories * (dt / 1000) * snapshot.weightFactor,
+    });
+  }
+
+  /**
+   * About two seconds without a visible person counts as gone; the timer then rests far below zero
+   * until the person is seen again, which starts a recalibration.
+   */
+  private updatePresence(keypoints: readonly Keypoint[], leaveTimerMs: number, dt: number): number {
+    if (this.bookkeeper!.meanScore(keypoints) > PRESENCE_MIN_MEAN_SCORE) {
+      if (leaveTimerMs < 0) this.recalibrate();
+      return LEAVE_TOLERANCE_MS;
+    }
+    let timer = leaveTimerMs;
+    if (timer < 0 && timer > LEAVE_FLOOR_MS) {
+      this.enterLeave();
+      timer = LEFT_MS;
+    }
+    return timer >= 0 ? timer - dt : timer;
+  }
+
+  /** Exercises filmed with a turned camera cannot tell an empty picture, so they never leave. */
+  private enterLeave(): void {
+    if (this.currentExercise()?.rotation !== 0) return;
+    this.update({ state: TrackerState.leave, present: false, sinceLastStepMs: 0 });
+  }
+
+  private finishExercise(status: ExerciseStatus): void {
+    const finished = this.currentExercise();
+    const result = this.bookkeeper!.recordResult(status);
+    this.poseUploadClient.uploadPoses(this.snapshot().recording).catch(() => {
+      // The upload is a courtesy to the backend; the workout goes on whatever becomes of it.
+    });
+    this.poseRecorder!.clearRecording();
+    this.update({ lastResult: result });
+
+    const snapshot = this.snapshot();
+    if (snapshot.deadlineMs >= snapshot.clock.nowMs) {
+      const exerciseIndex = snapshot.exerciseIndex + 1;
+      this.update({
+        exerciseIndex,
+        exerciseClockMs: 0,
+        countingActive: false,
+        progressTarget: snapshot.progressTarget / 2,
+        restLengthMs: finished?.pauseAfter ?? 0,
+      });
+      if (exerciseIndex < snapshot.programme.exercises.length) {
+        this.startRest();
+        this.applyCameraCrop(0);
+        return;
+      }
+    }
+    this.finishWorkout();
+  }
+
+  private startRest(): void {
+    this.update({ state: TrackerState.rest, newExercise: true, calibrating: false, holdDeadlineMs: 0 });
+    this.startPauseTimer(this.snapshot().clock.restLengthMs);
+  }
+
+  private startTraining(): void {
+    const snapshot = this.snapshot();
+    this.update({
+      state: TrackerState.training,
+      exerciseStartMs: snapshot.clock.nowMs,
+      present: true,
+      countingStarted: false,
+      calibrating: true,
+      workoutRunning: true,
+      newExercise: false,
+      calibrationStepIndex: 0,
+      stepIndex: 0,
+      sinceLastStepMs: 0,
+      exerciseClockMs: 0,
+      repetitionRatio: 0,
+      repetitions: 0,
+    });
+    const steps = this.currentExercise()?.steps.length ?? 1;
+    this.applyCameraCrop(this.snapshot().stepIndex % steps);
+    this.poseRecorder!.startRecording();
+  }
+
+  /**
+   * Stops the camera frames for `ms`, counting a rest down in 50 ms steps; when it runs out the
+   * frames come back and, after a rest, training starts.
+   */
+  private startPauseTimer(ms: number): void {
+    this.cancelPauseTimer();
+    this.cameraPoseSource.pause();
+    let remaining = ms;
+    const timer = setInterval(() => {
+      if (remaining > 0) {
+        remaining -= PAUSE_TIMER_STEP_MS;
+        if (this.snapshot().state === TrackerState.rest) this.update({ exerciseClockMs: remaining });
+        return;
+      }
+      this.cancelPauseTimer();
+      this.cameraPoseSource.resume();
+      if (this.snapshot().state === TrackerState.rest) this.startTraining();
+    }, PAUSE_TIMER_STEP_MS);
+    this.pauseTimer = timer;
+  }
+
+  private cancelPauseTimer(): void {
+    if (this.pauseTimer !== undefined) clearInterval(this.pauseTimer);
+    this.pauseTimer = undefined;
+  }
+
+  private applyCameraCrop(stepIndex: number): void {
+    this.bookkeeper?.applyCameraCrop(stepIndex, this.frameBuffer, this.cameraPoseSource);
+  }
+
+  private currentStep() {
+    const snapshot = this.snapshot();
+    return snapshot.currentExercise?.steps[snapshot.stepIndex];
+  }
+
+  private currentExercise(): ExerciseDefinition | undefined {
+    return this.snapshot().currentExercise;
+  }
+
+  private snapshot(): TrackerSnapshot {
+    return this.requireStore().current;
+  }
+
+  private update(copy: TrackerSnapshotCopy): void {
+    const store = this.requireStore();
+    store.set(store.current.copyWith(copy));
+  }
+
+  private requireStore(): TrackerStateStore {
+    if (this.stateStore === undefined) throw new Error('The workout tracker has no workout: prepare one first');
+    return this.stateStore;
+  }
+}

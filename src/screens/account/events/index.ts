@@ -1,0 +1,26 @@
+export {
+  AppleSignInPressed,
+  GoogleSignInPressed,
+  LegalLinkOpened,
+  PrivacyLinkPressed,
+  SignInEvent,
+  TermsLinkPressed,
+} from './SignInEvents';
+export {
+  AvatarPicked,
+  ContactSupportRequested,
+  FirstDayOfWeekChanged,
+  ReminderAddRequested,
+  ReminderDeleteRequested,
+  ReminderUpdated,
+  SettingsEvent,
+  SettingsPrivacyRequested,
+  SettingsRateUsRequested,
+  SettingsTermsRequested,
+  UserNameChanged,
+  VoiceCounterChanged,
+  WaistTrackingChanged,
+  WaistUnitChanged,
+  WeightTrackingChanged,
+  WeightUnitChanged,
+} from './SettingsEvents';

@@ -1,0 +1,2 @@
+export { ChooserRouteRequested, WorkoutChooserEvent, WorkoutTypeChosen } from './WorkoutChooserEvents';
+export { SetupCompleted, TrainingSetupEvent } from './TrainingSetupEvents';

@@ -1,0 +1,115 @@
+import { DateTime, type Duration } from '@/data/models';
+
+import { currentLanguageCode, fillTemplate, translateCurrent } from '@/app/i18n';
+
+import { roundHalfAwayFromZero } from './rounding';
+
+const twoDigits = (n: number): string => (n < 10 ? `0${n}` : `${n}`);
+
+/** Intl throws on a malformed tag; an odd language code falls back to the platform's locale. */
+function intlLocale(languageCode: string | undefined): string | undefined {
+  if (languageCode === undefined) return undefined;
+  try {
+    return Intl.DateTimeFormat.supportedLocalesOf([languageCode]).length > 0 ? languageCode : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function datePart(
+  parts: { day?: '2-digit'; month?: 'short'; weekday?: 'short' },
+  type: 'day' | 'month' | 'weekday',
+  utcMs: number,
+): string {
+  const format = new Intl.DateTimeFormat(intlLocale(currentLanguageCode()), { ...parts, timeZone: 'UTC' });
+  return format.formatToParts(new Date(utcMs)).find((part) => part.type === type)?.value ?? '';
+}
+
+/** The first character upper-cased; the calendar title uses it on the month name. */
+export function capitalizeFirst(text: string): string {
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+/** 0.125 gives "13%". */
+export function formatPercent(fraction: number): string {
+  return `${roundHalfAwayFromZero(fraction * 100)}%`;
+}
+
+const difficultyKeys = ['warm_up_training', 'easy_training', 'medium_training', 'hard_training'];
+
+/** The title of the backend's difficulty 1 to 4; the empty text for any other value. */
+export function difficultyName(difficulty: number | undefined): string | undefined {
+  if (difficulty === undefined || !Number.isInteger(difficulty) || difficulty < 1 || difficulty > 4) return '';
+  return translateCurrent(difficultyKeys[difficulty - 1]);
+}
+
+/** "kk:mm": the hour counted 1 to 24, so twenty past midnight reads 24:20. */
+export function formatClockTime(date: DateTime): string {
+  return `${twoDigits(date.hour === 0 ? 24 : date.hour)}:${twoDigits(date.minute)}`;
+}
+
+/** "dd MMM" in the current language: "05 Mar". */
+export function formatDayAndMonth(date: DateTime): string {
+  const asUtc = Date.UTC(date.year, date.month - 1, date.day);
+  return `${twoDigits(date.day)} ${datePart({ day: '2-digit', month: 'short' }, 'month', asUtc)}`;
+}
+
+const DAY_US = 86_400_000_000;
+
+/**
+ * A post's time for the feed: "today" with the time for a date less than a day old on today's
+ * date; "yesterday" with the time for the day before; otherwise the time, a comma, two blanks and
+ * the day and month. The day-of-month test is deliberately simple: a date on the 31st seen on the
+ * 1st gets the full form.
+ */
+export function formatRelativeDateTime(date: DateTime): string | undefined {
+  const now = DateTime.now();
+  const elapsed: Duration = now.difference(date);
+  const days = Math.trunc(elapsed.microseconds / DAY_US);
+  const time = formatClockTime(date);
+  if (days < 1 && date.day === now.day) return fillTemplate(translateCurrent('today'), time);
+  if (days > 1 || now.day - date.day !== 1) return `${time},  ${formatDayAndMonth(date)}`;
+  return fillTemplate(translateCurrent('yesterday'), time);
+}
+
+/** The abbreviated weekday name in the current language; 0 is Sunday and 6 Saturday. */
+export function shortWeekdayName(weekday: number): string {
+  // 1 March 2020 was a Sunday.
+  return datePart({ weekday: 'short' }, 'weekday', Date.UTC(2020, 2, weekday + 1));
+}
+
+const compactUnits = ['', 'K', 'M', 'B', 'T'];
+
+/** Thousands separators only from five digits on, as the compact form writes them ("1000T", "12,345T"). */
+function groupThousands(digits: string): string {
+  return digits.length < 5 ? digits : digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+}
+
+/**
+ * A whole number in the short compact form, always in US English whatever the app's language
+ * (12345 gives "12K", 1550 "1.6K", 999500 "1M"): one decimal below ten of a unit, none above.
+ * Worked out here rather than by `Intl` because not every phone's JavaScript engine has the
+ * compact notation.
+ */
+export function formatNumber(value: number): string {
+  const sign = value < 0 ? '-' : '';
+  const n = Math.abs(Math.trunc(value));
+  if (n < 1000) return `${sign}${n}`;
+  let group = 0;
+  while (group < compactUnits.length - 1 && n >= 10 ** (3 * (group + 1))) group += 1;
+  const unitSize = 10 ** (3 * group);
+  let text: string;
+  if (n < 10 * unitSize) {
+    const tenths = Math.round(n / (unitSize / 10));
+    text = tenths % 10 === 0 ? `${tenths / 10}` : `${Math.floor(tenths / 10)}.${tenths % 10}`;
+  } else {
+    const whole = Math.round(n / unitSize);
+    if (whole >= 1000 && group < compactUnits.length - 1) {
+      group += 1;
+      text = '1';
+    } else {
+      text = groupThousands(`${whole}`);
+    }
+  }
+  return `${sign}${text}${compactUnits[group]}`;
+}

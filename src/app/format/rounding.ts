@@ -1,0 +1,5 @@
+/** Rounds halves away from zero (-2.5 gives -3); `Math.round` rounds them toward +∞. */
+export function roundHalfAwayFromZero(value: number): number {
+  const rounded = Math.sign(value) * Math.round(Math.abs(value));
+  return rounded === 0 ? 0 : rounded;
+}

@@ -1,0 +1,515 @@
+import { type IncomingMessage } from 'node:http';
+
+import { JsonObjectReader, type JsonValueReader } from '../../../src/core/JsonReader';
+import { HttpError, mediaType, readBody, readJsonBody } from './http';
+import { parseMultipart } from './multipart';
+import { sniffImageType } from './png';
+import { type ProgrammeJson } from './programmeFiles';
+import { type DevState, type DevUser, type HistoryEntry, type Measurement } from './state';
+import { voiceMessagePools } from './voiceMessages';
+
+export interface ApiContext {
+  req: IncomingMessage;
+  url: URL;
+  params: string[];
+  /** Present on every route that needs a token (the server refuses the request otherwise). */
+  user: DevUser;
+  state: DevState;
+  programmes: Map<number, ProgrammeJson>;
+  /** This server's own address, for the picture addresses it hands out. */
+  origin: string;
+}
+
+export interface ApiRoute {
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  pattern: RegExp;
+  /** False only for sign-in and the pictures. */
+  auth: boolean;
+  handle(ctx: ApiContext): Promise<ApiReply> | ApiReply;
+}
+
+export type ApiReply = { status?: number; json: unknown } | { status?: number; bytes: Buffer; type: string };
+
+const ok = { json: { ok: true } };
+const DAY = 86400;
+const goalTexts = ['LOSE_WEIGHT', 'MUSCLE_MASS', 'RELIEF_BODY', 'KEEP_FIT'];
+const feedCategories = ['all', 'activity', 'workout', 'nutrition', 'lifestyle', 'liked'];
+const exerciseKeys = ['id', 'startTime', 'endTime', 'pauseInterval', 'calories', 'intensity', 'repeats', 'status'];
+const exerciseStatuses = ['STARTED', 'COMPLETED', 'CANCELED', 'SKIPPED'];
+
+async function body(ctx: ApiContext): Promise<JsonObjectReader> {
+  return JsonObjectReader.of(await readJsonBody(ctx.req), 'body');
+}
+
+/** The client must send exactly these keys: a leaked or missing member shows as a 400. */
+function exactKeys(object: JsonObjectReader, keys: readonly string[]): void {
+  const got = object.keys();
+  const extra = got.filter((k) => !keys.includes(k));
+  const missing = keys.filter((k) => !got.includes(k));
+  if (extra.length > 0 || missing.length > 0) {
+    throw new HttpError(400, `${object.path} must have exactly the keys ${keys.join(', ')}` +
+      (extra.length ? `; unexpected: ${extra.join(', ')}` : '') + (missing.length ? `; missing: ${missing.join(', ')}` : ''));
+  }
+}
+
+function queryInt(ctx: ApiContext, name: string, { min = 0, max = Number.MAX_SAFE_INTEGER } = {}): number {
+  const text = ctx.url.searchParams.get(name);
+  if (text === null || !/^-?\d+$/.test(text)) throw new HttpError(400, `query "${name}" must be an integer`);
+  const value = Number(text);
+  if (value < min || value > max) throw new HttpError(400, `query "${name}" must be from ${min} to ${max}`);
+  return value;
+}
+
+function nullableInt(r: JsonValueReader): number | null {
+  return r.isNull ? null : r.int();
+}
+
+function nullableNumber(r: JsonValueReader): number | null {
+  return r.isNull ? null : r.number();
+}
+
+function nullableText(r: JsonValueReader): string | null {
+  return r.isNull ? null : r.string();
+}
+
+function absolute(ctx: ApiContext, path: string): string {
+  return path.startsWith('/') ? ctx.origin + path : path;
+}
+
+function latest(entries: Measurement[]): Measurement | undefined {
+  return entries.reduce<Measurement | undefined>((a, b) => (a === undefined || b.timestamp >= a.timestamp ? b : a), undefined);
+}
+
+function dayStart(seconds: number): number {
+  return Math.floor(seconds / DAY) * DAY;
+}
+
+function dayData(user: DevUser, start: number): Record<string, number> | null {
+  const inDay = (t: number) => t >= start && t < start + DAY;
+  const workouts = user.history.filter((h) => inDay(h.startTime));
+  const weight = latest(user.weights.filter((m) => inDay(m.timestamp)));
+  const waist = latest(user.waists.filter((m) => inDay(m.timestamp)));
+  if (workouts.length === 0 && !weight && !waist) return null;
+  const data: Record<string, number> = {
+    calories: workouts.reduce((s, h) => s + h.calories, 0),
+    interval: workouts.reduce((s, h) => s + h.interval, 0),
+  };
+  if (weight) data.weight = weight.value;
+  if (waist) data.waist = waist.value;
+  return data;
+}
+
+/** This period's total against the one before it, as a whole percentage (100 = unchanged). */
+function ratio(user: DevUser, now: number, days: number, pick: (h: HistoryEntry) => number): number {
+  const sum = (from: number, to: number) => user.history.filter((h) => h.startTime >= from && h.startTime < to).reduce((s, h) => s + pick(h), 0);
+  const current = sum(now - days * DAY, now + 1);
+  const previous = sum(now - 2 * days * DAY, now - days * DAY);
+  return previous === 0 ? (current === 0 ? 100 : 200) : Math.round((current / previous) * 100);
+}
+
+function monthsBack(seconds: number, months: number): number {
+  const d = new Date(seconds * 1000);
+  d.setUTCMonth(d.getUTCMonth() - months);
+  return Math.floor(d.getTime() / 1000);
+}
+
+function profileJson(ctx: ApiContext) {
+  const u = ctx.user;
+  return { id: u.id, ...u.profile, avatar: u.profile.avatar };
+}
+
+function postJson(ctx: ApiContext, postId: number) {
+  const post = ctx.state.posts.find((p) => p.id === postId)!;
+  const author = ctx.state.authors.find((a) => a.id === post.authorId)!;
+  return {
+    id: post.id,
+    type: post.type,
+    author: { id: author.id, name: author.name, avatar: absolute(ctx, author.avatarPath) },
+    image: absolute(ctx, post.imagePath),
+    shareText: post.shareText,
+    preview: post.preview,
+    content: post.content,
+    timestamp: post.timestamp,
+    likesCount: post.baseLikes + post.likedBy.size,
+    isLiked: post.likedBy.has(ctx.user.id),
+    workout: post.workout ?? null,
+  };
+}
+
+function readReminder(r: JsonObjectReader, id: number) {
+  exactKeys(r, ['id', 'active', 'time', 'days']);
+  const time = r.int('time');
+  if (time < 0 || time >= DAY) throw new HttpError(400, 'body.time must be seconds after midnight, 0 to 86399');
+  const days = r.array('days').ints();
+  if (days.some((d) => d < 0 || d > 6)) throw new HttpError(400, 'body.days must hold day numbers 0 to 6');
+  return { id, active: r.bool('active'), time, days };
+}
+
+/** Picture addresses in a programme are paths on this server; the app gets them in full. */
+function withAbsoluteUrls(ctx: ApiContext, value: unknown, key?: string): unknown {
+  if (Array.isArray(value)) return value.map((v) => withAbsoluteUrls(ctx, v, key));
+  if (typeof value === 'object' && value !== null) {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withAbsoluteUrls(ctx, v, k)]));
+  }
+  if (typeof value === 'string' && (key === 'url' || key === 'instructionURLs')) return absolute(ctx, value);
+  return value;
+}
+
+function historyReply(entries: HistoryEntry[]) {
+  return { json: { workouts: entries } };
+}
+
+export const apiRoutes: ApiRoute[] = [
+  {
+    method: 'GET',
+    pattern: /^\/workout\/history$/,
+    auth: true,
+    handle(ctx) {
+      const all = ctx.user.history;
+      if (ctx.url.searchParams.has('units')) {
+        const units = ctx.url.searchParams.get('units');
+        const count = queryInt(ctx, 'count', { min: 1, max: 366 });
+        const now = ctx.state.nowSeconds();
+        if (units === 'd') return historyReply(all.filter((h) => h.startTime > now - count * DAY));
+        if (units === 'm') return historyReply(all.filter((h) => h.startTime > monthsBack(now, count)));
+        throw new HttpError(400, 'query "units" must be "d" or "m"');
+      }
+      const limit = queryInt(ctx, 'limit', { min: 1, max: 100 });
+      const offset = queryInt(ctx, 'offset');
+      return historyReply(all.slice(offset, offset + limit));
+    },
+  },
+  {
+    method: 'POST',
+    pattern: /^\/user\/goals$/,
+    auth: true,
+    async handle(ctx) {
+      const b = await body(ctx);
+      exactKeys(b, ['goals']);
+      const goals = b.array('goals').strings();
+      const unknown = goals.filter((g) => !goalTexts.includes(g));
+      if (unknown.length > 0) throw new HttpError(400, `unknown goals: ${unknown.join(', ')}`);
+      ctx.user.goals = [...new Set(goals)];
+      return ok;
+    },
+  },
+  { method: 'GET', pattern: /^\/user\/goals$/, auth: true, handle: (ctx) => ({ json: { goals: ctx.user.goals } }) },
+  {
+    method: 'GET',
+    pattern: /^\/app\/version$/,
+    auth: true,
+    handle: () => ({ json: { versions: { minSupported: process.env.DEV_BACKEND_MIN_SUPPORTED_VERSION ?? '1.0.0' } } }),
+  },
+  {
+    method: 'PUT',
+    pattern: /^\/user\/notification-token$/,
+    auth: true,
+    async handle(ctx) {
+      const b = await body(ctx);
+      exactKeys(b, ['token']);
+      ctx.user.pushToken = b.string('token');
+      return ok;
+    },
+  },
+  {
+    method: 'GET',
+    pattern: /^\/reminder$/,
+    auth: true,
+    handle: (ctx) => ({ json: { reminders: ctx.user.reminders } }),
+  },
+  {
+    method: 'POST',
+    pattern: /^\/reminder$/,
+    auth: true,
+    async handle(ctx) {
+      const b = await body(ctx);
+      if (!b.field('id').isNull) throw new HttpError(400, 'a new reminder has "id": null');
+      const reminder = readReminder(b, ctx.state.nextId('reminder'));
+      ctx.user.reminders.push(reminder);
+      return { json: reminder };
+    },
+  },
+  {
+    method: 'PUT',
+    pattern: /^\/reminder\/(\d+)$/,
+    auth: true,
+    async handle(ctx) {
+      const id = Number(ctx.params[0]);
+      const index = ctx.user.reminders.findIndex((r) => r.id === id);
+      if (index < 0) throw new HttpError(404, `no reminder ${id}`);
+      const b = await body(ctx);
+      const bodyId = nullableInt(b.field('id'));
+      if (bodyId !== null && bodyId !== id) throw new HttpError(400, `body.id ${bodyId} is not the reminder ${id} of the path`);
+      const reminder = readReminder(b, id);
+      ctx.user.reminders[index] = reminder;
+      return { json: reminder };
+    },
+  },
+  {
+    method: 'DELETE',
+    pattern: /^\/reminder\/(\d+)$/,
+    auth: true,
+    handle(ctx) {
+      const id = Number(ctx.params[0]);
+      const before = ctx.user.reminders.length;
+      ctx.user.reminders = ctx.user.reminders.filter((r) => r.id !== id);
+      if (ctx.user.reminders.length === before) throw new HttpError(404, `no reminder ${id}`);
+      return ok;
+    },
+  },
+  {
+    method: 'POST',
+    pattern: /^\/image$/,
+    auth: true,
+    async handle(ctx) {
+      if (mediaType(ctx.req) !== 'multipart/form-data') throw new HttpError(415, 'expected a multipart/form-data body');
+      const parts = parseMultipart(await readBody(ctx.req, 10 * 1024 * 1024), ctx.req.headers['content-type'] ?? '');
+      const image = parts.find((p) => p.name === 'image');
+      if (!image || image.fileName === undefined) throw new HttpError(400, 'expected a file part named "image"');
+      if (image.data.length === 0) throw new HttpError(400, 'the image file is empty');
+      const name = `upload-${ctx.state.nextId('image')}`;
+      ctx.state.images.set(name, { bytes: Buffer.from(image.data), type: sniffImageType(image.data) });
+      return { json: { url: `${ctx.origin}/images/${name}` } };
+    },
+  },
+  {
+    method: 'PUT',
+    pattern: /^\/user\/profile$/,
+    auth: true,
+    async handle(ctx) {
+      const b = await body(ctx);
+      exactKeys(b, ['name', 'surname', 'id', 'username', 'avatar', 'email']);
+      const id = nullableInt(b.field('id'));
+      if (id !== null && id !== ctx.user.id) throw new HttpError(400, `body.id ${id} is not this user's id`);
+      ctx.user.profile = {
+        name: nullableText(b.field('name')),
+        surname: nullableText(b.field('surname')),
+        username: nullableText(b.field('username')),
+        avatar: nullableText(b.field('avatar')),
+        email: nullableText(b.field('email')),
+      };
+      return ok;
+    },
+  },
+  {
+    method: 'GET',
+    pattern: /^\/user\/profile$/,
+    auth: true,
+    handle(ctx) {
+      const u = ctx.user;
+      return {
+        json: {
+          user: profileJson(ctx),
+          statistics: {
+            calories: u.history.reduce((s, h) => s + h.calories, 0),
+            interval: u.history.reduce((s, h) => s + h.interval, 0),
+          },
+          // The app cannot start a workout without both, so the seeded users always have them.
+          parameters: { weight: latest(u.weights)?.value ?? 70, waist: latest(u.waists)?.value ?? 800 },
+        },
+      };
+    },
+  },
+  {
+    method: 'GET',
+    pattern: /^\/feed$/,
+    auth: true,
+    handle(ctx) {
+      const limit = queryInt(ctx, 'limit', { min: 1, max: 100 });
+      const offset = queryInt(ctx, 'offset');
+      const category = ctx.url.searchParams.get('category') ?? '';
+      if (!feedCategories.includes(category)) throw new HttpError(400, `query "category" must be one of ${feedCategories.join(', ')}`);
+      const chosen = ctx.state.posts.filter((p) =>
+        category === 'all' ? true : category === 'liked' ? p.likedBy.has(ctx.user.id) : p.category === category,
+      );
+      return { json: { posts: chosen.slice(offset, offset + limit).map((p) => postJson(ctx, p.id)) } };
+    },
+  },
+  {
+    method: 'POST',
+    pattern: /^\/post\/(\d+)\/like$/,
+    auth: true,
+    async handle(ctx) {
+      const post = ctx.state.posts.find((p) => p.id === Number(ctx.params[0]));
+      if (!post) throw new HttpError(404, `no post ${ctx.params[0]}`);
+      const b = await body(ctx);
+      exactKeys(b, ['like']);
+      if (b.bool('like')) post.likedBy.add(ctx.user.id);
+      else post.likedBy.delete(ctx.user.id);
+      return ok;
+    },
+  },
+  {
+    method: 'GET',
+    pattern: /^\/user\/statistics\/day$/,
+    auth: true,
+    handle(ctx) {
+      const date = queryInt(ctx, 'date', { min: Number.MIN_SAFE_INTEGER });
+      return { json: dayData(ctx.user, dayStart(date)) ?? { calories: 0, interval: 0 } };
+    },
+  },
+  {
+    method: 'GET',
+    pattern: /^\/user\/statistics$/,
+    auth: true,
+    handle(ctx) {
+      const u = ctx.user;
+      const now = ctx.state.nowSeconds();
+      const today = dayStart(now);
+      const lastWorkout = u.history.reduce((m, h) => Math.max(m, h.startTime), 0);
+      return {
+        json: {
+          weekProgress: Array.from({ length: 7 }, (_, i) => {
+            const date = today - (6 - i) * DAY;
+            return { date, data: dayData(u, date) };
+          }),
+          ratingPerc: {
+            calories: { week: ratio(u, now, 7, (h) => h.calories), month: ratio(u, now, 30, (h) => h.calories) },
+            interval: { week: ratio(u, now, 7, (h) => h.interval), month: ratio(u, now, 30, (h) => h.interval) },
+          },
+          lastTracking: {
+            waist: latest(u.waists)?.timestamp ?? null,
+            weight: latest(u.weights)?.timestamp ?? null,
+            workout: lastWorkout || null,
+          },
+        },
+      };
+    },
+  },
+  {
+    method: 'PUT',
+    pattern: /^\/user\/weight$/,
+    auth: true,
+    async handle(ctx) {
+      const b = await body(ctx);
+      exactKeys(b, ['weight', 'timestamp']);
+      const value = b.number('weight');
+      if (value <= 0 || value > 1000) throw new HttpError(400, 'body.weight must be kilograms above 0 and up to 1000');
+      ctx.user.weights.push({ value, timestamp: b.int('timestamp') });
+      return ok;
+    },
+  },
+  {
+    method: 'PUT',
+    pattern: /^\/user\/waist$/,
+    auth: true,
+    async handle(ctx) {
+      const b = await body(ctx);
+      exactKeys(b, ['waist', 'timestamp']);
+      const value = b.number('waist');
+      if (value <= 0 || value > 5000) throw new HttpError(400, 'body.waist must be millimetres above 0 and up to 5000');
+      ctx.user.waists.push({ value, timestamp: b.int('timestamp') });
+      return ok;
+    },
+  },
+  {
+    method: 'POST',
+    pattern: /^\/workout\/start$/,
+    auth: true,
+    async handle(ctx) {
+      const b = await body(ctx);
+      exactKeys(b, ['difficulty']);
+      const difficulty = b.int('difficulty');
+      const programme = ctx.programmes.get(difficulty);
+      if (!programme) throw new HttpError(400, 'body.difficulty must be 1 to 4');
+      ctx.user.startedWorkouts.push({ id: programme.id, difficulty, at: ctx.state.nowSeconds() });
+      return { json: { workout: withAbsoluteUrls(ctx, programme) } };
+    },
+  },
+  {
+    method: 'POST',
+    pattern: /^\/workout\/finish$/,
+    auth: true,
+    async handle(ctx) {
+      const raw = await readJsonBody(ctx.req);
+      const b = JsonObjectReader.of(raw, 'body');
+      exactKeys(b, ['id', 'pauseInterval', 'pollResults', 'exercises']);
+      const id = b.int('id');
+      const programme = [...ctx.programmes.values()].find((p) => p.id === id);
+      if (!programme) throw new HttpError(400, `body.id ${id} is no workout programme`);
+      const poll = b.optObject('pollResults');
+      let weight: number | null = null;
+      let waist: number | null = null;
+      if (poll) {
+        exactKeys(poll, ['bestExerciseId', 'worstExerciseId', 'mood', 'weight', 'waist']);
+        nullableInt(poll.field('bestExerciseId'));
+        nullableInt(poll.field('worstExerciseId'));
+        nullableInt(poll.field('mood'));
+        weight = nullableNumber(poll.field('weight'));
+        waist = nullableNumber(poll.field('waist'));
+      }
+      const exercises = b.array('exercises').objects((e) => {
+        exactKeys(e, exerciseKeys);
+        e.oneOf('status', exerciseStatuses);
+        e.number('intensity');
+        return { start: e.int('startTime'), end: e.int('endTime'), calories: e.int('calories') };
+      });
+      const pauseInterval = b.int('pauseInterval');
+      // A result sent again (the app retries one the backend did not confirm) is counted once.
+      const key = JSON.stringify(raw);
+      if (ctx.user.finishedWorkouts.includes(key)) return ok;
+      ctx.user.finishedWorkouts.push(key);
+      const now = ctx.state.nowSeconds();
+      const startTime = exercises.length ? Math.min(...exercises.map((e) => e.start)) : now;
+      const endTime = exercises.length ? Math.max(...exercises.map((e) => e.end)) : now;
+      ctx.user.history.unshift({
+        id: ctx.state.nextId('history'),
+        startTime,
+        endTime,
+        pauseInterval,
+        interval: Math.max(0, endTime - startTime - pauseInterval),
+        calories: exercises.reduce((s, e) => s + e.calories, 0),
+        difficulty: programme.difficulty,
+      });
+      ctx.user.history.sort((x, y) => y.startTime - x.startTime);
+      if (weight !== null) ctx.user.weights.push({ value: weight, timestamp: endTime });
+      if (waist !== null) ctx.user.waists.push({ value: waist, timestamp: endTime });
+      return ok;
+    },
+  },
+  {
+    method: 'POST',
+    pattern: /^\/exercise\/finish$/,
+    auth: true,
+    async handle(ctx) {
+      const raw = await readJsonBody(ctx.req);
+      const b = JsonObjectReader.of(raw, 'body');
+      exactKeys(b, exerciseKeys);
+      for (const k of ['id', 'startTime', 'endTime', 'pauseInterval', 'calories', 'repeats']) b.int(k);
+      b.number('intensity');
+      b.oneOf('status', exerciseStatuses);
+      ctx.user.finishedExercises.push(raw);
+      return ok;
+    },
+  },
+  {
+    method: 'POST',
+    pattern: /^\/workout\/cancel$/,
+    auth: true,
+    async handle(ctx) {
+      const b = await body(ctx);
+      exactKeys(b, ['id']);
+      ctx.user.cancelledWorkouts.push(b.int('id'));
+      return ok;
+    },
+  },
+  {
+    method: 'GET',
+    pattern: /^\/workout\/voice-messages$/,
+    auth: true,
+    handle: () => ({ json: { items: voiceMessagePools } }),
+  },
+  {
+    method: 'POST',
+    pattern: /^\/app\/review$/,
+    auth: true,
+    async handle(ctx) {
+      const b = await body(ctx);
+      exactKeys(b, ['comment', 'rating', 'submit']);
+      const rating = b.int('rating');
+      if (rating < 1 || rating > 5) throw new HttpError(400, 'body.rating must be 1 to 5');
+      ctx.user.reviews.push({ comment: b.string('comment'), rating, submit: b.bool('submit') });
+      return ok;
+    },
+  },
+];

@@ -1,0 +1,172 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { type AddressInfo } from 'node:net';
+
+import { JsonReadError } from '../../../src/core/JsonReader';
+import { apiRoutes, type ApiReply } from './api';
+import { bearerToken, corsHeaders, HttpError, sendBytes, sendJson } from './http';
+import { placeholderPng } from './png';
+import { acceptPoses } from './poses';
+import { loadProgrammes, programmesDir } from './programmeFiles';
+import { signIn } from './signIn';
+import { DevState } from './state';
+
+export interface DevBackendOptions {
+  /** Defaults to 127.0.0.1: the stand-in backend is for this machine only. */
+  host?: string;
+  /** 0 picks a free port. Defaults: 10000 and 10002. */
+  apiPort?: number;
+  posePort?: number;
+  /** Origins whose pages may read the replies. Defaults to the web build's. */
+  allowedOrigins?: string[];
+  /** Where each request's line goes; the console by default. */
+  log?: (line: string) => void;
+  nowMs?: () => number;
+  programmesDir?: string;
+}
+
+export interface RunningDevBackend {
+  /** "http://127.0.0.1:<port>" of the JSON API. */
+  readonly apiUrl: string;
+  /** "http://127.0.0.1:<port>" of the pose upload. */
+  readonly poseUrl: string;
+  readonly state: DevState;
+  close(): Promise<void>;
+}
+
+export const defaultAllowedOrigins = ['http://localhost:8081', 'http://127.0.0.1:8081'];
+
+const platformHeader = /^(android|ios)$/;
+const offsetHeader = /^[+-]\d{2}:\d{2}$/;
+
+/** The app's own headers, checked so a client that drops one sees it at once. */
+function checkAppHeaders(req: IncomingMessage, withPlatform: boolean): void {
+  const offset = req.headers['x-time-zone-offset'];
+  if (typeof offset !== 'string' || !offsetHeader.test(offset)) {
+    throw new HttpError(400, 'expected X-Time-Zone-Offset as +hh:mm or -hh:mm');
+  }
+  if (withPlatform && !platformHeader.test(String(req.headers['x-platform'] ?? ''))) {
+    throw new HttpError(400, 'expected X-Platform: android or ios');
+  }
+}
+
+function failureReply(error: unknown, log: (line: string) => void): { status: number; body: Record<string, unknown> } {
+  if (error instanceof HttpError) return { status: error.status, body: { error: error.message, ...error.extra } };
+  if (error instanceof JsonReadError) return { status: 400, body: { error: error.message } };
+  log(`dev-backend: internal error: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+  return { status: 500, body: { error: 'internal error' } };
+}
+
+type Handler = (req: IncomingMessage, url: URL) => Promise<ApiReply>;
+
+function makeListener(
+  port: () => number,
+  allowedOrigins: readonly string[],
+  log: (line: string) => void,
+  handle: Handler,
+): (req: IncomingMessage, res: ServerResponse) => void {
+  return (req, res) => {
+    const started = Date.now();
+    const cors = corsHeaders(req.headers.origin, allowedOrigins);
+    // One line a request; never the token or the body.
+    res.on('finish', () => {
+      log(`dev-backend :${port()} ${req.method} ${req.url} ${res.statusCode} ${Date.now() - started}ms`);
+    });
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, cors).end();
+      return;
+    }
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    handle(req, url).then(
+      (reply) => {
+        if ('bytes' in reply) sendBytes(res, reply.bytes, reply.type, cors);
+        else sendJson(res, reply.status ?? 200, reply.json, cors);
+      },
+      (error: unknown) => {
+        const { status, body } = failureReply(error, log);
+        // The request may still be arriving (a body over the limit): answer, then drop the rest.
+        res.setHeader('Connection', 'close');
+        sendJson(res, status, body, cors);
+        req.resume();
+      },
+    );
+  };
+}
+
+function listen(server: Server, port: number, host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve((server.address() as AddressInfo).port);
+    });
+  });
+}
+
+function close(server: Server): Promise<void> {
+  return new Promise((resolve, reject) => {
+    server.close((error) => (error ? reject(error) : resolve()));
+    server.closeAllConnections();
+  });
+}
+
+/** Starts the JSON API and the pose upload, each on its own port. */
+export async function startDevBackend(options: DevBackendOptions = {}): Promise<RunningDevBackend> {
+  const host = options.host ?? '127.0.0.1';
+  const log = options.log ?? ((line: string) => console.log(line));
+  const allowedOrigins = options.allowedOrigins ?? defaultAllowedOrigins;
+  const programmes = loadProgrammes(options.programmesDir ?? programmesDir);
+  const state = new DevState(options.nowMs);
+  let apiPort = 0;
+  let posePort = 0;
+  const origin = () => `http://${host.includes(':') ? `[${host}]` : host}:${apiPort}`;
+
+  const api = createServer(
+    makeListener(() => apiPort, allowedOrigins, log, async (req, url) => {
+      const path = url.pathname;
+      if (req.method === 'POST' && path === '/auth') return { json: await signIn(req, state, origin()) };
+      if (path === '/auth') throw new HttpError(405, `${req.method} is not allowed on /auth`);
+      const picture = /^\/images\/([a-z0-9-]{1,64})(\.png)?$/.exec(path);
+      if (req.method === 'GET' && picture) {
+        const uploaded = state.images.get(picture[1]);
+        if (uploaded) return { bytes: uploaded.bytes, type: uploaded.type };
+        if (picture[2] === '.png') return { bytes: placeholderPng(picture[1]), type: 'image/png' };
+        throw new HttpError(404, `no picture ${path}`);
+      }
+      const matches = apiRoutes.map((route) => ({ route, m: route.pattern.exec(path) })).filter((x) => x.m !== null);
+      if (matches.length === 0) throw new HttpError(404, `no endpoint ${path}`);
+      const match = matches.find((x) => x.route.method === req.method);
+      if (!match) throw new HttpError(405, `${req.method} is not allowed on ${path}`);
+      const user = state.userForToken(bearerToken(req));
+      if (!user) throw new HttpError(401, 'missing or unknown bearer token');
+      // The picture upload is a plain multipart request: only the token rides along.
+      if (path !== '/image') checkAppHeaders(req, true);
+      return match.route.handle({ req, url, params: match.m!.slice(1), user, state, programmes, origin: origin() });
+    }),
+  );
+  const poses = createServer(
+    makeListener(() => posePort, allowedOrigins, log, async (req, url) => {
+      if (url.pathname !== '/workout/poses') throw new HttpError(404, `no endpoint ${url.pathname}`);
+      if (req.method !== 'POST') throw new HttpError(405, `${req.method} is not allowed on ${url.pathname}`);
+      const user = state.userForToken(bearerToken(req));
+      if (!user) throw new HttpError(401, 'missing or unknown bearer token');
+      checkAppHeaders(req, false);
+      return { json: await acceptPoses(req, user) };
+    }),
+  );
+
+  apiPort = await listen(api, options.apiPort ?? 10000, host);
+  try {
+    posePort = await listen(poses, options.posePort ?? 10002, host);
+  } catch (error) {
+    await close(api);
+    throw error;
+  }
+  return {
+    apiUrl: origin(),
+    poseUrl: `http://${host.includes(':') ? `[${host}]` : host}:${posePort}`,
+    state,
+    close: async () => {
+      await Promise.all([close(api), close(poses)]);
+    },
+  };
+}

@@ -48,3 +48,12 @@ export {
   weightToKg,
 } from './Units';
 export { goalsFromStrings, workoutTypeName } from './GoalAndWorkoutTypeNames';
+// Keeping the screen awake is the kit's (`enableWakelock`, `disableWakelock` in src/app/kit).
+export {
+  androidDeviceInfo,
+  applySystemOverlays,
+  iosDeviceInfo,
+  type AndroidDeviceRecord,
+  type DeviceInfo,
+  type IosDeviceRecord,
+} from './DeviceUtils';

@@ -34,3 +34,12 @@ export {
   type VoiceLocalization,
 } from './VoiceAssistant';
 export type { WorkoutAnalytics } from './WorkoutAnalytics';
+export { WorkoutInteractor, type WorkoutInteractorStart } from './WorkoutInteractor';
+export {
+  WORKOUT_CONTAINER_NAME,
+  WorkoutModule,
+  workoutContainer,
+  type WorkoutPlatform,
+} from './WorkoutModule';
+export { WorkoutRepository } from './WorkoutRepository';
+export { WorkoutService, type WorkoutStart } from './WorkoutService';

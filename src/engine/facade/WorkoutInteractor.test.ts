@@ -1,0 +1,103 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { Container, consoleLogger, StreamController } from '@/core';
+import { PoseUploadClient } from '@/engine/tracker';
+import { FakePoseNative } from '@/platform/pose-fake';
+
+import type { CameraImage } from './CameraImage';
+import { CameraPoseSource } from './CameraPoseSource';
+import { PoseChannel } from './PoseChannel';
+import { TiltChecker, type OrientationReading } from './TiltChecker';
+import { TiltSample } from './TiltSample';
+import { WorkoutInteractor } from './WorkoutInteractor';
+import { WORKOUT_CONTAINER_NAME, WorkoutModule, type WorkoutPlatform } from './WorkoutModule';
+import { WorkoutRepository } from './WorkoutRepository';
+import { WorkoutService } from './WorkoutService';
+
+const workout = JSON.parse(
+  readFileSync(join(__dirname, '../../../fixtures/workouts/short-workout.json'), 'utf8'),
+) as Record<string, unknown>;
+
+function setUp(viewAngleLatencyMs = 0) {
+  Container.resetAll();
+  const native = new FakePoseNative({ latencyMs: viewAngleLatencyMs, viewAngle: { fieldOfView: 1.2 } });
+  const orientation = new StreamController<OrientationReading>({ broadcast: true });
+  const platform: WorkoutPlatform = {
+    workoutChannel: native.workoutChannel,
+    tfliteChannel: native.tfliteChannel,
+    orientation: { readings: () => orientation.stream },
+    poseUpload: { baseUrl: 'https://backend.test:10002', transport: { post: () => Promise.resolve({ status: 200 }) } },
+    isAndroid: false,
+  };
+  const container = WorkoutModule.open(platform);
+  const analytics: { pitch: number; fov: number }[] = [];
+  const interactor = new WorkoutInteractor(new WorkoutRepository(container), { angleData: (p) => analytics.push(p) });
+  const images = new StreamController<CameraImage>({ broadcast: true }).stream;
+  return { native, orientation, container, interactor, analytics, images, platform };
+}
+
+afterEach(() => jest.useRealTimers());
+
+describe('WorkoutInteractor', () => {
+  it('keeps the engine in its own named container with its six services', () => {
+    const { container, platform } = setUp();
+    expect(container).toBe(Container.named(WORKOUT_CONTAINER_NAME));
+    expect(WorkoutModule.open(platform)).toBe(container);
+    for (const type of [PoseUploadClient, PoseChannel, CameraPoseSource, TiltChecker, WorkoutService]) {
+      expect(container.get(type as never)).toBe(container.get(type as never));
+    }
+    expect(() => WorkoutModule.configure(container, platform)).toThrow('already registered');
+  });
+
+  it('logs the default angle when a workout starts before the camera has been described', async () => {
+    const { interactor, analytics, images } = setUp(50);
+    expect(interactor.viewAngle()).toBe(1.0);
+    await interactor.start({ weight: 70, images, workout });
+    expect(analytics).toEqual([{ pitch: -0.30801378228062376, fov: 1.0 }]);
+  });
+
+  it('reports the camera angle and the target tilt once the native side has answered', async () => {
+    const { interactor } = setUp();
+    await new Promise((r) => setImmediate(r));
+    expect(interactor.viewAngle()).toBe(1.2);
+    expect(interactor.targetTilt()).toBe(-0.40801378228062374);
+  });
+
+  it('prepares the tracker within the call, so the workout’s events can be read at once', () => {
+    const { interactor, native, images } = setUp();
+    const started = interactor.start({ weight: 70, images, workout });
+    expect(native.callsOf('initPosenet')).toHaveLength(1);
+    expect(() => interactor.events()).not.toThrow();
+    return started;
+  });
+
+  it('fails the start of a malformed workout after logging the angle, and prepares nothing', async () => {
+    const { interactor, analytics, native, images } = setUp();
+    const log = consoleLogger.capture();
+    const started = interactor.start({ images, workout: { ...workout, difficulty: 5 } });
+    log.restore();
+    await expect(started).rejects.toThrow();
+    expect(analytics).toHaveLength(1);
+    expect(native.callsOf('initPosenet')).toHaveLength(0);
+  });
+
+  it('copies tilt samples both ways', async () => {
+    const { interactor, orientation } = setUp();
+    await new Promise((r) => setImmediate(r));
+    const samples: TiltSample[] = [];
+    interactor.tiltSamples().listen((s) => samples.push(s));
+    orientation.add({ pitch: -0.41, roll: 0.02 });
+    await new Promise((r) => setImmediate(r));
+    expect(samples).toEqual([new TiltSample({ roll: 0.02, pitch: -0.41 })]);
+    expect(samples[0]).toBeInstanceOf(TiltSample);
+    expect(interactor.isAligned(samples[0])).toBe(true);
+    expect(interactor.isAligned(new TiltSample({ roll: -0.41, pitch: 0.02 }))).toBe(false);
+  });
+
+  it('hands the token to the engine’s pose upload client', () => {
+    const { interactor, container } = setUp();
+    interactor.setAuthToken('abc');
+    expect(container.get(PoseUploadClient).token).toBe('abc');
+  });
+});

@@ -1,0 +1,68 @@
+import type { Container, Stream } from '@/core';
+import { PoseUploadClient, type TrackerWorkoutEvent, type TrackerWorkoutResult } from '@/engine/tracker';
+
+import type { TrackerTiltSample } from './TiltChecker';
+import { workoutContainer } from './WorkoutModule';
+import { WorkoutService, type WorkoutStart } from './WorkoutService';
+
+/** The app's way into the engine: the engine's service, taken from the engine's container. */
+export class WorkoutRepository {
+  private readonly service: WorkoutService;
+
+  constructor(private readonly container: Container = workoutContainer()) {
+    this.service = container.get(WorkoutService);
+  }
+
+  start(start: WorkoutStart): void {
+    this.service.start(start);
+  }
+
+  begin(): void {
+    this.service.begin();
+  }
+
+  resume(): void {
+    this.service.resume();
+  }
+
+  pause(): void {
+    this.service.pause();
+  }
+
+  recalibrate(): void {
+    this.service.recalibrate();
+  }
+
+  skipExercise(): void {
+    this.service.skipExercise();
+  }
+
+  finishWorkout(): TrackerWorkoutResult {
+    return this.service.finishWorkout();
+  }
+
+  events(): Stream<TrackerWorkoutEvent> {
+    return this.service.events();
+  }
+
+  tiltSamples(): Stream<TrackerTiltSample> {
+    return this.service.tiltSamples();
+  }
+
+  isAligned(sample: TrackerTiltSample): boolean {
+    return this.service.isAligned(sample);
+  }
+
+  get viewAngle(): number {
+    return this.service.viewAngle;
+  }
+
+  get targetTilt(): number {
+    return this.service.targetTilt;
+  }
+
+  /** The upload client is the container's, the same one the tracker sends recordings through. */
+  setAuthToken(token: string): void {
+    this.container.get(PoseUploadClient).token = token;
+  }
+}

@@ -85,6 +85,19 @@ describe('timeZoneOffsetHeader', () => {
     expect(timeZoneOffsetHeader(DateTime.now())).toBe(header);
   });
 
+  it.each([
+    [-180, '+03:00'],
+    [330, '-05:30'],
+    [0, '+00:00'],
+  ])('turns the device getTimezoneOffset of %d into %s', (jsOffset, header) => {
+    jest.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(jsOffset);
+    try {
+      expect(timeZoneOffsetHeader(DateTime.now())).toBe(header);
+    } finally {
+      jest.restoreAllMocks();
+    }
+  });
+
   it('writes +00:00 for a UTC reading whatever the device zone', () => {
     inZone(-570);
     expect(timeZoneOffsetHeader(DateTime.now().toUtc())).toBe('+00:00');

@@ -5,7 +5,9 @@ import { gunzipSync, strFromU8 } from 'fflate';
 
 import { Container, consoleLogger, StreamController } from '@/core';
 import {
+  ElapsedTimeEvent,
   ExerciseStartedEvent,
+  RestCountdownEvent,
   type RepetitionEvent,
   ShowSilhouetteEvent,
   WorkoutFinishedEvent,
@@ -146,6 +148,17 @@ describe.each([false, true])('a short workout through the facade (Android %s)', 
       'exerciseFinished 001600',
       'workoutFinished 001100',
     ]);
+  });
+
+  it('counts the first rest down in 50 ms steps and then times the workout from its start', () => {
+    const firstTraining = run.seen.findIndex((e) => e instanceof ShowSilhouetteEvent);
+    const rest = run.seen.slice(0, firstTraining).filter((e): e is RestCountdownEvent => e instanceof RestCountdownEvent);
+    expect(rest).toHaveLength(100);
+    expect([rest[0].fraction, rest[0].secondsLeft]).toEqual([0.99, 5]);
+    expect([rest[99].fraction, rest[99].secondsLeft]).toEqual([0, 0]);
+    const seconds = run.seen.filter((e): e is ElapsedTimeEvent => e instanceof ElapsedTimeEvent).map((e) => e.seconds);
+    expect(seconds.length).toBeGreaterThan(50);
+    expect(seconds.every((s, i) => i === 0 || s >= seconds[i - 1])).toBe(true);
   });
 
   it('hands over the finished workout as the app result', () => {

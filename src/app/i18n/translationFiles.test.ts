@@ -30,12 +30,12 @@ describe('the translation files', () => {
     expect(Object.keys(files.ru).sort()).toEqual(Object.keys(files.en).sort());
   });
 
-  it('hold every key the app reads, each with a non-empty text', () => {
+  it('hold all 161 keys the app reads, the templates among them', () => {
     expect(Object.keys(files.en)).toHaveLength(161);
     for (const templateKey of templates) expect(files.en).toHaveProperty([templateKey]);
   });
 
-  it.each(Object.entries(files))('%s: templates hold one placeholder and other texts none', (_lang, file) => {
+  it.each(Object.entries(files))('%s: every text is non-empty, templates hold one placeholder and other texts none', (_lang, file) => {
     for (const [key, text] of Object.entries(file)) {
       expect(typeof text === 'string' && text.trim().length > 0).toBe(true);
       expect([key, placeholderCount(text as string)]).toEqual([key, templates.includes(key) ? 1 : 0]);

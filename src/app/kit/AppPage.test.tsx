@@ -54,7 +54,7 @@ describe('AppPage paging', () => {
     });
   }
   const footer = () => screen.getByTestId(/^page-footer-/).props.testID as string;
-  const endReached = () => act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+  const endReached = () => fireEvent(screen.UNSAFE_getByType(FlatList), 'endReached');
 
   it('starts the footer loading when the first load is under way, else idle', () => {
     const view = render(<Feed status="loading" loading />);
@@ -105,7 +105,7 @@ describe('AppPage paging', () => {
     const onRefresh = jest.fn(() => expect(refreshHaptic).toHaveBeenCalled());
     const view = render(<Feed status="loaded" onRefresh={onRefresh} />);
     const refreshing = () => screen.UNSAFE_getByType(FlatList).props.refreshControl.props.refreshing as boolean;
-    act(() => screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh());
+    void act(() => screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh());
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(refreshing()).toBe(true);
     view.rerender(<Feed status="loaded" loading onRefresh={onRefresh} />);

@@ -74,23 +74,30 @@ function AppPageView(props: AppPageProps) {
   const [footer, setFooter] = useState<FooterState>(loading ? 'loading' : 'idle');
   const scrollView = useRef<ScrollView>(null);
   const list = useRef<FlatList<number>>(null);
-  const previous = useRef(props);
+  const [seen, setSeen] = useState(props);
+  const mounted = useRef(false);
 
-  // A new props object means the screen rebuilt the page with new values.
+  // A new props object means the screen rebuilt the page with new values: the refresh and the
+  // footer learn the outcome here, while rendering, as the old values are at hand.
+  if (seen !== props) {
+    setSeen(props);
+    if (type !== 'simple') {
+      if (seen.loading && !loading) setRefreshing(false);
+      if (paged && seen.loadingStatus === 'loading' && props.loadingStatus) {
+        const next = footerAfterLoading[props.loadingStatus];
+        if (next) setFooter(next);
+      }
+    }
+  }
+
   useEffect(() => {
-    const old = previous.current;
-    previous.current = props;
-    if (old === props || props.type === 'simple') return;
-    if (props.scrollToTopOnUpdate) {
-      scrollView.current?.scrollTo({ y: 0, animated: false });
-      list.current?.scrollToOffset({ offset: 0, animated: false });
+    if (!mounted.current) {
+      mounted.current = true;
+      return;
     }
-    if (old.loading && !props.loading) setRefreshing(false);
-    const isPaged = props.type === 'paginated' || props.type === 'paginatedBuilder';
-    if (isPaged && old.loadingStatus === 'loading' && props.loadingStatus) {
-      const next = footerAfterLoading[props.loadingStatus];
-      if (next) setFooter(next);
-    }
+    if (props.type === 'simple' || !props.scrollToTopOnUpdate) return;
+    scrollView.current?.scrollTo({ y: 0, animated: false });
+    list.current?.scrollToOffset({ offset: 0, animated: false });
   }, [props]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {

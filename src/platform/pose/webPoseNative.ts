@@ -1,0 +1,37 @@
+import { POSE_MODEL_JSON, WEB_POSE_ASSET_PATH } from './poseAssets';
+import { PoseModelNative } from './PoseModelNative';
+
+/**
+ * What "getViewAngle" answers in the browser, in radians. A page cannot ask its camera for its
+ * field of view, so it reports 1.0 (about 57 degrees, close to common webcams), the same value the
+ * app assumes whenever a phone cannot tell.
+ */
+export const WEB_FIELD_OF_VIEW = 1.0;
+
+export interface WebPoseNativeOptions {
+  /** Where the web build serves the model and the wasm files (a path ending in "/"). */
+  readonly assetPath?: string;
+  readonly fieldOfView?: number;
+}
+
+/**
+ * The pose service for the web build: MoveNet on tfjs's wasm backend, with the model and the wasm
+ * files fetched from the page's own server (the build ships them, nothing comes from elsewhere).
+ * The backend uses worker threads ("numThreads" of "initPosenet") where the page is cross-origin
+ * isolated, and one thread otherwise.
+ */
+export function createWebPoseNative(options: WebPoseNativeOptions = {}): PoseModelNative {
+  const assetPath = options.assetPath ?? WEB_POSE_ASSET_PATH;
+  return new PoseModelNative({
+    fieldOfView: options.fieldOfView ?? WEB_FIELD_OF_VIEW,
+    openEstimator: async ({ numThreads }) => {
+      // Loaded at the first "initPosenet", so screens that never analyse a picture never pay for tfjs.
+      const { MoveNetPoseEstimator } = await import('./MoveNetPoseEstimator');
+      return MoveNetPoseEstimator.load({
+        model: assetPath + POSE_MODEL_JSON,
+        wasmPaths: assetPath,
+        threads: numThreads,
+      });
+    },
+  });
+}

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { Container, consoleLogger, StreamController } from '@/core';
-import { PoseUploadClient } from '@/engine/tracker';
+import { PoseUploadClient, WorkoutTracker } from '@/engine/tracker';
 import { FakePoseNative } from '@/platform/pose-fake';
 
 import type { CameraImage } from './CameraImage';
@@ -40,13 +40,28 @@ function setUp(viewAngleLatencyMs = 0) {
 afterEach(() => jest.useRealTimers());
 
 describe('WorkoutInteractor', () => {
-  it('keeps the engine in its own named container with its six services', () => {
-    const { container, platform } = setUp();
+  it('keeps the engine in its own named container, building each service once at its first request', () => {
+    Container.resetAll();
+    const native = new FakePoseNative();
+    const platform: WorkoutPlatform = {
+      workoutChannel: native.workoutChannel,
+      tfliteChannel: native.tfliteChannel,
+      orientation: { readings: () => new StreamController<OrientationReading>({ broadcast: true }).stream },
+      poseUpload: { baseUrl: 'https://backend.test:10002', transport: { post: () => Promise.resolve({ status: 200 }) } },
+      isAndroid: false,
+    };
+    const container = WorkoutModule.open(platform);
     expect(container).toBe(Container.named(WORKOUT_CONTAINER_NAME));
     expect(WorkoutModule.open(platform)).toBe(container);
-    for (const type of [PoseUploadClient, PoseChannel, CameraPoseSource, TiltChecker, WorkoutService]) {
+    // Nothing is built yet: the tilt checker asks for the camera's field of view when it is.
+    expect(native.calls).toEqual([]);
+    const service = container.get(WorkoutService);
+    expect(native.callsOf('getViewAngle')).toHaveLength(1);
+    for (const type of [PoseUploadClient, PoseChannel, CameraPoseSource, TiltChecker, WorkoutTracker, WorkoutService]) {
       expect(container.get(type as never)).toBe(container.get(type as never));
     }
+    expect(container.get(WorkoutService)).toBe(service);
+    expect(native.callsOf('getViewAngle')).toHaveLength(1);
     expect(() => WorkoutModule.configure(container, platform)).toThrow('already registered');
   });
 
@@ -72,14 +87,26 @@ describe('WorkoutInteractor', () => {
     return started;
   });
 
-  it('fails the start of a malformed workout after logging the angle, and prepares nothing', async () => {
+  const withoutCalories = JSON.parse(JSON.stringify(workout)) as { exercises: { json: Record<string, unknown> }[] };
+  delete withoutCalories.exercises[0].json.repeat2calories;
+
+  it.each([
+    ['a difficulty out of range', { ...workout, difficulty: 5 }, /difficulty/, []],
+    [
+      'an exercise without calories',
+      withoutCalories,
+      /repeat2calories/,
+      ['ERROR: the exercise is not loaded', 'Exception details:\n $.exercises[0].json.repeat2calories: expected a number, found nothing'],
+    ],
+  ])('fails the start of %s after logging the angle, and prepares nothing', async (_name, map, error, lines) => {
     const { interactor, analytics, native, images } = setUp();
     const log = consoleLogger.capture();
-    const started = interactor.start({ images, workout: { ...workout, difficulty: 5 } });
+    const started = interactor.start({ images, workout: map });
     log.restore();
-    await expect(started).rejects.toThrow();
+    await expect(started).rejects.toThrow(error);
     expect(analytics).toHaveLength(1);
     expect(native.callsOf('initPosenet')).toHaveLength(0);
+    expect(log.lines).toEqual(lines);
   });
 
   it('copies tilt samples both ways', async () => {

@@ -10,6 +10,7 @@ import {
   setLocalTimeZone,
   type LocalTimeZone,
 } from '@/data/models';
+import { VoiceMessagePool } from '@/engine';
 
 import { type ApiResponse } from './ApiResponse';
 import { BackendApiClient } from './BackendApiClient';
@@ -171,7 +172,7 @@ const cases: EndpointCase[] = [
   {
     name: 'fetchVoiceMessages', call: (c) => c.fetchVoiceMessages(), method: 'GET', url: '/workout/voice-messages', rule: 2,
     reply: { items: [{ code: '000900', messages: ['Get ready.'] }] },
-    data: (d) => expect(d).toEqual([{ code: '000900', messages: ['Get ready.'], nextIndex: 0 }]),
+    data: (d) => expect(d).toEqual([new VoiceMessagePool('000900', ['Get ready.'])]),
   },
   {
     name: 'sendReview', call: (c) => c.sendReview(4, undefined, false), method: 'POST', url: '/app/review',

@@ -16,6 +16,7 @@ import {
   feedAttributeQueryName,
   timeZoneOffsetHeader,
 } from '@/data/models';
+import { VoiceMessagePool, type WorkoutType, workoutTypes } from '@/engine';
 
 import { ApiResponse } from './ApiResponse';
 import { type HttpHeaders, type HttpMethod, type HttpReply, type HttpTransport } from './HttpTransport';
@@ -24,16 +25,6 @@ import { type HttpHeaders, type HttpMethod, type HttpReply, type HttpTransport }
 export type HistoryUnit = 'd' | 'm';
 export const HistoryUnit = { d: 'd', m: 'm' } as const satisfies Record<HistoryUnit, HistoryUnit>;
 
-/** The four workouts, in the order whose position plus one is the backend's difficulty. */
-export type WorkoutTypeName = 'warmUp' | 'easy' | 'medium' | 'hard';
-const workoutTypeOrder: readonly WorkoutTypeName[] = ['warmUp', 'easy', 'medium', 'hard'];
-
-/** One phrase pool of the voice assistant, as GET "/workout/voice-messages" lists them. */
-export interface VoiceMessagePoolData {
-  code: string;
-  messages: string[];
-  nextIndex: number;
-}
 
 export interface BackendApiClientOptions {
   transport: HttpTransport;
@@ -221,8 +212,9 @@ export class BackendApiClient {
   }
 
   /** Data is the programme map the engine reads ("workout"); null above 399. */
-  async startWorkout(type: WorkoutTypeName): Promise<ApiResponse<Record<string, unknown> | null>> {
-    const position = workoutTypeOrder.indexOf(type);
+  async startWorkout(type: WorkoutType): Promise<ApiResponse<Record<string, unknown> | null>> {
+    // The backend's difficulty is the workout type's position plus one: warm-up 1 to hard 4.
+    const position = workoutTypes.indexOf(type);
     if (position < 0) throw new RangeError(`Unknown workout type ${String(type)}`);
     const reply = await this.send({ method: 'POST', path: '/workout/start', body: { difficulty: position + 1 } });
     return this.objectEmptyOnError(reply, 'POST /workout/start', (r) => r.object('workout').value);
@@ -240,11 +232,11 @@ export class BackendApiClient {
     return this.statusOnly(await this.send({ method: 'POST', path: '/workout/cancel', body: { id } }));
   }
 
-  async fetchVoiceMessages(): Promise<ApiResponse<VoiceMessagePoolData[]>> {
+  async fetchVoiceMessages(): Promise<ApiResponse<VoiceMessagePool[]>> {
     const reply = await this.send({ method: 'GET', path: '/workout/voice-messages' });
     return this.list(reply, 'GET /workout/voice-messages', 'items', (item) => {
       const pool = item.object();
-      return { code: pool.string('code'), messages: pool.array('messages').strings(), nextIndex: 0 };
+      return new VoiceMessagePool(pool.string('code'), pool.array('messages').strings());
     });
   }
 

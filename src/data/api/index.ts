@@ -3,8 +3,6 @@ export {
   BackendApiClient,
   HistoryUnit,
   type BackendApiClientOptions,
-  type VoiceMessagePoolData,
-  type WorkoutTypeName,
 } from './BackendApiClient';
 export {
   BackendConfigError,

@@ -102,6 +102,12 @@ describe('VoiceAssistant', () => {
     expect(speech.said).toEqual(['a', 'b', 'c', 'b', 'c', 'a']);
   });
 
+  it('reads a pool from the backend and refuses one of the wrong shape', () => {
+    const pool = VoiceMessagePool.fromJson({ code: '000700', messages: ['Come back'] });
+    expect([pool.code, pool.messages, pool.nextIndex]).toEqual(['000700', ['Come back'], 0]);
+    expect(() => VoiceMessagePool.fromJson({ code: '000700', messages: [1] })).toThrow('$.messages[0]');
+  });
+
   it('counts down 3, 2, 1 once per rest, and again after counting has started', async () => {
     const { speech, send, endPhrase } = setUp();
     for (const s of [3, 3, 3, 2, 2, 1, 1, 0]) {

@@ -1,4 +1,4 @@
-import { printLine, type Stream, type Subscription } from '@/core';
+import { JsonObjectReader, printLine, type Stream, type Subscription } from '@/core';
 import {
   CountingStartedEvent,
   ExerciseStartedEvent,
@@ -28,6 +28,12 @@ export class VoiceMessagePool {
     readonly code: string,
     readonly messages: string[],
   ) {}
+
+  /** One element of the backend's list of voice messages: {"code": text, "messages": [text]}. */
+  static fromJson(json: unknown, path = '$'): VoiceMessagePool {
+    const o = JsonObjectReader.of(json, path);
+    return new VoiceMessagePool(o.string('code'), o.array('messages').strings());
+  }
 }
 
 /**

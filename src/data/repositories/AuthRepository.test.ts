@@ -1,0 +1,126 @@
+import { BackendApiClient, RecordingHttpTransport } from '@/data/api';
+import { AuthRes } from '@/data/models';
+import { SettingsStore } from '@/data/settings';
+import { CredentialStore, MemorySecureStore } from '@/platform/secure-store';
+import { DevelopmentSignIn, type SignInPorts } from '@/platform/sign-in';
+import { MemoryKeyValueStore } from '@/platform/storage';
+
+import { AuthRepository } from './AuthRepository';
+import { SocialSignInService } from './SocialSignInService';
+
+const ORIGIN = 'http://127.0.0.1:10000';
+const signInReply = { user: { id: 7, name: 'Demo', avatar: null }, token: 'bearer-7' };
+
+function setUp(ports: SignInPorts = new DevelopmentSignIn({ handle: 'demo', name: 'Demo' })) {
+  const transport = new RecordingHttpTransport();
+  const api = new BackendApiClient({ transport, apiOrigin: ORIGIN, isAndroid: true });
+  const secure = new MemorySecureStore();
+  const store = new SettingsStore({ keyValues: new MemoryKeyValueStore(), credentials: new CredentialStore(secure) });
+  const handedOut: string[] = [];
+  const interactor = {
+    setAuthToken: (token: string) => {
+      // The backend client has the token before the engine does.
+      handedOut.push(`${token} (api: ${api.token})`);
+    },
+  };
+  const repository = new AuthRepository(api, store, new SocialSignInService(ports), interactor);
+  return { transport, api, store, secure, handedOut, repository };
+}
+
+describe('AuthRepository restore', () => {
+  it('returns false without a stored token and hands nothing out', async () => {
+    const { repository, api, handedOut } = setUp();
+    expect(await repository.restoreSignIn()).toBe(false);
+    expect(api.token).toBe('');
+    expect(handedOut).toEqual([]);
+  });
+
+  it('hands a stored token (even one blank) to the backend client, then the engine, unchecked', async () => {
+    const { repository, store, transport, handedOut } = setUp();
+    await store.setToken(' ');
+    expect(await repository.restoreSignIn()).toBe(true);
+    expect(handedOut).toEqual(['  (api:  )']);
+    expect(transport.requests).toEqual([]);
+  });
+});
+
+describe('AuthRepository sign-in', () => {
+  it.each([200, 399])('on a %s reply keeps the token and hands it out', async (status) => {
+    const { repository, transport, store, secure, api, handedOut } = setUp();
+    transport.reply(status, signInReply);
+    const outcome = await repository.signInWithGoogle();
+
+    expect(outcome.status).toBe(AuthRes.success);
+    expect(outcome.response).toMatchObject({ id: 7, token: 'bearer-7' });
+    expect(transport.requests).toHaveLength(1);
+    expect(transport.last).toMatchObject({ method: 'POST', url: `${ORIGIN}/auth` });
+    expect(transport.last.headers).not.toHaveProperty('Authorization');
+    expect(JSON.parse((transport.last as { body: string }).body)).toEqual({
+      platform: 'android',
+      token: 'dev:demo',
+      name: 'Demo',
+      avatar: null,
+      email: null,
+    });
+    expect(await store.token()).toBe('bearer-7');
+    expect(secure.items.get('token')).toBe('bearer-7');
+    expect(api.token).toBe('bearer-7');
+    expect(handedOut).toEqual(['bearer-7 (api: bearer-7)']);
+  });
+
+  it.each([
+    ['a 400 reply', 400, signInReply],
+    ['a 199 reply', 199, signInReply],
+    ['a success without a token', 200, { user: { id: 7 } }],
+  ])('ends in error on %s and keeps nothing', async (_case, status, body) => {
+    const { repository, transport, store, api, handedOut } = setUp();
+    transport.reply(status, body);
+    const outcome = await repository.signInWithApple();
+    expect(outcome.status).toBe(AuthRes.error);
+    expect(outcome.response).toBeUndefined();
+    expect(await store.token()).toBe('');
+    expect([api.token, handedOut]).toEqual(['', []]);
+  });
+
+  it.each<[string, AuthRes, Partial<SignInPorts>, (r: AuthRepository) => Promise<unknown>]>([
+    ['a cancelled Apple sign-in', AuthRes.cancel, { apple: { authorize: async () => ({ status: 'cancelled' }) } }, (r) => r.signInWithApple()],
+    [
+      'a closed Google dialog',
+      AuthRes.error,
+      { google: { createClient: () => ({ signIn: async () => null }) } },
+      (r) => r.signInWithGoogle(),
+    ],
+  ])('returns the provider status for %s without asking the backend', async (_case, status, override, signIn) => {
+    const { repository, transport, store } = setUp({ ...new DevelopmentSignIn({ handle: 'demo' }), ...override });
+    expect(await signIn(repository)).toEqual(expect.objectContaining({ status, response: undefined }));
+    expect(transport.requests).toEqual([]);
+    expect(await store.token()).toBe('');
+  });
+
+  it('fails when POST "/auth" cannot be sent, storing nothing', async () => {
+    const { repository, transport, store } = setUp();
+    transport.fail();
+    await expect(repository.signInWithGoogle()).rejects.toThrow('Network request failed');
+    expect(await store.token()).toBe('');
+  });
+});
+
+describe('AuthRepository sign-out', () => {
+  it('clears the token from the store, the backend client and the engine', async () => {
+    const { repository, transport, store, secure, api, handedOut } = setUp();
+    transport.reply(200, signInReply);
+    await repository.signInWithGoogle();
+
+    await repository.signOut();
+    expect(api.token).toBe('');
+    expect(handedOut.at(-1)).toBe(' (api: )');
+    expect(await store.token()).toBe('');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(secure.items.has('token')).toBe(false);
+
+    transport.reply(200, { goals: [] });
+    await api.getGoals();
+    expect(transport.last.headers).toMatchObject({ Authorization: 'Bearer ' });
+    expect(await repository.restoreSignIn()).toBe(false);
+  });
+});

@@ -1,0 +1,73 @@
+import type { BackendApiClient } from '@/data/api';
+import { AuthRes, SignInOutcome, type SignInResult } from '@/data/models';
+import type { SettingsStore } from '@/data/settings';
+
+import type { SocialSignInService } from './SocialSignInService';
+
+/**
+ * What the repository needs of the workout engine's facade (`WorkoutInteractor`): it passes the
+ * token on to the engine's pose upload client.
+ */
+export interface WorkoutTokenReceiver {
+  setAuthToken(token: string): void;
+}
+
+/**
+ * Owns the user's sign-in token: restores it at start, turns a Google or Apple sign-in into a
+ * backend token through POST "/auth", and forgets it at sign-out. The token lives in the settings
+ * store (protected storage), the backend client and the engine; the repository keeps none itself.
+ */
+export class AuthRepository {
+  constructor(
+    private readonly api: BackendApiClient,
+    private readonly store: SettingsStore,
+    private readonly signIn: SocialSignInService,
+    private readonly interactor: WorkoutTokenReceiver,
+  ) {}
+
+  /** True when a stored token was found and handed out. The backend is not asked about it. */
+  async restoreSignIn(): Promise<boolean> {
+    const token = await this.store.token();
+    if (token === '') return false;
+    this.distribute(token);
+    return true;
+  }
+
+  async signInWithGoogle(): Promise<SignInOutcome> {
+    return this.complete(await this.signIn.signInWithGoogle());
+  }
+
+  async signInWithApple(): Promise<SignInOutcome> {
+    return this.complete(await this.signIn.signInWithApple());
+  }
+
+  /**
+   * Forgets the token everywhere it is held: the stored copy (removed without waiting) and the
+   * copies of the backend client and the engine, so that no later request carries the old user's
+   * token. The backend and the provider are not told.
+   */
+  signOut(): Promise<void> {
+    this.store.removeToken().catch((error: unknown) => console.error('Removing the stored sign-in failed', error));
+    this.distribute('');
+    return Promise.resolve();
+  }
+
+  private async complete(result: SignInResult): Promise<SignInOutcome> {
+    if (result.status !== AuthRes.success || !result.data) {
+      return new SignInOutcome(result.status === AuthRes.success ? AuthRes.error : result.status);
+    }
+    const reply = await this.api.signIn(result.data);
+    const token = reply.data?.token;
+    // A success without a token would leave the user "signed in" with nothing to send.
+    if (!reply.isSuccessful || !token) return new SignInOutcome(AuthRes.error);
+
+    this.store.setToken(token).catch((error: unknown) => console.error('Saving the sign-in failed', error));
+    this.distribute(token);
+    return new SignInOutcome(AuthRes.success, reply.data);
+  }
+
+  private distribute(token: string): void {
+    this.api.token = token;
+    this.interactor.setAuthToken(token);
+  }
+}

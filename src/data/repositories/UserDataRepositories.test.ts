@@ -1,0 +1,140 @@
+import { ApiResponse, BackendApiClient, RecordingHttpTransport } from '@/data/api';
+import { FeedAttribute, ProfileStatistics, Reminder, TimeOfDay, UserProfile } from '@/data/models';
+import { SettingsStore } from '@/data/settings';
+import { CredentialStore, MemorySecureStore } from '@/platform/secure-store';
+import { MemoryKeyValueStore, PREFERENCES_PREFIX } from '@/platform/storage';
+
+import { FeedRepository } from './FeedRepository';
+import { ProfileRepository, type ProfileCache } from './ProfileRepository';
+import { SettingsRepository } from './SettingsRepository';
+import { WorkoutHistoryRepository } from './WorkoutHistoryRepository';
+
+const ORIGIN = 'http://127.0.0.1:10000';
+const profileReply = {
+  user: { id: 3, name: 'Alex', surname: 'Demo', username: 'alex', avatar: null, email: 'a@x.test' },
+  statistics: { calories: 900, interval: 5400 },
+  parameters: { weight: 80, waist: 850 },
+};
+
+function setUp() {
+  const transport = new RecordingHttpTransport();
+  const api = new BackendApiClient({ transport, apiOrigin: ORIGIN, isAndroid: true });
+  const keyValues = new MemoryKeyValueStore();
+  const store = new SettingsStore({ keyValues, credentials: new CredentialStore(new MemorySecureStore()) });
+  const cache: ProfileCache = { profile: undefined };
+  return {
+    transport,
+    keyValues,
+    cache,
+    profiles: new ProfileRepository(api, cache),
+    history: new WorkoutHistoryRepository(api, store),
+    settings: new SettingsRepository(store, api),
+    feed: new FeedRepository(api),
+  };
+}
+type Repositories = ReturnType<typeof setUp>;
+
+describe('ProfileRepository.getProfile', () => {
+  it('without reload waits for the prefetch still under way and sends no request of its own', async () => {
+    const { profiles, cache, transport } = setUp();
+    const prefetched = ProfileStatistics.fromJson(profileReply);
+    let finishPrefetch!: (p: ProfileStatistics) => void;
+    cache.profile = new Promise((resolve) => (finishPrefetch = resolve));
+
+    const reply = profiles.getProfile({ reload: false });
+    finishPrefetch(prefetched);
+    expect(await reply).toEqual(new ApiResponse(200, prefetched));
+    expect((await reply).data).toBe(prefetched);
+    expect(transport.requests).toEqual([]);
+  });
+
+  it.each([
+    ['a failed prefetch', Promise.resolve(undefined)],
+    ['no prefetch at all', undefined],
+  ])('without reload asks the backend after %s and caches the very record it returns', async (_case, prefetch) => {
+    const { profiles, cache, transport } = setUp();
+    cache.profile = prefetch;
+    transport.reply(200, profileReply);
+    const reply = await profiles.getProfile({ reload: false });
+    expect(transport.last.url).toBe(`${ORIGIN}/user/profile`);
+    expect(reply.data.weight).toBe(80);
+    expect(await cache.profile).toBe(reply.data);
+  });
+
+  it('returns a failed reply unchanged and keeps the cached profile', async () => {
+    const { profiles, cache, transport } = setUp();
+    transport.reply(200, profileReply);
+    const first = await profiles.getProfile();
+    transport.reply(500, { ...profileReply, parameters: { weight: 1, waist: 1 } });
+    const failed = await profiles.getProfile();
+    expect(failed.statusCode).toBe(500);
+    expect(await cache.profile).toBe(first.data);
+  });
+});
+
+describe('SettingsRepository switches', () => {
+  it('reads all four as on for a fresh installation', async () => {
+    expect(await setUp().settings.loadFlags()).toEqual({
+      voiceAssistant: true,
+      voiceCounter: true,
+      weightTracking: true,
+      exerciseSurvey: true,
+    });
+  });
+
+  it('writes only the switches given; the waist switch reads back under "exerciseSurvey"', async () => {
+    const { settings, keyValues } = setUp();
+    await settings.saveFlags({ waistTracking: false });
+    expect([...keyValues.items.keys()]).toEqual([`${PREFERENCES_PREFIX}waistTracking`]);
+    expect(await settings.loadFlags()).toEqual({
+      voiceAssistant: true,
+      voiceCounter: true,
+      weightTracking: true,
+      exerciseSurvey: false,
+    });
+    await expect(settings.saveFlags({})).resolves.toBeUndefined();
+  });
+
+  it('still makes the other writes when one fails, then reports the failure', async () => {
+    const { settings, keyValues } = setUp();
+    await settings.loadFlags();
+    keyValues.failNextWrite(new Error('disk full'));
+    await expect(
+      settings.saveFlags({ voiceAssistant: false, voiceCounter: false, weightTracking: false, waistTracking: false }),
+    ).rejects.toThrow('disk full');
+    expect([...keyValues.items.keys()].sort()).toEqual(
+      ['voiceCounter', 'waistTracking', 'weightTracking'].map((k) => PREFERENCES_PREFIX + k),
+    );
+  });
+});
+
+describe('the user-data repositories forward to the backend', () => {
+  const reminder = new Reminder(true, new TimeOfDay(8, 30), 5);
+  it.each<[string, (r: Repositories) => Promise<unknown>, string, string, unknown]>([
+    ['a feed page', (r) => r.feed.fetchFeedPage(30, FeedAttribute.liked), 'GET', '/feed?limit=15&offset=30&category=liked', undefined],
+    ['a like', (r) => r.feed.likePost(31, true), 'POST', '/post/31/like', { like: true }],
+    ['a history page', (r) => r.history.fetchHistoryPage(30), 'GET', '/workout/history?limit=30&offset=30', undefined],
+    ['the last month', (r) => r.history.fetchLastMonth(), 'GET', '/workout/history?units=m&count=1', undefined],
+    ['the last week', (r) => r.history.fetchLastWeek(), 'GET', '/workout/history?units=d&count=7', undefined],
+    ['the profile month', (r) => r.profiles.fetchMonthHistory(), 'GET', '/workout/history?units=m&count=1', undefined],
+    ['the goals', (r) => r.profiles.saveGoals(['KEEP_FIT']), 'POST', '/user/goals', { goals: ['KEEP_FIT'] }],
+    ['a weight', (r) => r.profiles.putWeight(75, 1700000000), 'PUT', '/user/weight', { weight: 75, timestamp: 1700000000 }],
+    ['a waist', (r) => r.profiles.putWaist(826, 1700000000), 'PUT', '/user/waist', { waist: 826, timestamp: 1700000000 }],
+    ['a reminder update', (r) => r.settings.updateReminder(reminder), 'PUT', '/reminder/5', undefined],
+    ['a reminder deletion', (r) => r.settings.deleteReminder(5), 'DELETE', '/reminder/5', undefined],
+    ['the profile', (r) => r.settings.updateProfile(new UserProfile({ id: 3, name: 'Al' })), 'PUT', '/user/profile', undefined],
+  ])('%s', async (_case, call, method, path, body) => {
+    const repositories = setUp();
+    repositories.transport.reply(200, { posts: [], workouts: [], id: 5, active: true, time: 19800 });
+    await call(repositories);
+    const sent = repositories.transport.last as { method: string; url: string; body?: string };
+    expect([sent.method, sent.url]).toEqual([method, ORIGIN + path]);
+    if (body !== undefined) expect(JSON.parse(sent.body ?? '')).toEqual(body);
+  });
+
+  it('reads the first day of the week from the settings for the calendar', async () => {
+    const { history, settings } = setUp();
+    await settings.setFirstDayOfWeek(1);
+    expect(await history.firstDayOfWeek()).toBe(1);
+  });
+});

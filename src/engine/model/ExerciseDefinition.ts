@@ -58,16 +58,21 @@ function readCategory(json: JsonObjectReader): ExerciseCategory | undefined {
  * is refused when it is read rather than failing halfway through a workout.
  */
 function checkTrackable(fields: ExerciseDefinitionFields, path: string): void {
-  const missing = (what: string, expected: string, value: unknown): never => {
-    throw new JsonReadError(`${path}.${what}`, expected, value);
+  const refuse = (key: string, expected: string, value: unknown): never => {
+    throw new JsonReadError(`${path}.${key}`, expected, value);
   };
-  if (fields.steps.length === 0) missing('json.steps', 'at least one step', []);
-  if (fields.calibrationSteps.length === 0) missing('json.calibrationSteps', 'at least one calibration step', []);
+  const refuseEmpty = (key: string, expected: string): never => {
+    const error = new JsonReadError(`${path}.${key}`, expected, []);
+    error.message = `${path}.${key}: expected ${expected}, found an empty list`;
+    throw error;
+  };
+  if (fields.steps.length === 0) refuseEmpty('json.steps', 'at least one step');
+  if (fields.calibrationSteps.length === 0) refuseEmpty('json.calibrationSteps', 'at least one calibration step');
   if (fields.category === ExerciseCategory.strength && !((fields.minRepeats ?? 0) > 0)) {
-    missing('minRepeats', 'a positive number of repetitions for a strength exercise', fields.minRepeats);
+    refuse('minRepeats', 'a positive number of repetitions for a strength exercise', fields.minRepeats);
   }
   if (fields.category === ExerciseCategory.cardio && !((fields.duration ?? 0) > 0)) {
-    missing('duration', 'a positive number of seconds for a cardio exercise', fields.duration);
+    refuse('duration', 'a positive number of seconds for a cardio exercise', fields.duration);
   }
 }
 

@@ -44,14 +44,23 @@ function declaredCharset(response: Response): string | undefined {
   return match ? match[1].trim().toLowerCase() : undefined;
 }
 
-/** Reads the body by the character set the reply declares; UTF-8 when it declares none. */
+const latin1Names = new Set(['iso-8859-1', 'latin1', 'l1', 'us-ascii', 'ascii']);
+
+/**
+ * Reads the body by the character set the reply declares; UTF-8 when it declares none. Latin-1 is
+ * decoded here because the phones' text decoder knows only UTF-8; any other set goes to the
+ * platform's decoder, which fails the call when it does not know it.
+ */
 async function readText(response: Response): Promise<string> {
   const charset = declaredCharset(response);
-  if (charset === undefined || charset === 'utf-8' || charset === 'utf8' || typeof TextDecoder === 'undefined') {
-    return response.text();
+  if (charset === undefined || charset === 'utf-8' || charset === 'utf8') return response.text();
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  if (latin1Names.has(charset)) {
+    let text = '';
+    for (let i = 0; i < bytes.length; i += 8192) text += String.fromCharCode(...bytes.subarray(i, i + 8192));
+    return text;
   }
-  // An unknown character set makes the decoder throw, which fails the call like any other bad body.
-  return new TextDecoder(charset).decode(await response.arrayBuffer());
+  return new TextDecoder(charset).decode(bytes);
 }
 
 function toReply(response: Response): HttpReply {

@@ -1,0 +1,87 @@
+/**
+ * @jest-environment ./tools/dev-backend/src/nodeFetchEnvironment.js
+ */
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import { type AddressInfo } from 'node:net';
+
+import { FetchHttpTransport } from './FetchHttpTransport';
+
+declare const nodeHttpGlobals: { fetch: typeof globalThis.fetch; FormData: typeof FormData; Blob: typeof Blob };
+
+interface Seen {
+  method?: string;
+  headers: IncomingMessage['headers'];
+  body: string;
+}
+
+let server: Server;
+let origin: string;
+const seen: Seen[] = [];
+let reply: { type: string; body: Buffer } = { type: 'application/json', body: Buffer.from('{}') };
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      seen.push({ method: req.method, headers: req.headers, body: Buffer.concat(chunks).toString('latin1') });
+      res.writeHead(200, { 'Content-Type': reply.type }).end(reply.body);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+afterAll(async () => {
+  await new Promise((resolve) => server.close(resolve));
+});
+
+const transport = () =>
+  new FetchHttpTransport({
+    fetch: nodeHttpGlobals.fetch,
+    loadFile: async (_path, name) => new File([new Uint8Array([1, 2, 3])], name),
+  });
+
+it('sends the request as built and decodes the reply by its declared character set', async () => {
+  reply = { type: 'application/json; charset=ISO-8859-1', body: Buffer.from('{"name":"café"}', 'latin1') };
+  const response = await transport().send({
+    method: 'PUT',
+    url: `${origin}/user/profile`,
+    headers: { 'Content-Type': 'application/json; charset=utf-8', Authorization: 'Bearer t' },
+    body: '{"name":"Zoë"}',
+  });
+  expect(response.status).toBe(200);
+  expect(await response.text()).toBe('{"name":"café"}');
+  expect(seen.at(-1)).toMatchObject({
+    method: 'PUT',
+    headers: { 'content-type': 'application/json; charset=utf-8', authorization: 'Bearer t' },
+    body: Buffer.from('{"name":"Zoë"}', 'utf8').toString('latin1'),
+  });
+});
+
+it('reads a reply without a character set as UTF-8 and lets an unread one go', async () => {
+  reply = { type: 'application/json', body: Buffer.from('{"name":"Zoë"}', 'utf8') };
+  expect(await (await transport().send({ method: 'GET', url: `${origin}/a`, headers: {} })).text()).toBe('{"name":"Zoë"}');
+  await expect((await transport().send({ method: 'DELETE', url: `${origin}/b`, headers: {} })).discard()).resolves.toBeUndefined();
+});
+
+it('uploads the file as a named multipart part', async () => {
+  const previous = globalThis.FormData;
+  globalThis.FormData = nodeHttpGlobals.FormData;
+  try {
+    await transport().upload({ url: `${origin}/image`, headers: { Authorization: 'Bearer t' }, field: 'image', path: '/x/me.png', fileName: 'me.png' });
+  } finally {
+    globalThis.FormData = previous;
+  }
+  const request = seen.at(-1)!;
+  expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+  expect(request.headers.authorization).toBe('Bearer t');
+  expect(request.body).toContain('Content-Disposition: form-data; name="image"; filename="me.png"');
+});
+
+it('fails when nothing listens at the address', async () => {
+  const closed = createServer();
+  await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+  const port = (closed.address() as AddressInfo).port;
+  await new Promise((resolve) => closed.close(resolve));
+  await expect(transport().send({ method: 'GET', url: `http://127.0.0.1:${port}/`, headers: {} })).rejects.toThrow();
+});

@@ -3,6 +3,7 @@ import * as ExpoSecureStore from 'expo-secure-store';
 import { CredentialStore } from './CredentialStore';
 import { MemorySecureStore } from './MemorySecureStore';
 import { platformSecureStore } from './platformSecureStore';
+import { platformSecureStore as webSecureStore } from './platformSecureStore.web';
 import type { SecureStore } from './SecureStore';
 
 /** A secure store whose writes finish only when the test says so, in any order it likes. */
@@ -50,5 +51,13 @@ describe('CredentialStore', () => {
     await store.set('token', 't1');
     expect(ExpoSecureStore.setItemAsync).toHaveBeenCalledWith('token', 't1');
     expect(await new CredentialStore(platformSecureStore()).get('token')).toBe('t1');
+  });
+
+  it('keeps the token in memory only on the web build', async () => {
+    const store = webSecureStore();
+    expect(store).toBeInstanceOf(MemorySecureStore);
+    await store.setItem('token', 'web-token');
+    expect(await store.getItem('token')).toBe('web-token');
+    expect(await webSecureStore().getItem('token')).toBeNull();
   });
 });

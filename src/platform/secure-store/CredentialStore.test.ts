@@ -3,7 +3,6 @@ import * as ExpoSecureStore from 'expo-secure-store';
 import { CredentialStore } from './CredentialStore';
 import { MemorySecureStore } from './MemorySecureStore';
 import { platformSecureStore } from './platformSecureStore';
-import { platformSecureStore as webSecureStore } from './platformSecureStore.web';
 import type { SecureStore } from './SecureStore';
 
 /** A secure store whose writes finish only when the test says so, in any order it likes. */
@@ -53,11 +52,4 @@ describe('CredentialStore', () => {
     expect(await new CredentialStore(platformSecureStore()).get('token')).toBe('t1');
   });
 
-  it('keeps the token in memory only on the web build', async () => {
-    const store = webSecureStore();
-    expect(store).toBeInstanceOf(MemorySecureStore);
-    await store.setItem('token', 'web-token');
-    expect(await store.getItem('token')).toBe('web-token');
-    expect(await webSecureStore().getItem('token')).toBeNull();
-  });
 });

@@ -1,1 +1,1 @@
-export { useControllerState } from './useControllerState';
+export { useControllerState, type StateSource } from './useControllerState';

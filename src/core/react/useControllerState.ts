@@ -1,10 +1,15 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
-import type { StateController } from '../StateController';
-import type { BaseEvent } from '../BaseEvent';
+import type { Stream } from '../Stream';
+
+/** What a view reads of a controller: its current state and the stream of published states. */
+export interface StateSource<S> {
+  readonly state: S;
+  readonly stream: Stream<S>;
+}
 
 /** A view's one way to read a controller: re-renders on every published state. */
-export function useControllerState<S>(controller: StateController<BaseEvent, S>): S {
+export function useControllerState<S>(controller: StateSource<S>): S {
   const subscribe = useCallback(
     (onChange: () => void) => {
       const sub = controller.stream.listen(onChange);

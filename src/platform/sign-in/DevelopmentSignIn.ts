@@ -1,5 +1,7 @@
 import type {
   AppleAuthorization,
+  AppleSignInPort,
+  GoogleSignInPort,
   FirebaseAuthPort,
   FirebaseCredential,
   FirebaseUser,
@@ -57,7 +59,7 @@ export class DevelopmentSignIn implements SignInPorts {
     }
   }
 
-  readonly google = {
+  readonly google: GoogleSignInPort = {
     createClient: () => ({
       signIn: async (): Promise<GoogleAccount> => ({
         authentication: async () => ({ idToken: `google-${this.identity.handle}`, accessToken: 'development' }),
@@ -65,7 +67,7 @@ export class DevelopmentSignIn implements SignInPorts {
     }),
   };
 
-  readonly apple = {
+  readonly apple: AppleSignInPort = {
     authorize: async (): Promise<AppleAuthorization> => ({
       status: 'authorized',
       credential: {

@@ -1,4 +1,4 @@
-import type { SignInPorts } from './SignInPorts';
+import type { AppleSignInPort, FirebaseAuthPort, GoogleSignInPort, SignInPorts } from './SignInPorts';
 
 /**
  * Ports for a build that has no sign-in provider (the web build without the development one):
@@ -7,17 +7,17 @@ import type { SignInPorts } from './SignInPorts';
 export class UnavailableSignIn implements SignInPorts {
   constructor(private readonly reason: string) {}
 
-  readonly google = {
+  readonly google: GoogleSignInPort = {
     createClient: () => ({
       signIn: () => Promise.reject(new Error(`Google Sign-In is not available: ${this.reason}`)),
     }),
   };
 
-  readonly apple = {
+  readonly apple: AppleSignInPort = {
     authorize: async () => ({ status: 'error' as const, error: new Error(`Sign in with Apple is not available: ${this.reason}`) }),
   };
 
-  readonly firebase = {
+  readonly firebase: FirebaseAuthPort = {
     signInWithCredential: () => Promise.reject(new Error(`Firebase Authentication is not available: ${this.reason}`)),
     currentUser: () => null,
   };

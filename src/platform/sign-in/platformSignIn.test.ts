@@ -21,6 +21,6 @@ describe('platformSignIn', () => {
   it('ends every sign-in in an error where no provider is available', async () => {
     const ports = new UnavailableSignIn('none here');
     await expect(ports.google.createClient({ scopes: ['email'] }).signIn()).rejects.toThrow('none here');
-    expect((await ports.apple.authorize()).status).toBe('error');
+    expect((await ports.apple.authorize({ operation: 'login', scopes: ['email'] })).status).toBe('error');
   });
 });

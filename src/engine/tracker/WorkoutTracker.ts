@@ -136,6 +136,11 @@ export class WorkoutTracker {
     this.cameraPoseSource.pause();
   }
 
+  /** The current workout's latest snapshot, for reading only. */
+  get snapshot(): TrackerSnapshot | undefined {
+    return this.stateStore?.current;
+  }
+
   get events(): Stream<TrackerWorkoutEvent> {
     if (this.eventEmitter === undefined) throw new Error('The workout tracker has no workout: prepare one first');
     return this.eventEmitter.events;
@@ -215,15 +220,15 @@ export class WorkoutTracker {
     if (exercise === undefined) return;
     this.tick(keypoints, exercise);
     const result = this.stepChecker!.check(keypoints);
-    this.update({ statusText: `${this.snapshot().stepIndex} ${ratioIndex[result]}` });
+    this.update({ statusText: `${this.current().stepIndex} ${ratioIndex[result]}` });
 
     if (exercise.category === ExerciseCategory.strength) this.handleStrengthStep(result, exercise);
     else if (exercise.category === ExerciseCategory.cardio) this.handleCardioStep(result, exercise);
     // Whatever finished the workout has also ended this frame's work.
-    if (!this.snapshot().workoutRunning) return;
+    if (!this.current().workoutRunning) return;
 
     if (!this.bookkeeper!.stepRecentlyPassed()) {
-      const snapshot = this.snapshot();
+      const snapshot = this.current();
       if (snapshot.state === TrackerState.training && snapshot.timers.idleCountdownMs <= 0 && snapshot.countingActive) {
         this.update({ idleCountdownMs: IDLE_COUNTDOWN_MS, countingActive: false });
       }
@@ -233,8 +238,8 @@ export class WorkoutTracker {
   private handleStrengthStep(result: RequirementResult, exercise: ExerciseDefinition): void {
     if (result !== RequirementResult.done) return;
     this.advanceStep(exercise);
-    if (this.snapshot().stepIndex === exercise.steps.length) this.countRepetition(exercise);
-    if (this.snapshot().repetitions >= (exercise.minRepeats ?? Infinity)) {
+    if (this.current().stepIndex === exercise.steps.length) this.countRepetition(exercise);
+    if (this.current().repetitions >= (exercise.minRepeats ?? Infinity)) {
       this.finishExercise('completed');
     }
   }
@@ -242,7 +247,7 @@ export class WorkoutTracker {
   private handleCardioStep(result: RequirementResult, exercise: ExerciseDefinition): void {
     if (result === RequirementResult.done) {
       this.advanceStep(exercise);
-      const snapshot = this.snapshot();
+      const snapshot = this.current();
       if (snapshot.stepIndex === exercise.steps.length) {
         this.update({
           repetitions: snapshot.repetitions + 1,
@@ -252,13 +257,13 @@ export class WorkoutTracker {
         });
       }
     }
-    if (this.snapshot().exerciseClockMs >= (exercise.duration ?? Infinity)) {
+    if (this.current().exerciseClockMs >= (exercise.duration ?? Infinity)) {
       this.finishExercise('completed');
     }
   }
 
   private advanceStep(exercise: ExerciseDefinition): void {
-    const stepIndex = this.snapshot().stepIndex;
+    const stepIndex = this.current().stepIndex;
     this.applyCameraCrop((stepIndex + 1) % exercise.steps.length);
     const pauseAfter = exercise.steps[stepIndex]?.pauseAfter ?? 0;
     if (pauseAfter !== 0) this.startPauseTimer(pauseAfter);
@@ -266,7 +271,7 @@ export class WorkoutTracker {
   }
 
   private countRepetition(exercise: ExerciseDefinition): void {
-    const snapshot = this.snapshot();
+    const snapshot = this.current();
     const repetitions = snapshot.repetitions + 1;
     this.update({
       repetitions,
@@ -281,12 +286,12 @@ export class WorkoutTracker {
   /** Advances the workout's clocks and progress by the time since the last checked frame. */
   private tick(keypoints: readonly Keypoint[], exercise: ExerciseDefinition): void {
     const now = Date.now();
-    const realDt = now - this.snapshot().lastTickMs;
+    const realDt = now - this.current().lastTickMs;
     const dt = Math.min(realDt, LARGEST_CLOCK_STEP_MS);
-    const newLeave = this.updatePresence(keypoints, this.snapshot().timers.leaveTimerMs, dt);
+    const newLeave = this.updatePresence(keypoints, this.current().timers.leaveTimerMs, dt);
     this.bookkeeper!.tickErrorAnnounce(dt);
 
-    let snapshot = this.snapshot();
+    let snapshot = this.current();
     const isCardio = exercise.category === ExerciseCategory.cardio;
     let exerciseClockMs = snapshot.clock.exerciseClockMs;
     let sinceLastStepMs = snapshot.clock.sinceLastStepMs;
@@ -302,7 +307,7 @@ export class WorkoutTracker {
       pausedTotalMs += dt;
     }
 
-    snapshot = this.snapshot();
+    snapshot = this.current();
     const progressTarget = snapshot.progressTarget - (dt / exercise.minRepeatTime) * PROGRESS_PER_REPETITION;
     const shownBefore = snapshot.progressShown ?? 0;
     const progressShown = shownBefore + (dt / 1000) * (snapshot.progressTarget - shownBefore);
@@ -321,7 +326,7 @@ export class WorkoutTracker {
   }
 
   private accrueCardio(dt: number, exercise: ExerciseDefinition): void {
-    const snapshot = this.snapshot();
+    const snapshot = this.current();
     this.update({
       progressTarget:
         snapshot.progressTarget + (dt / exercise.minRepeatTime) * PROGRESS_PER_REPETITION * CARDIO_ACCRUAL_BOOST,
@@ -355,13 +360,13 @@ export class WorkoutTracker {
   private finishExercise(status: ExerciseStatus): void {
     const finished = this.currentExercise();
     const result = this.bookkeeper!.recordResult(status);
-    this.poseUploadClient.uploadPoses(this.snapshot().recording).catch(() => {
+    this.poseUploadClient.uploadPoses(this.current().recording).catch(() => {
       // The upload is a courtesy to the backend; the workout goes on whatever becomes of it.
     });
     this.poseRecorder!.clearRecording();
     this.update({ lastResult: result });
 
-    const snapshot = this.snapshot();
+    const snapshot = this.current();
     if (snapshot.deadlineMs >= snapshot.clock.nowMs) {
       const exerciseIndex = snapshot.exerciseIndex + 1;
       this.update({
@@ -382,11 +387,11 @@ export class WorkoutTracker {
 
   private startRest(): void {
     this.update({ state: TrackerState.rest, newExercise: true, calibrating: false, holdDeadlineMs: 0 });
-    this.startPauseTimer(this.snapshot().clock.restLengthMs);
+    this.startPauseTimer(this.current().clock.restLengthMs);
   }
 
   private startTraining(): void {
-    const snapshot = this.snapshot();
+    const snapshot = this.current();
     this.update({
       state: TrackerState.training,
       exerciseStartMs: snapshot.clock.nowMs,
@@ -403,7 +408,7 @@ export class WorkoutTracker {
       repetitions: 0,
     });
     const steps = this.currentExercise()?.steps.length ?? 1;
-    this.applyCameraCrop(this.snapshot().stepIndex % steps);
+    this.applyCameraCrop(this.current().stepIndex % steps);
     this.poseRecorder!.startRecording();
   }
 
@@ -418,12 +423,12 @@ export class WorkoutTracker {
     const timer = setInterval(() => {
       if (remaining > 0) {
         remaining -= PAUSE_TIMER_STEP_MS;
-        if (this.snapshot().state === TrackerState.rest) this.update({ exerciseClockMs: remaining });
+        if (this.current().state === TrackerState.rest) this.update({ exerciseClockMs: remaining });
         return;
       }
       this.cancelPauseTimer();
       this.cameraPoseSource.resume();
-      if (this.snapshot().state === TrackerState.rest) this.startTraining();
+      if (this.current().state === TrackerState.rest) this.startTraining();
     }, PAUSE_TIMER_STEP_MS);
     this.pauseTimer = timer;
   }
@@ -438,15 +443,15 @@ export class WorkoutTracker {
   }
 
   private currentStep() {
-    const snapshot = this.snapshot();
+    const snapshot = this.current();
     return snapshot.currentExercise?.steps[snapshot.stepIndex];
   }
 
   private currentExercise(): ExerciseDefinition | undefined {
-    return this.snapshot().currentExercise;
+    return this.current().currentExercise;
   }
 
-  private snapshot(): TrackerSnapshot {
+  private current(): TrackerSnapshot {
     return this.requireStore().current;
   }
 

@@ -1,7 +1,7 @@
 import { StreamController } from '@/core';
 import { toAppWorkoutEvent, type WorkoutEvent } from '@/data/models';
 import type { CameraImage } from '@/engine/facade';
-import { WorkoutProgramme, type PoseFrame } from '@/engine/model';
+import { PoseFrame, WorkoutProgramme, type TrackerSnapshot } from '@/engine/model';
 
 import { FakeTrackerPoseSource } from '../FakeTrackerPoseSource';
 import { PoseUploadClient, type PoseUploadRequest, type PoseUploadTransport } from '../PoseUploadClient';
@@ -9,7 +9,7 @@ import { PrincipalPointFilter } from '../PrincipalPointFilter';
 import type { TrackerWorkoutEvent } from '../TrackerWorkoutEvents';
 import { WorkoutTracker } from '../WorkoutTracker';
 
-import { poseFrame, skeleton, toPixels, type PixelPoint } from './poseSynth';
+import { poseFrame, recordedFrame, skeleton, toPixels, type PixelPoint, type RecordedReply } from './poseSynth';
 
 export class RecordingTransport implements PoseUploadTransport {
   readonly requests: PoseUploadRequest[] = [];
@@ -24,7 +24,8 @@ export async function settle(): Promise<void> {
   for (let i = 0; i < 8; i++) await Promise.resolve();
 }
 
-export type Timeline = (msSinceBegin: number) => PixelPoint[];
+/** What the camera sees at a time since `begin`: pixel keypoints, or a whole recorded frame. */
+export type Timeline = (msSinceBegin: number) => PixelPoint[] | PoseFrame;
 
 export const standing: Timeline = () => toPixels(skeleton(), 480, 640);
 
@@ -68,6 +69,12 @@ export class TrackerHarness {
     return programme;
   }
 
+  get snapshot(): TrackerSnapshot {
+    const snapshot = this.tracker.snapshot;
+    if (snapshot === undefined) throw new Error('No workout prepared');
+    return snapshot;
+  }
+
   get sinceBegin(): number {
     return Date.now() - this.beganAt;
   }
@@ -77,8 +84,8 @@ export class TrackerHarness {
     return this.android ? poseFrame(points, 640, 480) : poseFrame(points, 480, 640);
   }
 
-  send(points: PixelPoint[]): boolean {
-    const delivered = this.source.send(this.frameOf(points));
+  send(seen: PixelPoint[] | PoseFrame): boolean {
+    const delivered = this.source.send(seen instanceof PoseFrame ? seen : this.frameOf(seen));
     if (delivered) this.framesSent++;
     else this.framesDropped++;
     return delivered;
@@ -121,4 +128,20 @@ export class TrackerHarness {
   has(kind: TrackerWorkoutEvent['kind']): boolean {
     return this.events.some((e) => e.kind === kind);
   }
+}
+
+/**
+ * A recorded session as a timeline: at each moment the camera shows the line recorded at that time
+ * after `startMs` (since `begin`); before it, and after the recording's end, its first and last lines.
+ */
+export function recordingTimeline(lines: readonly RecordedReply[], startMs: number): Timeline {
+  return (t) => {
+    const at = t - startMs;
+    let chosen = lines[0];
+    for (const line of lines) {
+      if (line.t > at) break;
+      chosen = line;
+    }
+    return recordedFrame(chosen);
+  };
 }

@@ -4,7 +4,7 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import { type AddressInfo } from 'node:net';
 
-import { FetchHttpTransport } from './FetchHttpTransport';
+import { FetchHttpTransport, defaultFileLoader } from './FetchHttpTransport';
 
 declare const nodeHttpGlobals: { fetch: typeof globalThis.fetch; FormData: typeof FormData; Blob: typeof Blob };
 
@@ -84,4 +84,20 @@ it('fails when nothing listens at the address', async () => {
   const port = (closed.address() as AddressInfo).port;
   await new Promise((resolve) => closed.close(resolve));
   await expect(transport().send({ method: 'GET', url: `http://127.0.0.1:${port}/`, headers: {} })).rejects.toThrow();
+});
+
+it('on a phone the file part is its URI, with the generic content type Android insists on', async () => {
+  const descriptor = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+  Object.defineProperty(globalThis, 'navigator', { value: { product: 'ReactNative' }, configurable: true });
+  try {
+    expect(await defaultFileLoader('/data/user/0/cache/me.jpg', 'me.jpg')).toEqual({
+      uri: 'file:///data/user/0/cache/me.jpg',
+      name: 'me.jpg',
+      type: 'application/octet-stream',
+    });
+    expect(await defaultFileLoader('content://media/external/images/7', '7')).toMatchObject({ uri: 'content://media/external/images/7' });
+  } finally {
+    if (descriptor) Object.defineProperty(globalThis, 'navigator', descriptor);
+    else delete (globalThis as { navigator?: unknown }).navigator;
+  }
 });

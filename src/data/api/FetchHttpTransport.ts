@@ -5,8 +5,8 @@ import {
   type HttpUploadRequest,
 } from './HttpTransport';
 
-/** What a multipart file part can be: a Blob (web, Node) or React Native's `{ uri, name }` form. */
-export type MultipartFilePart = Blob | { uri: string; name: string };
+/** What a multipart file part can be: a Blob (web, Node) or React Native's `{ uri, name, type }` form. */
+export type MultipartFilePart = Blob | { uri: string; name: string; type: string };
 
 /** Opens the file at a path for a multipart part. Rejects when the file cannot be read. */
 export type FileLoader = (path: string, fileName: string) => Promise<MultipartFilePart>;
@@ -26,12 +26,13 @@ function isReactNativeRuntime(): boolean {
 
 /**
  * On a phone the native networking layer streams the file itself from its URI, and reads its
- * length before sending; a part without `type` carries no content type. Elsewhere (web build,
- * Node) the file is fetched as a Blob from its blob:, data: or http(s): address.
+ * length before sending. Android's layer refuses a file part without a content type, so the part
+ * gets the generic "application/octet-stream", the same a browser gives a Blob without a type.
+ * Elsewhere (web build, Node) the file is fetched as a Blob from its blob:, data: or http(s): address.
  */
 export const defaultFileLoader: FileLoader = async (path, fileName) => {
   if (isReactNativeRuntime()) {
-    return { uri: path.startsWith('/') ? `file://${path}` : path, name: fileName };
+    return { uri: path.startsWith('/') ? `file://${path}` : path, name: fileName, type: 'application/octet-stream' };
   }
   const response = await fetch(path);
   if (!response.ok) throw new Error(`Cannot read the file ${fileName}: status ${response.status}`);
@@ -107,7 +108,7 @@ export class FetchHttpTransport implements HttpTransport {
     if (part instanceof Blob) {
       form.append(request.field, part, request.fileName);
     } else {
-      // React Native's FormData takes the `{ uri, name }` object as a file part.
+      // React Native's FormData takes the `{ uri, name, type }` object as a file part.
       form.append(request.field, part as unknown as Blob);
     }
     const response = await this.fetchFn(request.url, {

@@ -56,6 +56,14 @@ function failureReply(error: unknown, log: (line: string) => void): { status: nu
   return { status: 500, body: { error: 'internal error' } };
 }
 
+function requestUrl(req: IncomingMessage): URL {
+  try {
+    return new URL(req.url ?? '/', 'http://localhost');
+  } catch {
+    throw new HttpError(400, 'the request target is not a URL');
+  }
+}
+
 type Handler = (req: IncomingMessage, url: URL) => Promise<ApiReply>;
 
 function makeListener(
@@ -75,8 +83,10 @@ function makeListener(
       res.writeHead(204, cors).end();
       return;
     }
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    handle(req, url).then(
+    // An unparsable request target is answered like any other bad request, never thrown here.
+    Promise.resolve()
+      .then(() => handle(req, requestUrl(req)))
+      .then(
       (reply) => {
         if ('bytes' in reply) sendBytes(res, reply.bytes, reply.type, cors);
         else sendJson(res, reply.status ?? 200, reply.json, cors);

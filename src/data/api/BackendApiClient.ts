@@ -25,7 +25,6 @@ import { type HttpHeaders, type HttpMethod, type HttpReply, type HttpTransport }
 export type HistoryUnit = 'd' | 'm';
 export const HistoryUnit = { d: 'd', m: 'm' } as const satisfies Record<HistoryUnit, HistoryUnit>;
 
-
 export interface BackendApiClientOptions {
   transport: HttpTransport;
   /** "scheme://host:port" of the JSON API (see `BackendAddress`). */

@@ -114,8 +114,8 @@ function monthsBack(seconds: number, months: number): number {
 }
 
 function profileJson(ctx: ApiContext) {
-  const u = ctx.user;
-  return { id: u.id, ...u.profile, avatar: u.profile.avatar };
+  const { name, surname, username, avatar, email } = ctx.user.profile;
+  return { id: ctx.user.id, name, surname, username, avatar, email };
 }
 
 function postJson(ctx: ApiContext, postId: number) {

@@ -86,6 +86,12 @@ describe('WorkoutEventEmitter', () => {
     expect(log.lines).toEqual(['A test exercise.']);
   });
 
+  it('places an exercise without an order by its index in the workout', async () => {
+    const exercises = [exercise(), { ...exercise(), order: null }, exercise(), exercise()];
+    const events = await eventsFor(exercises, { exerciseIndex: 1 }, { newExercise: true });
+    expect(events.find((e) => e.kind === 'exerciseStarted')).toMatchObject({ position: 0.5 });
+  });
+
   it('shows the silhouette when calibration starts, and reports it done only outside a rest', async () => {
     const events = await eventsFor(
       [exercise()],

@@ -377,6 +377,54 @@ describe('a workout driven end to end', () => {
   });
 });
 
+describe('preparing and ticking', () => {
+  it.each([
+    [1, 600_000],
+    [2, 900_000],
+    [3, 1_200_000],
+    [4, 1_800_000],
+  ])('gives a workout of difficulty %i a deadline %i ms after its preparation', (difficulty, length) => {
+    const h = new TrackerHarness();
+    h.start(workoutMap([squatExercise()], difficulty));
+    expect(h.snapshot.deadlineMs).toBe(T0 + length);
+    expect(h.snapshot.workoutStartMs).toBe(T0);
+  });
+
+  it.each([
+    [75, 1.5],
+    [0, 1],
+    [undefined, 1],
+  ])('turns a weight of %s kg into a calorie factor of %d', (weight, factor) => {
+    const h = new TrackerHarness();
+    h.start(workoutMap([squatExercise()]), weight);
+    expect(h.snapshot.weightFactor).toBe(factor);
+  });
+
+  it('counts at most a second a tick but keeps the clock on the wall clock when frames come 5 s apart', async () => {
+    const h = new TrackerHarness();
+    h.start(workoutMap([jacksExercise({ durationS: 60 })]));
+    await h.playUntil(standing, () => h.has('countingStarted'));
+    const before = h.snapshot.clock;
+    await h.play(standing, 15_000, 5000);
+    const after = h.snapshot.clock;
+    expect(after.exerciseClockMs - before.exerciseClockMs).toBe(3000);
+    expect(after.nowMs - before.nowMs).toBe(15_000);
+  });
+
+  it('starts the next exercise one timer step after an exercise without a rest', async () => {
+    const h = new TrackerHarness();
+    h.start(workoutMap([jacksExercise({ pauseAfterS: 0 }), squatExercise()]));
+    await h.playUntil(standing, () => h.has('countingStarted'));
+    h.tracker.skipExercise();
+    const skippedAt = h.sinceBegin;
+    await h.wait(49);
+    expect(h.kinds().filter((k) => k === 'showSilhouette')).toHaveLength(1);
+    await h.wait(1);
+    expect(h.kinds().filter((k) => k === 'showSilhouette')).toHaveLength(2);
+    expect(h.sinceBegin - skippedAt).toBe(50);
+  });
+});
+
 describe('a workout driven by recorded pose-model output', () => {
   const recordings = join(REPO, 'fixtures/programmes/recordings');
   const warmUp = () => JSON.parse(readFileSync(join(REPO, 'fixtures/programmes/warm-up.json'), 'utf8')) as Record<string, unknown>;

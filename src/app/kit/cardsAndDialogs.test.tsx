@@ -8,6 +8,9 @@ import { GradientButton } from './GradientButton';
 import { KitHost } from './KitHost';
 import { OverlayNavigator } from './OverlayNavigator';
 
+// Icon fonts count as loaded: the icon views would otherwise load them after the test's turn.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
 function elevationOf(testID: string): number | undefined {
   return StyleSheet.flatten(screen.getByTestId(testID).props.style).elevation;
 }

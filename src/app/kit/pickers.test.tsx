@@ -8,6 +8,9 @@ import { KitHost } from './KitHost';
 import { OverlayNavigator } from './OverlayNavigator';
 import { DateTimePickerSheet, NumberPickerSheet, numberPicker, numberPickerStart } from './pickers';
 
+// Icon fonts count as loaded: the icon views would otherwise load them after the test's turn.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
 jest.mock('@/app/i18n', () => ({
   trCancel: () => 'Cancel',
   trSelect: () => 'Select',

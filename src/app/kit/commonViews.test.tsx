@@ -1,0 +1,124 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Image, Text } from 'react-native';
+
+import { avatarButton, avatarImage, roundIconButton, trainingTopBar } from './buttons';
+import { MaterialCodePoints } from './MaterialGlyph';
+import { CachedNetworkImage, ImageCacheProvider } from './NetworkImage';
+import { htmlText, linkify, linkifiedText, parseHtml } from './richText';
+
+// Icon fonts count as loaded: the icon views would otherwise load them after the test's turn.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+jest.mock('@/app/i18n', () => ({ trSkip: () => 'Skip' }));
+
+describe('trainingTopBar', () => {
+  const bar = (onSkip?: () => void) =>
+    trainingTopBar({ onBack: jest.fn(), onHelp: jest.fn(), onSkip, onSound: jest.fn(), title: 'Squats', topInset: 20 });
+
+  it('shows "skip" in capitals only with an onSkip', () => {
+    const onSkip = jest.fn();
+    const view = render(bar(onSkip));
+    fireEvent.press(screen.getByText('SKIP'));
+    expect(onSkip).toHaveBeenCalled();
+    view.rerender(bar());
+    expect(screen.queryByText('SKIP')).toBeNull();
+    expect(screen.getByText('Squats')).toBeTruthy();
+  });
+});
+
+it('roundIconButton calls onTap from its margin', () => {
+  const onTap = jest.fn();
+  render(roundIconButton(MaterialCodePoints.close, onTap));
+  fireEvent.press(screen.getByTestId('round-icon-button'));
+  expect(onTap).toHaveBeenCalled();
+});
+
+describe('avatars', () => {
+  it.each([
+    ['absent', undefined, false],
+    ['empty', '', false],
+    ['present', 'https://x.test/a.png', true],
+  ])('avatarButton with an %s address shows a picture: %p', (_, url, picture) => {
+    render(avatarButton(url));
+    expect(screen.queryByTestId('avatar-picture') !== null).toBe(picture);
+  });
+
+  it('avatarImage tries an empty address and shows the placeholder only for a missing one', () => {
+    const first = render(avatarImage('', 20));
+    expect(screen.getByTestId('avatar-picture')).toBeTruthy();
+    first.unmount();
+    jest.useFakeTimers();
+    const second = render(avatarImage(undefined, 20));
+    expect(screen.getByTestId('avatar-placeholder')).toBeTruthy();
+    second.unmount();
+    jest.useRealTimers();
+  });
+});
+
+describe('htmlText', () => {
+  it('reads inline styles, links and breaks into runs', () => {
+    expect(parseHtml('<p>Hi <b>there</b></p><p>see <a href="https://x.test/a?b=1&amp;c=2">this</a><br>end</p>')).toEqual([
+      { text: 'Hi ' },
+      { text: 'there', bold: true },
+      { text: '\n' },
+      { text: 'see ' },
+      { text: 'this', link: 'https://x.test/a?b=1&c=2' },
+      { text: '\n' },
+      { text: 'end' },
+    ]);
+  });
+
+  it('never carries scripts, styles or handlers into the text', () => {
+    const runs = parseHtml('<script>alert(1)</script><style>p{}</style><img src=x onerror="alert(2)">ok<!-- x --><script>');
+    expect(runs.map((r) => r.text).join('')).toBe('ok');
+  });
+
+  it('decodes entities once', () => {
+    expect(parseHtml('&lt;b&gt; &amp;amp; &#x41;&#66;')[0].text).toBe('<b> &amp; AB');
+  });
+
+  it('calls onLinkTap with the address of a tapped link', () => {
+    const onLinkTap = jest.fn();
+    render(htmlText('Read <a href="https://x.test">more</a>', { onLinkTap }));
+    fireEvent.press(screen.getByText('more'));
+    expect(onLinkTap).toHaveBeenCalledWith('https://x.test');
+  });
+});
+
+describe('linkifiedText', () => {
+  it.each([
+    ['see https://x.test/a.', [{ text: 'see ' }, { text: 'https://x.test/a', link: 'https://x.test/a' }, { text: '.' }]],
+    ['www.x.test!', [{ text: 'www.x.test', link: 'https://www.x.test' }, { text: '!' }]],
+    ['mail me@x.test', [{ text: 'mail ' }, { text: 'me@x.test', link: 'mailto:me@x.test' }]],
+    ['no links here', [{ text: 'no links here' }]],
+  ])('links %p', (text, runs) => {
+    expect(linkify(text)).toEqual(runs);
+  });
+
+  it('cut previews keep working: a text cut inside an address still links what is there', () => {
+    const onLinkTap = jest.fn();
+    render(linkifiedText('Go to https://x.te', { onLinkTap }));
+    fireEvent.press(screen.getByText('https://x.te'));
+    expect(onLinkTap).toHaveBeenCalledWith('https://x.te');
+  });
+});
+
+describe('CachedNetworkImage', () => {
+  it('draws the cached file, and the placeholder while loading or when it fails', async () => {
+    const cache = { getFile: jest.fn(async (url: string) => (url.includes('bad') ? Promise.reject(new Error('404')) : `file:///cache/${url.length}.png`)) };
+    const view = render(
+      <ImageCacheProvider cache={cache}>
+        <CachedNetworkImage url="https://x.test/s.png" placeholder={<Text>wait</Text>} />
+      </ImageCacheProvider>,
+    );
+    expect(screen.getByText('wait')).toBeTruthy();
+    await waitFor(() => expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: 'file:///cache/20.png' }));
+    view.rerender(
+      <ImageCacheProvider cache={cache}>
+        <CachedNetworkImage url="https://x.test/bad.png" placeholder={<Text>wait</Text>} />
+      </ImageCacheProvider>,
+    );
+    await waitFor(() => expect(cache.getFile).toHaveBeenCalledTimes(2));
+    expect(screen.getByText('wait')).toBeTruthy();
+  });
+});

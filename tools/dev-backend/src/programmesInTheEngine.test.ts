@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { consoleLogger } from '@/core';
 import { WorkoutProgramme } from '@/engine/model';
 import { type TrackerExerciseFinishedEvent } from '@/engine/tracker/TrackerWorkoutEvents';
-import { type PixelPoint } from '@/engine/tracker/testing/poseSynth';
+import { jackAt, skeleton, squatAt, toPixels, type PixelPoint, type PoseParams } from '@/engine/tracker/testing/poseSynth';
 import { TrackerHarness, type Timeline } from '@/engine/tracker/testing/trackerHarness';
 
 import { programmeFileByDifficulty, programmesDir, type ProgrammeJson } from './programmeFiles';
@@ -33,6 +33,12 @@ function recordingTimeline(file: string, startsAtMs: number): Timeline {
   };
 }
 
+/** A drawn figure that stands until `fromMs`, then moves. */
+const synthetic =
+  (fromMs: number, move: (t: number) => PoseParams): Timeline =>
+  (ms) =>
+    toPixels(skeleton(ms < fromMs ? {} : move(ms - fromMs)), 480, 640);
+
 /** One exercise of the programmes, alone in a workout. */
 function workoutOf(exerciseId: number, overrides: Record<string, unknown>): Record<string, unknown> {
   const exercise = readProgramme(programmeFileByDifficulty[1]).exercises.find((e) => (e as { id: number }).id === exerciseId);
@@ -56,13 +62,16 @@ it.each(Object.values(programmeFileByDifficulty))('the engine reads %s', (file) 
 });
 
 it.each([
-  // The first rest lasts 5 s; the recordings start 2 s into training, after calibration and the hold.
-  ['squats', workoutOf(1, { minRepeats: 5 }), 'squats.jsonl', 'completed', 5],
-  ['jumping jacks', workoutOf(2, { duration: 13 }), 'jacks.jsonl', 'completed', 8],
-])('the tracker counts every recorded repetition of %s', async (_name, workout, file, status, repeats) => {
+  // The first rest lasts 5 s; the movements start 2 s into training, after calibration and the hold.
+  ['recorded squats', workoutOf(1, { minRepeats: 5 }), recordingTimeline('squats.jsonl', 7000), 5],
+  ['recorded jumping jacks', workoutOf(2, { duration: 13 }), recordingTimeline('jacks.jsonl', 7000), 8],
+  ['a drawn figure squatting', workoutOf(1, { minRepeats: 4 }), synthetic(9000, (t) => squatAt(t, 2500)), 4],
+  // The cardio clock runs from the start of training (about 5 s): 8 s of jacks fit in its 12 s.
+  ['a drawn figure doing jumping jacks', workoutOf(2, { duration: 12 }), synthetic(9000, (t) => jackAt(t, 1200)), 7],
+])('the tracker counts every repetition of %s', async (_name, workout, timeline, repeats) => {
   const h = new TrackerHarness();
   h.start(workout, 75);
-  await h.playUntil(recordingTimeline(file, 7000), () => h.has('exerciseFinished'), 30_000);
+  await h.playUntil(timeline, () => h.has('exerciseFinished'), 30_000);
   const finished = h.events.find((e) => e.kind === 'exerciseFinished') as TrackerExerciseFinishedEvent;
-  expect(finished.result).toMatchObject({ status, repeats });
+  expect(finished.result).toMatchObject({ status: 'completed', repeats });
 });

@@ -4,6 +4,7 @@ import type { CameraImage } from '@/engine/facade';
 import {
   CenterShift,
   ExerciseCategory,
+  KEYPOINT_COUNT,
   HeightScaler,
   PoseFrameBuffer,
   RequirementResult,
@@ -12,6 +13,7 @@ import {
   TrackerStateStore,
   WorkoutType,
   type ExerciseDefinition,
+  type ExerciseStep,
   type Keypoint,
   type PoseFrame,
   type TrackerSnapshotCopy,
@@ -57,9 +59,17 @@ const LEFT_MS = -10000;
 const IDLE_COUNTDOWN_MS = 7000;
 const PROGRESS_PER_REPETITION = 0.2;
 const CARDIO_ACCRUAL_BOOST = 1.05;
-/** Keypoints the model reports for every frame, one per body part. */
-const KEYPOINTS_PER_FRAME = 17;
 
+interface PreparedWorkout {
+  readonly stateStore: TrackerStateStore;
+  readonly eventEmitter: WorkoutEventEmitter;
+  readonly stepChecker: StepChecker;
+  readonly poseRecorder: PoseRecorder;
+  readonly bookkeeper: ExerciseBookkeeper;
+  readonly calibrationChecker: CalibrationChecker;
+}
+
+/** The index a result has in the hint text: done, not sure, not done. */
 const ratioIndex: Readonly<Record<RequirementResult, number>> = {
   [RequirementResult.done]: 0,
   [RequirementResult.notSure]: 1,
@@ -73,13 +83,10 @@ const ratioIndex: Readonly<Record<RequirementResult, number>> = {
  * nothing itself: every change goes into a new snapshot, and the event emitter tells the app.
  */
 export class WorkoutTracker {
+  /** Built at the first frame ever and kept for every later workout. */
   private frameBuffer: PoseFrameBuffer | undefined;
-  private stateStore: TrackerStateStore | undefined;
-  private bookkeeper: ExerciseBookkeeper | undefined;
-  private eventEmitter: WorkoutEventEmitter | undefined;
-  private stepChecker: StepChecker | undefined;
-  private calibrationChecker: CalibrationChecker | undefined;
-  private poseRecorder: PoseRecorder | undefined;
+  /** The store and the components that share it, built anew by each `prepare`. */
+  private workout: PreparedWorkout | undefined;
   private frameSubscription: Subscription | undefined;
   /** One pause timer at a time: a new one replaces it, finishing and preparing cancel it. */
   private pauseTimer: ReturnType<typeof setInterval> | undefined;
@@ -100,12 +107,14 @@ export class WorkoutTracker {
     this.frameSubscription = undefined;
 
     const store = new TrackerStateStore();
-    this.stateStore = store;
-    this.eventEmitter = new WorkoutEventEmitter(store.changes);
-    this.stepChecker = new StepChecker(store);
-    this.poseRecorder = new PoseRecorder(store);
-    this.bookkeeper = new ExerciseBookkeeper(store);
-    this.calibrationChecker = new CalibrationChecker(store);
+    this.workout = {
+      stateStore: store,
+      eventEmitter: new WorkoutEventEmitter(store.changes),
+      stepChecker: new StepChecker(store),
+      poseRecorder: new PoseRecorder(store),
+      bookkeeper: new ExerciseBookkeeper(store),
+      calibrationChecker: new CalibrationChecker(store),
+    };
 
     const now = Date.now();
     const weight = args.weight;
@@ -122,7 +131,7 @@ export class WorkoutTracker {
   }
 
   begin(): void {
-    this.requireStore();
+    this.requireWorkout();
     this.frameSubscription?.cancel();
     this.frameSubscription = this.cameraPoseSource.frames.listen((frame) => this.onPoseFrame(frame));
     this.startRest();
@@ -138,12 +147,11 @@ export class WorkoutTracker {
 
   /** The current workout's latest snapshot, for reading only. */
   get snapshot(): TrackerSnapshot | undefined {
-    return this.stateStore?.current;
+    return this.workout?.stateStore.current;
   }
 
   get events(): Stream<TrackerWorkoutEvent> {
-    if (this.eventEmitter === undefined) throw new Error('The workout tracker has no workout: prepare one first');
-    return this.eventEmitter.events;
+    return this.requireWorkout().eventEmitter.events;
   }
 
   /** Guides the person back into the calibration pose; the calibration progress is kept. */
@@ -153,13 +161,13 @@ export class WorkoutTracker {
 
   skipExercise(): void {
     // A finished workout's result holds the results list itself: a late skip must not add to it.
-    if (this.requireStore().current.workoutResult !== undefined) return;
+    if (this.current().workoutResult !== undefined) return;
     this.finishExercise('skipped');
   }
 
   /** Ends the workout at once; an exercise under way gets no result. */
   finishWorkout(): TrackerWorkoutResult {
-    const snapshot = this.requireStore().current;
+    const snapshot = this.current();
     const result = new TrackerWorkoutResult(
       snapshot.programme.id,
       Math.floor(snapshot.clock.pausedTotalMs / 1000),
@@ -183,8 +191,9 @@ export class WorkoutTracker {
   }
 
   private handleFrame(frame: PoseFrame): void {
-    const store = this.stateStore;
-    if (store === undefined || store.current.state === TrackerState.rest) return;
+    const workout = this.workout;
+    if (workout === undefined || workout.stateStore.current.state === TrackerState.rest) return;
+    const store = workout.stateStore;
     if (this.frameBuffer === undefined) {
       if (!(frame.width > 0 && frame.height > 0)) return;
       const [w, h] = this.isAndroid ? [frame.height, frame.width] : [frame.width, frame.height];
@@ -193,7 +202,8 @@ export class WorkoutTracker {
       this.applyCameraCrop(0);
     }
     const keypoints = frame.keypoints;
-    if (keypoints.length !== KEYPOINTS_PER_FRAME) return;
+    // The checks find a body part by its place in the list: a frame short of parts cannot be used.
+    if (keypoints.length !== KEYPOINT_COUNT) return;
 
     const buffer = this.frameBuffer;
     buffer.add(keypoints);
@@ -202,24 +212,24 @@ export class WorkoutTracker {
       return;
     }
     const oldest = buffer.take();
-    this.poseRecorder!.recordFrame(oldest, this.cameraPoseSource.yBottom, this.cameraPoseSource.yTop);
+    workout.poseRecorder.recordFrame(oldest, this.cameraPoseSource.yBottom, this.cameraPoseSource.yTop);
     if (store.current.calibrating) {
       this.update({ countingStarted: false });
-      this.calibrationChecker!.onCalibratingFrame(oldest);
+      workout.calibrationChecker.onCalibratingFrame(oldest);
     } else if (Date.now() > store.current.timers.holdDeadlineMs) {
       this.principalPointFilter.filter(oldest, this.currentStep());
       this.update({ countingStarted: true });
-      this.handleStep(oldest);
+      this.handleStep(workout, oldest);
     } else {
-      this.calibrationChecker!.onHoldFrame(oldest);
+      workout.calibrationChecker.onHoldFrame(oldest);
     }
   }
 
-  private handleStep(keypoints: readonly Keypoint[]): void {
+  private handleStep(workout: PreparedWorkout, keypoints: readonly Keypoint[]): void {
     const exercise = this.currentExercise();
     if (exercise === undefined) return;
-    this.tick(keypoints, exercise);
-    const result = this.stepChecker!.check(keypoints);
+    this.tick(workout, keypoints, exercise);
+    const result = workout.stepChecker.check(keypoints);
     this.update({ statusText: `${this.current().stepIndex} ${ratioIndex[result]}` });
 
     if (exercise.category === ExerciseCategory.strength) this.handleStrengthStep(result, exercise);
@@ -227,7 +237,7 @@ export class WorkoutTracker {
     // Whatever finished the workout has also ended this frame's work.
     if (!this.current().workoutRunning) return;
 
-    if (!this.bookkeeper!.stepRecentlyPassed()) {
+    if (!workout.bookkeeper.stepRecentlyPassed()) {
       const snapshot = this.current();
       if (snapshot.state === TrackerState.training && snapshot.timers.idleCountdownMs <= 0 && snapshot.countingActive) {
         this.update({ idleCountdownMs: IDLE_COUNTDOWN_MS, countingActive: false });
@@ -284,12 +294,12 @@ export class WorkoutTracker {
   }
 
   /** Advances the workout's clocks and progress by the time since the last checked frame. */
-  private tick(keypoints: readonly Keypoint[], exercise: ExerciseDefinition): void {
+  private tick(workout: PreparedWorkout, keypoints: readonly Keypoint[], exercise: ExerciseDefinition): void {
     const now = Date.now();
     const realDt = now - this.current().lastTickMs;
     const dt = Math.min(realDt, LARGEST_CLOCK_STEP_MS);
-    const newLeave = this.updatePresence(keypoints, this.current().timers.leaveTimerMs, dt);
-    this.bookkeeper!.tickErrorAnnounce(dt);
+    const newLeave = this.updatePresence(workout, keypoints, this.current().timers.leaveTimerMs, dt);
+    workout.bookkeeper.tickErrorAnnounce(dt);
 
     let snapshot = this.current();
     const isCardio = exercise.category === ExerciseCategory.cardio;
@@ -338,8 +348,8 @@ export class WorkoutTracker {
    * About two seconds without a visible person counts as gone; the timer then rests far below zero
    * until the person is seen again, which starts a recalibration.
    */
-  private updatePresence(keypoints: readonly Keypoint[], leaveTimerMs: number, dt: number): number {
-    if (this.bookkeeper!.meanScore(keypoints) > PRESENCE_MIN_MEAN_SCORE) {
+  private updatePresence(workout: PreparedWorkout, keypoints: readonly Keypoint[], leaveTimerMs: number, dt: number): number {
+    if (workout.bookkeeper.meanScore(keypoints) > PRESENCE_MIN_MEAN_SCORE) {
       if (leaveTimerMs < 0) this.recalibrate();
       return LEAVE_TOLERANCE_MS;
     }
@@ -358,12 +368,13 @@ export class WorkoutTracker {
   }
 
   private finishExercise(status: ExerciseStatus): void {
+    const workout = this.requireWorkout();
     const finished = this.currentExercise();
-    const result = this.bookkeeper!.recordResult(status);
+    const result = workout.bookkeeper.recordResult(status);
     this.poseUploadClient.uploadPoses(this.current().recording).catch(() => {
       // The upload is a courtesy to the backend; the workout goes on whatever becomes of it.
     });
-    this.poseRecorder!.clearRecording();
+    workout.poseRecorder.clearRecording();
     this.update({ lastResult: result });
 
     const snapshot = this.current();
@@ -409,7 +420,7 @@ export class WorkoutTracker {
     });
     const steps = this.currentExercise()?.steps.length ?? 1;
     this.applyCameraCrop(this.current().stepIndex % steps);
-    this.poseRecorder!.startRecording();
+    this.requireWorkout().poseRecorder.startRecording();
   }
 
   /**
@@ -439,10 +450,10 @@ export class WorkoutTracker {
   }
 
   private applyCameraCrop(stepIndex: number): void {
-    this.bookkeeper?.applyCameraCrop(stepIndex, this.frameBuffer, this.cameraPoseSource);
+    this.workout?.bookkeeper.applyCameraCrop(stepIndex, this.frameBuffer, this.cameraPoseSource);
   }
 
-  private currentStep() {
+  private currentStep(): ExerciseStep | undefined {
     const snapshot = this.current();
     return snapshot.currentExercise?.steps[snapshot.stepIndex];
   }
@@ -452,16 +463,16 @@ export class WorkoutTracker {
   }
 
   private current(): TrackerSnapshot {
-    return this.requireStore().current;
+    return this.requireWorkout().stateStore.current;
   }
 
   private update(copy: TrackerSnapshotCopy): void {
-    const store = this.requireStore();
+    const store = this.requireWorkout().stateStore;
     store.set(store.current.copyWith(copy));
   }
 
-  private requireStore(): TrackerStateStore {
-    if (this.stateStore === undefined) throw new Error('The workout tracker has no workout: prepare one first');
-    return this.stateStore;
+  private requireWorkout(): PreparedWorkout {
+    if (this.workout === undefined) throw new Error('The workout tracker has no workout: prepare one first');
+    return this.workout;
   }
 }

@@ -9,9 +9,14 @@ describe('platformSignIn', () => {
   it.each([
     ['the development provider when configured, outside a phone release', development, false, DevelopmentSignIn],
     ['no provider for the development one in a phone release build', development, true, UnavailableSignIn],
-    ['the real providers by default (none on this build)', loadSignInConfig({}), false, UnavailableSignIn],
   ])('gives %s', (_case, config, isPhoneRelease, kind) => {
     expect(platformSignIn(config, { isPhoneRelease })).toBeInstanceOf(kind);
+  });
+
+  it('gives the platform\'s real providers by default', () => {
+    const ports = platformSignIn(loadSignInConfig({}), { isPhoneRelease: true });
+    expect(ports).not.toBeInstanceOf(DevelopmentSignIn);
+    expect(ports).not.toBeInstanceOf(UnavailableSignIn);
   });
 
   it('refuses a development handle the stand-in backend would not take', () => {

@@ -58,7 +58,8 @@ function checkId(id: number, what: string): number {
  * 3. object: read below 400, otherwise null without reading the body;
  * 4. object: read whatever the status.
  * A transport failure, a body that is not JSON where it is read, or JSON of another shape rejects
- * the call; it never turns into a response. There is no time-out, retry or token refresh here.
+ * the call; it never turns into a response. Nothing is retried and the token is never refreshed;
+ * the only time limit is the transport's (a call that stalls fails like a lost connection).
  */
 export class BackendApiClient {
   readonly platform: 'android' | 'ios';

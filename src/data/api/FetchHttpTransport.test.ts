@@ -4,7 +4,7 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import { type AddressInfo } from 'node:net';
 
-import { FetchHttpTransport, defaultFileLoader } from './FetchHttpTransport';
+import { FetchHttpTransport, HttpTimeoutError, defaultFileLoader } from './FetchHttpTransport';
 
 declare const nodeHttpGlobals: { fetch: typeof globalThis.fetch; FormData: typeof FormData; Blob: typeof Blob };
 
@@ -99,5 +99,20 @@ it('on a phone the file part is its URI, with the generic content type Android i
   } finally {
     if (descriptor) Object.defineProperty(globalThis, 'navigator', descriptor);
     else delete (globalThis as { navigator?: unknown }).navigator;
+  }
+});
+
+it('fails a call whose reply does not come in time, as a lost connection', async () => {
+  const silent = createServer(() => {
+    // Accepts the request and never answers.
+  });
+  await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+  const url = `http://127.0.0.1:${(silent.address() as AddressInfo).port}/user/profile`;
+  try {
+    const slow = new FetchHttpTransport({ fetch: nodeHttpGlobals.fetch, timeoutMs: 200 });
+    await expect(slow.send({ method: 'GET', url, headers: {} })).rejects.toThrow(HttpTimeoutError);
+  } finally {
+    silent.closeAllConnections();
+    await new Promise((resolve) => silent.close(resolve));
   }
 });

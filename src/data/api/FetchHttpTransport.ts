@@ -18,6 +18,18 @@ export interface FetchHttpTransportOptions {
   fetch?: FetchFunction;
   /** Defaults to `defaultFileLoader`. */
   loadFile?: FileLoader;
+  /** How long a JSON call may take from sending to the end of its reply; 60 s unless given. */
+  timeoutMs?: number;
+  /** The same for a picture upload; 5 minutes unless given. */
+  uploadTimeoutMs?: number;
+}
+
+/** A call that got no complete reply in time; it fails like a lost connection. */
+export class HttpTimeoutError extends Error {
+  constructor(readonly url: string, readonly timeoutMs: number) {
+    super(`No reply from ${url} within ${Math.round(timeoutMs / 1000)} s`);
+    this.name = 'HttpTimeoutError';
+  }
 }
 
 function isReactNativeRuntime(): boolean {
@@ -64,11 +76,53 @@ async function readText(response: Response): Promise<string> {
   return new TextDecoder(charset).decode(bytes);
 }
 
-function toReply(response: Response): HttpReply {
+/**
+ * A deadline for one call. Android's networking layer sets no time-out of its own, so a
+ * connection that stalls would otherwise keep the waiting screen's controller busy for good.
+ */
+class Deadline {
+  readonly controller = new AbortController();
+  private readonly timer: ReturnType<typeof setTimeout>;
+  private expired = false;
+
+  constructor(
+    private readonly url: string,
+    private readonly ms: number,
+  ) {
+    this.timer = setTimeout(() => {
+      this.expired = true;
+      this.controller.abort();
+    }, ms);
+  }
+
+  /** Runs one step of the call; past the deadline its failure is the time-out. */
+  async run<T>(step: () => Promise<T>): Promise<T> {
+    try {
+      return await step();
+    } catch (error) {
+      if (this.expired) throw new HttpTimeoutError(this.url, this.ms);
+      this.end();
+      throw error;
+    }
+  }
+
+  end(): void {
+    clearTimeout(this.timer);
+  }
+}
+
+function toReply(response: Response, deadline: Deadline): HttpReply {
   return {
     status: response.status,
-    text: () => readText(response),
+    text: async () => {
+      try {
+        return await deadline.run(() => readText(response));
+      } finally {
+        deadline.end();
+      }
+    },
     discard: async () => {
+      deadline.end();
       // React Native's fetch has no body stream: its reply is already complete.
       try {
         await response.body?.cancel();
@@ -87,19 +141,27 @@ function toReply(response: Response): HttpReply {
 export class FetchHttpTransport implements HttpTransport {
   private readonly fetchFn: FetchFunction;
   private readonly loadFile: FileLoader;
+  private readonly timeoutMs: number;
+  private readonly uploadTimeoutMs: number;
 
   constructor(options: FetchHttpTransportOptions = {}) {
     this.fetchFn = options.fetch ?? ((input, init) => fetch(input, init));
     this.loadFile = options.loadFile ?? defaultFileLoader;
+    this.timeoutMs = options.timeoutMs ?? 60_000;
+    this.uploadTimeoutMs = options.uploadTimeoutMs ?? 300_000;
   }
 
   async send(request: HttpRequest): Promise<HttpReply> {
-    const response = await this.fetchFn(request.url, {
-      method: request.method,
-      headers: { ...request.headers },
-      body: request.body,
-    });
-    return toReply(response);
+    const deadline = new Deadline(request.url, this.timeoutMs);
+    const response = await deadline.run(() =>
+      this.fetchFn(request.url, {
+        method: request.method,
+        headers: { ...request.headers },
+        body: request.body,
+        signal: deadline.controller.signal,
+      }),
+    );
+    return toReply(response, deadline);
   }
 
   async upload(request: HttpUploadRequest): Promise<HttpReply> {
@@ -111,11 +173,15 @@ export class FetchHttpTransport implements HttpTransport {
       // React Native's FormData takes the `{ uri, name, type }` object as a file part.
       form.append(request.field, part as unknown as Blob);
     }
-    const response = await this.fetchFn(request.url, {
-      method: 'POST',
-      headers: { ...request.headers },
-      body: form,
-    });
-    return toReply(response);
+    const deadline = new Deadline(request.url, this.uploadTimeoutMs);
+    const response = await deadline.run(() =>
+      this.fetchFn(request.url, {
+        method: 'POST',
+        headers: { ...request.headers },
+        body: form,
+        signal: deadline.controller.signal,
+      }),
+    );
+    return toReply(response, deadline);
   }
 }

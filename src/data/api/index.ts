@@ -13,6 +13,7 @@ export {
 export { loadBackendAddress } from './loadBackendAddress';
 export {
   FetchHttpTransport,
+  HttpTimeoutError,
   defaultFileLoader,
   type FetchHttpTransportOptions,
   type FileLoader,

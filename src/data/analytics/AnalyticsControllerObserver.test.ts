@@ -1,4 +1,4 @@
-import { NavigationRequest } from '@/app/kit/NavigationRequest';
+import { NavigationRequest } from '@/app/kit';
 import { BaseEvent, consoleLogger, controllerObserver, StateController } from '@/core';
 import { DateTime, FeedAttribute, FeedPost, LengthMeasurement, PostAuthor, Reminder, TimeOfDay, WeightMeasurement } from '@/data/models';
 import { WorkoutType } from '@/engine';

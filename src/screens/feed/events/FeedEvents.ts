@@ -1,4 +1,4 @@
-import type { NavigationRequest } from '@/app/kit/NavigationRequest';
+import type { NavigationRequest } from '@/app/kit';
 import { BaseEvent } from '@/core';
 import type { FeedAttribute } from '@/data/models';
 

@@ -1,0 +1,47 @@
+import { controllerObserver, printLine, StateController, type ControllerObserver } from '@/core';
+import type { AuthRepository } from '@/data';
+
+import { AppStarted, LoggedIn, LoggedOut, type AuthEvent } from './AuthEvent';
+import { AuthState, AuthStatus } from './AuthState';
+
+/** What the controller needs of the sign-in repository. */
+export type AuthSession = Pick<AuthRepository, 'restoreSignIn' | 'signOut'>;
+
+/**
+ * Holds the app's sign-in status. At start it installs the analytics observer of every controller
+ * event and restores the stored sign-in; afterwards it follows the sign-in and sign-out events.
+ */
+export class AuthController extends StateController<AuthEvent, AuthState> {
+  readonly controllerName = 'AuthController';
+
+  constructor(
+    readonly authRepository: AuthSession,
+    /** The observer to install at start; read only then, so it is built no earlier. */
+    private readonly analyticsObserver: () => ControllerObserver,
+  ) {
+    super(new AuthState());
+    this.on(AppStarted, () => this.appStarted());
+    this.on(LoggedOut, () => this.loggedOut());
+    this.on(LoggedIn, () => this.emit(this.state.copyWith({ status: AuthStatus.authorized })));
+  }
+
+  private async appStarted(): Promise<void> {
+    controllerObserver.install(this.analyticsObserver());
+    let restored: boolean;
+    try {
+      restored = await this.authRepository.restoreSignIn();
+    } catch (error) {
+      // An unreadable credential store must not leave the app on its blank start view for good:
+      // the user can still sign in again. The failure still reaches the observer.
+      printLine(`Restoring the sign-in failed: ${String(error)}`);
+      this.emit(this.state.copyWith({ status: AuthStatus.unauthorized }));
+      throw error;
+    }
+    this.emit(this.state.copyWith({ status: restored ? AuthStatus.authorized : AuthStatus.unauthorized }));
+  }
+
+  private loggedOut(): void {
+    this.authRepository.signOut().catch((error: unknown) => printLine(`Signing out failed: ${String(error)}`));
+    this.emit(this.state.copyWith({ status: AuthStatus.unauthorized }));
+  }
+}

@@ -1,16 +1,12 @@
 import type { BackendApiClient } from '@/data/api';
 import { AuthRes, SignInOutcome, type SignInResult } from '@/data/models';
 import type { SettingsStore } from '@/data/settings';
+import type { WorkoutInteractor } from '@/engine';
 
 import type { SocialSignInService } from './SocialSignInService';
 
-/**
- * What the repository needs of the workout engine's facade (`WorkoutInteractor`): it passes the
- * token on to the engine's pose upload client.
- */
-export interface WorkoutTokenReceiver {
-  setAuthToken(token: string): void;
-}
+/** What the repository uses of the engine's facade: it passes the token on to the pose upload. */
+export type WorkoutTokenReceiver = Pick<WorkoutInteractor, 'setAuthToken'>;
 
 /**
  * Owns the user's sign-in token: restores it at start, turns a Google or Apple sign-in into a

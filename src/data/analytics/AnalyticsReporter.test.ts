@@ -112,6 +112,10 @@ describe('AnalyticsReporter', () => {
       'Analytics: AppMetrica activation failed: Error: AppMetrica: the API key is missing or is not a UUID',
       'Analytics: AppMetrica event show_update failed: Error: AppMetrica: the reporter is not activated yet',
     ]);
+    // The same refusal again is not printed again.
+    await reporter.logEvent('auth');
+    await settle();
+    expect(log.lines).toHaveLength(3);
   });
 
   it('reports screen views from route changes', async () => {

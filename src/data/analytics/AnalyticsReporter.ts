@@ -35,6 +35,7 @@ export interface AnalyticsNavigatorObserver {
  */
 export class AnalyticsReporter {
   readonly navigatorObserver: AnalyticsNavigatorObserver;
+  private readonly reported = new Set<string>();
 
   constructor(
     private readonly sinks: AnalyticsSinks = platformAnalytics(),
@@ -42,10 +43,10 @@ export class AnalyticsReporter {
   ) {
     this.navigatorObserver = {
       onRouteChanged: (routeName) => {
-        if (routeName) this.send('Firebase screen view', () => this.sinks.firebase.logScreenView(routeName));
+        if (routeName) this.send('Firebase', 'screen view', () => this.sinks.firebase.logScreenView(routeName));
       },
     };
-    this.send('AppMetrica activation', () => this.sinks.appMetrica.activate(appMetricaActivation(config.appMetricaApiKey)));
+    this.send('AppMetrica', 'activation', () => this.sinks.appMetrica.activate(appMetricaActivation(config.appMetricaApiKey)));
   }
 
   /** Drops every absent entry from `parameters` (in the caller's map itself), then sends the event. */
@@ -55,30 +56,37 @@ export class AnalyticsReporter {
       if (map[key] === undefined || map[key] === null) delete map[key];
     }
     const params = map as Record<string, AnalyticsValue>;
-    this.send(`Firebase event ${name}`, () => this.sinks.firebase.logEvent(name, params));
-    this.send(`Facebook event ${name}`, () => this.sinks.facebook.logEvent(name, params));
-    this.send(`AppMetrica event ${name}`, () => this.sinks.appMetrica.reportEvent(name, params));
+    this.send('Firebase', `event ${name}`, () => this.sinks.firebase.logEvent(name, params));
+    this.send('Facebook', `event ${name}`, () => this.sinks.facebook.logEvent(name, params));
+    this.send('AppMetrica', `event ${name}`, () => this.sinks.appMetrica.reportEvent(name, params));
     return Promise.resolve();
   }
 
   setUserProperty(name: string, value: string): Promise<void> {
-    this.send(`Firebase user property ${name}`, () => this.sinks.firebase.setUserProperty(name, value));
-    this.send(`AppMetrica user property ${name}`, () => this.sinks.appMetrica.setUserProfileAttribute(name, value));
+    this.send('Firebase', `user property ${name}`, () => this.sinks.firebase.setUserProperty(name, value));
+    this.send('AppMetrica', `user property ${name}`, () => this.sinks.appMetrica.setUserProfileAttribute(name, value));
     return Promise.resolve();
   }
 
   setUserId(id: string): Promise<void> {
-    this.send('Firebase user id', () => this.sinks.firebase.setUserId(id));
-    this.send('Facebook user id', () => this.sinks.facebook.setUserId(id));
-    this.send('AppMetrica user id', () => this.sinks.appMetrica.setUserProfileId(id));
+    this.send('Firebase', 'user id', () => this.sinks.firebase.setUserId(id));
+    this.send('Facebook', 'user id', () => this.sinks.facebook.setUserId(id));
+    this.send('AppMetrica', 'user id', () => this.sinks.appMetrica.setUserProfileId(id));
     return Promise.resolve();
   }
 
-  private send(what: string, call: () => Promise<void>): void {
+  private send(service: string, what: string, call: () => Promise<void>): void {
+    const report = (error: unknown) => {
+      // A service that keeps refusing (AppMetrica without its key) is reported once, not per event.
+      const key = `${service}: ${String(error)}`;
+      if (this.reported.has(key)) return;
+      this.reported.add(key);
+      printLine(`Analytics: ${service} ${what} failed: ${String(error)}`);
+    };
     try {
-      call().catch((error: unknown) => printLine(`Analytics: ${what} failed: ${String(error)}`));
+      call().catch(report);
     } catch (error) {
-      printLine(`Analytics: ${what} failed: ${String(error)}`);
+      report(error);
     }
   }
 }

@@ -7,7 +7,7 @@ import type { PoseDetector } from '@tensorflow-models/pose-detection/dist/pose_d
 import { KEYPOINT_PART_NAMES } from '@/engine/model';
 
 import { type ModelKeypoint, type PoseEstimator } from './PoseEstimator';
-import { useWasmBackend, type WasmBackendOptions } from './wasmBackend';
+import { startWasmBackend, type WasmBackendOptions } from './wasmBackend';
 
 /** MoveNet SinglePose Lightning looks at a 192 x 192 square. */
 export const MOVENET_INPUT_SIZE = 192;
@@ -33,7 +33,7 @@ export class MoveNetPoseEstimator implements PoseEstimator {
   private constructor(private readonly detector: PoseDetector) {}
 
   static async load(options: MoveNetLoadOptions): Promise<MoveNetPoseEstimator> {
-    await useWasmBackend(options);
+    await startWasmBackend(options);
     const detector = await loadMoveNet({
       modelType: 'SinglePose.Lightning',
       modelUrl: options.model,

@@ -17,7 +17,7 @@ let ready: Promise<void> | undefined;
  * Switches tfjs to its wasm backend, once per process or page. The backend's settings only count
  * before it first starts, so the first caller's options win; later callers share its start.
  */
-export function useWasmBackend(options: WasmBackendOptions = {}): Promise<void> {
+export function startWasmBackend(options: WasmBackendOptions = {}): Promise<void> {
   ready ??= start(options).catch((error: unknown) => {
     ready = undefined;
     throw error;

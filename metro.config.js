@@ -7,6 +7,14 @@ const config = getDefaultConfig(__dirname);
 
 config.resolver.assetExts.push('wasm', 'bin');
 
+// The pose model's threaded wasm hands its workers the source text of a bundled function, which
+// must still run outside the bundle: keep `typeof x` tests of variables from its closure intact
+// (terser would turn them into plain reads, which throw in the worker).
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  compress: { ...config.transformer.minifierConfig?.compress, typeofs: false },
+};
+
 const previousEnhance = config.server.enhanceMiddleware;
 config.server.enhanceMiddleware = (middleware, server) => {
   const inner = previousEnhance ? previousEnhance(middleware, server) : middleware;

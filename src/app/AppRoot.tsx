@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import '@/platform/pose/poseTestHook';
+
 /** The app's root view. For now it only shows the app's name. */
 export function AppRoot() {
   return (

@@ -61,6 +61,12 @@ describe('SettingsStore', () => {
     expect(keyValues.items.size).toBe(0);
     keyValues.flush();
     await write;
+
+    // Also when the preferences are still being loaded as the write starts.
+    const fresh = makeStore().store;
+    const early = fresh.setWeightUnit(WeightMeasurement.kg);
+    expect(await fresh.weightUnit()).toBe(WeightMeasurement.kg);
+    await early;
   });
 
   it('counts rate-us launches 1, 2, 3 without waiting for the writes, and resets them', async () => {

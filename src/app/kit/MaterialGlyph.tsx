@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type StyleProp, type TextStyle } from 'react-native';
 
 import { cssColor, type Argb } from './color';

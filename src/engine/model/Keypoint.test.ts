@@ -33,6 +33,7 @@ describe('Keypoint.fromJson', () => {
     ['x as text', '{"x": "1", "y": 2, "score": 0.5}', '$.keypoints[0].x'],
     ['a null y', '{"x": 1, "y": null, "score": 0.5}', '$.keypoints[0].y'],
     ['an x too large for a double', '{"x": 1e400, "y": 2, "score": 0.5}', '$.keypoints[0].x'],
+    ['a y too large for a 32-bit float', '{"x": 1, "y": -3.4028235677973366e38, "score": 0.5}', '$.keypoints[0].y'],
     ['a part that is not text', '{"x": 1, "y": 2, "score": 0.5, "part": 3}', '$.keypoints[0].part'],
     ['an element that is not an object', '[1, 2, 0.5]', '$.keypoints[0]'],
   ])('fails the whole reply on %s', (_, element, at) => {

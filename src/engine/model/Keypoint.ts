@@ -11,10 +11,15 @@ function member(object: Record<string, unknown>, key: string): unknown {
   return Object.prototype.hasOwnProperty.call(object, key) ? object[key] : undefined;
 }
 
-/** Any JSON number, integer or real; a number that does not fit a double is refused. */
+/**
+ * Any JSON number, integer or real. Positions are kept as 32-bit floats, so a number beyond the
+ * float range (which would turn into an infinity when stored) is refused like one beyond a double.
+ */
 function readNumber(value: unknown, path: string): number {
   const n = value instanceof JsonNumberLiteral ? value.value : value;
-  if (typeof n !== 'number' || !Number.isFinite(n)) throw new JsonReadError(path, 'a number', describe(value));
+  if (typeof n !== 'number' || !Number.isFinite(Math.fround(n))) {
+    throw new JsonReadError(path, 'a number within 32-bit float range', describe(value));
+  }
   return n;
 }
 

@@ -1,3 +1,4 @@
+import { LoggedOut } from '@/app/auth';
 import { NavigationRequest } from '@/app/kit';
 import { BaseEvent, consoleLogger, controllerObserver, StateController } from '@/core';
 import { DateTime, FeedAttribute, FeedPost, LengthMeasurement, PostAuthor, Reminder, TimeOfDay, WeightMeasurement } from '@/data/models';
@@ -51,11 +52,6 @@ import { AnalyticsControllerObserver, observedEventNames } from './AnalyticsCont
 import { AnalyticsEvents } from './AnalyticsEvents';
 import { AnalyticsReporter } from './AnalyticsReporter';
 
-// The authentication controller's log-out event belongs to the app shell; the observer knows it
-// by its name.
-class LoggedOut extends BaseEvent {
-  readonly eventName = 'LoggedOut';
-}
 class SomethingElse extends BaseEvent {
   readonly eventName = 'FeedLoadRequested';
 }

@@ -25,3 +25,6 @@ jest.mock('expo-sqlite', () => ({
     throw new Error('expo-sqlite is not available under jest');
   }),
 }));
+
+// Safe-area insets under jest: the library's own mock (zero insets, a 320 x 640 frame).
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

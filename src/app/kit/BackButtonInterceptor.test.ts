@@ -5,6 +5,7 @@ import {
 } from './BackButtonInterceptor';
 import { interceptBackToAppNavigator, pushNamedIntercepted } from './navigation';
 import { setAppNavigatorLookup, type NavigatorState } from './NavigatorState';
+import { OverlayNavigator, withOverlays } from './OverlayNavigator';
 
 function fakeHardware() {
   const listeners: (() => boolean)[] = [];
@@ -122,5 +123,47 @@ describe('pushNamedIntercepted', () => {
     expect(interceptBackToAppNavigator(false)).toBe(true);
     expect(pop).toHaveBeenCalledTimes(2);
     restore();
+  });
+});
+
+describe('a screen on top of the home screen', () => {
+  it('pops the app navigator once per press: the top screen acts, the home screen sees it was handled', () => {
+    const interceptor = new BackButtonInterceptor(fakeHardware().source);
+    const pop = jest.fn(() => true);
+    const restore = setAppNavigatorLookup(() => ({
+      pushNamed: jest.fn(),
+      pushReplacementNamed: jest.fn(),
+      pop,
+      canPop: () => true,
+    }));
+    // The home screen's handler: a press already handled is left alone, else it pops itself.
+    const home = (handled: boolean) => {
+      if (!handled) pop();
+      return true;
+    };
+    interceptor.add(home);
+    interceptor.add(interceptBackToAppNavigator);
+    expect(interceptor.dispatch()).toBe(true);
+    expect(pop).toHaveBeenCalledTimes(1);
+    restore();
+  });
+});
+
+describe('withOverlays', () => {
+  it('closes an open dialog before popping the screen under it', async () => {
+    const overlays = new OverlayNavigator();
+    const screens: NavigatorState = {
+      pushNamed: jest.fn(),
+      pushReplacementNamed: jest.fn(),
+      pop: jest.fn(() => true),
+      canPop: () => true,
+    };
+    const navigator = withOverlays(screens, overlays);
+    const dialog = overlays.open('dialog', () => null);
+    expect(navigator.pop('answer')).toBe(true);
+    await expect(dialog).resolves.toBe('answer');
+    expect(screens.pop).not.toHaveBeenCalled();
+    navigator.pop();
+    expect(screens.pop).toHaveBeenCalledTimes(1);
   });
 });

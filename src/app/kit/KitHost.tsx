@@ -1,5 +1,6 @@
-import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { backButtonInterceptor } from './BackButtonInterceptor';
 import { cssColor } from './color';
@@ -56,6 +57,8 @@ function OverlayView({ entry, overlays }: { entry: OverlayEntry; overlays: Overl
     () => ({ close: (result) => overlays.close(entry.id, result) }),
     [overlays, entry.id],
   );
+  // Read without requiring a provider: outside one there are no insets to keep clear of.
+  const insets = useContext(SafeAreaInsetsContext);
   const dismiss = () => {
     if (entry.options.dismissible) overlays.close(entry.id);
   };
@@ -68,10 +71,17 @@ function OverlayView({ entry, overlays }: { entry: OverlayEntry; overlays: Overl
         testID="overlay-backdrop"
       />
       <View
-        style={entry.kind === 'dialog' ? styles.dialogSlot : styles.sheetSlot}
+        style={
+          entry.kind === 'dialog'
+            ? [styles.dialogSlot, { marginTop: insets?.top ?? 0, marginBottom: insets?.bottom ?? 0 }]
+            : styles.sheetSlot
+        }
         pointerEvents="box-none"
       >
         <OverlayRouteReact.Provider value={route}>{entry.render()}</OverlayRouteReact.Provider>
+        {entry.kind === 'bottomSheet' && insets?.bottom ? (
+          <View style={[styles.sheetInset, { height: insets.bottom }]} />
+        ) : null}
       </View>
     </View>
   );
@@ -112,6 +122,7 @@ const styles = StyleSheet.create({
     paddingVertical: 24,
   },
   sheetSlot: { flex: 1, justifyContent: 'flex-end' },
+  sheetInset: { backgroundColor: cssColor(currentPalette.card) },
   toastColumn: { alignItems: 'center' },
   toastAbove: { flex: 1.7 },
   toastBelow: { flex: 0.3 },

@@ -3,10 +3,12 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { AppCard } from './AppCard';
 import { ConfirmDialog, showConfirmDialog } from './ConfirmDialog';
-import { DialogActionPair } from './DialogButtons';
+import { DialogActionPair, DialogSingleAction } from './DialogButtons';
 import { GradientButton } from './GradientButton';
 import { KitHost } from './KitHost';
+import { kitAssetPaths } from './imageAssets';
 import { OverlayNavigator } from './OverlayNavigator';
+import { WorkoutTypeCard } from './WorkoutTypeCard';
 
 // Icon fonts count as loaded: the icon views would otherwise load them after the test's turn.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -117,4 +119,28 @@ describe('ConfirmDialog', () => {
     fireEvent.press(screen.getByText('yes'));
     expect(onPrimary).toHaveBeenCalled();
   });
+});
+
+it('DialogSingleAction runs its callback once per tap', () => {
+  const onTap = jest.fn();
+  render(<DialogSingleAction label="not now" onTap={onTap} />);
+  fireEvent.press(screen.getByText('not now'));
+  expect(onTap).toHaveBeenCalledTimes(1);
+});
+
+it('WorkoutTypeCard shows its title and subtitle and reports a tap', () => {
+  const onTap = jest.fn();
+  render(
+    <WorkoutTypeCard
+      title="Easy"
+      subtitle="10-15 min"
+      picture={kitAssetPaths.helpButton}
+      dotColor={0xff60bdc1}
+      onTap={onTap}
+      testID="easy"
+    />,
+  );
+  expect(screen.getByText('10-15 min')).toBeTruthy();
+  fireEvent.press(screen.getByText('Easy'));
+  expect(onTap).toHaveBeenCalledTimes(1);
 });

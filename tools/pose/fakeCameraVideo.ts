@@ -2,7 +2,7 @@
 // from the sample photos that ship in node_modules, in a portrait 480 x 640 picture, written as a
 // one-frame Y4M file that Chromium plays in a loop. Written to a temporary folder at run time,
 // never into the repo.
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -21,11 +21,12 @@ export function fakeCameraPicture(): RgbaPicture {
   return placeInPicture(photo, FAKE_CAMERA_WIDTH, FAKE_CAMERA_HEIGHT, left, top, factor);
 }
 
-/** Writes the fake camera's video and returns its path. */
+/** Writes the fake camera's video and returns its path; the file goes when the process ends. */
 export function writeFakeCameraVideo(): string {
-  const picture = fakeCameraPicture();
-  const file = join(mkdtempSync(join(tmpdir(), 'tamsoro-pose-')), 'standing-person.y4m');
-  writeFileSync(file, y4mFrame(picture));
+  const folder = mkdtempSync(join(tmpdir(), 'tamsoro-pose-'));
+  process.once('exit', () => rmSync(folder, { recursive: true, force: true }));
+  const file = join(folder, 'standing-person.y4m');
+  writeFileSync(file, y4mFrame(fakeCameraPicture()));
   return file;
 }
 

@@ -11,6 +11,9 @@ export interface WasmBackendOptions {
   readonly threads?: number;
 }
 
+/** How long the backend may take to start before that counts as a failure. */
+const START_TIMEOUT_MS = 30_000;
+
 let ready: Promise<void> | undefined;
 
 /**
@@ -28,8 +31,21 @@ export function startWasmBackend(options: WasmBackendOptions = {}): Promise<void
 async function start(options: WasmBackendOptions): Promise<void> {
   if (options.wasmPaths !== undefined) setWasmPaths(options.wasmPaths);
   if (options.threads !== undefined) setThreadsCount(options.threads);
-  if (!(await tf.setBackend('wasm'))) throw new Error('the wasm backend of tfjs did not start');
-  await tf.ready();
+  // A backend whose worker threads fail to start never answers at all; say so instead of waiting.
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`the wasm backend of tfjs did not start within ${START_TIMEOUT_MS / 1000} s`)),
+      START_TIMEOUT_MS,
+    );
+  });
+  try {
+    const started = await Promise.race([tf.setBackend('wasm'), timeout]);
+    if (!started) throw new Error('the wasm backend of tfjs did not start');
+    await tf.ready();
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** Which wasm build runs: whether it uses SIMD and worker threads. */

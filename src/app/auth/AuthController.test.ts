@@ -1,5 +1,7 @@
 import { BaseEvent, consoleLogger, controllerObserver, type ControllerObserver } from '@/core';
-import { AuthRepository, BackendApiClient, RecordingHttpTransport, SettingsStore, SocialSignInService } from '@/data';
+import { BackendApiClient, RecordingHttpTransport } from '@/data/api';
+import { AuthRepository, SocialSignInService } from '@/data/repositories';
+import { SettingsStore } from '@/data/settings';
 import { CredentialStore, MemorySecureStore, type SecureStore } from '@/platform/secure-store';
 import { DevelopmentSignIn } from '@/platform/sign-in';
 import { MemoryKeyValueStore } from '@/platform/storage';

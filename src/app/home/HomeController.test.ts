@@ -1,0 +1,272 @@
+import { consoleLogger, controllerObserver } from '@/core';
+import { BackendApiClient, RecordingHttpTransport } from '@/data/api';
+import { ProfileRepository } from '@/data/repositories';
+
+import { GOALS_FROM_AUTH, HomeController } from './HomeController';
+import {
+  HomeOpened,
+  HomeRouteHandled,
+  HomeTabSelected,
+  NotificationPermissionRequested,
+  UpdateCheckRequested,
+  WorkoutCtaHidden,
+} from './HomeEvent';
+import type { HomeState } from './HomeState';
+
+// Goals go through the real profile repository and backend client over a recording transport;
+// the repositories that have not landed yet are fakes of the controller's small ports.
+interface Answers {
+  goalsStatus: number;
+  goals: string[];
+  updateRequired: boolean;
+  ctaShown: boolean;
+  askRating: boolean;
+  undetermined: boolean;
+  token: string | undefined;
+}
+
+const defaults: Answers = {
+  goalsStatus: 200,
+  goals: ['KEEP_FIT'],
+  updateRequired: false,
+  ctaShown: false,
+  askRating: false,
+  undetermined: true,
+  token: 'device-token',
+};
+
+function setUp(overrides: Partial<Answers> = {}) {
+  const answers = { ...defaults, ...overrides };
+  const calls: string[] = [];
+  const transport = new RecordingHttpTransport();
+  const api = new BackendApiClient({ transport, apiOrigin: 'http://127.0.0.1:10000', isAndroid: true });
+  const profile = new ProfileRepository(api, { profile: undefined });
+  const queueGoals = () => transport.reply(answers.goalsStatus, { goals: answers.goals });
+  const controller = new HomeController(
+    { getToken: async () => (calls.push('getToken'), answers.token) },
+    { shouldAskForRating: async () => (calls.push('shouldAskForRating'), answers.askRating) },
+    { isUpdateRequired: async (v) => (calls.push(`isUpdateRequired ${v}`), answers.updateRequired) },
+    { sendPushToken: async (t) => calls.push(`sendPushToken ${t}`) },
+    {
+      getGoals: () => {
+        calls.push('getGoals');
+        return profile.getGoals();
+      },
+    },
+    {
+      isNotificationPermissionUndetermined: async () => (calls.push('isNotificationPermissionUndetermined'), answers.undetermined),
+      ensureNotificationPermission: async () => calls.push('ensureNotificationPermission'),
+    },
+    { prefetch: () => void calls.push('prefetch') },
+    {
+      isWorkoutCtaShown: async () => (calls.push('isWorkoutCtaShown'), answers.ctaShown),
+      hideWorkoutCta: async () => calls.push('hideWorkoutCta'),
+    },
+    async () => '1.2.3',
+  );
+  const states: HomeState[] = [];
+  controller.stream.listen((s) => states.push(s));
+  return { controller, calls, states, transport, queueGoals, answers };
+}
+
+async function settle(controller: HomeController): Promise<void> {
+  await controller.whenIdle();
+  // Work started without waiting (the token step) and the state stream finish on later turns.
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+const summary = (s: HomeState) => ({
+  route: s.navigationRequest.routeName,
+  rateUs: s.rateUs,
+  notification: s.notificationPermission,
+  cta: s.workoutCta,
+});
+
+let restoreLog: () => void;
+beforeEach(() => {
+  restoreLog = consoleLogger.capture().restore;
+});
+afterEach(() => {
+  controllerObserver.install(undefined);
+  restoreLog();
+});
+
+describe('the home start-up chain', () => {
+  it('runs every step in order when nothing stops it, asks the permission prompt and sends the token', async () => {
+    const { controller, calls, states, queueGoals, transport } = setUp();
+    queueGoals();
+    controller.add(new HomeOpened());
+    await settle(controller);
+
+    expect(calls).toEqual([
+      'prefetch',
+      'getGoals',
+      'isUpdateRequired 1.2.3',
+      'isWorkoutCtaShown',
+      'shouldAskForRating',
+      'isNotificationPermissionUndetermined',
+      'getToken',
+      'sendPushToken device-token',
+    ]);
+    expect(transport.requests.map((r) => `${r.kind === 'send' ? r.method : ''} ${r.url}`)).toEqual([
+      'GET http://127.0.0.1:10000/user/goals',
+    ]);
+    expect(states.map(summary)).toEqual([
+      { route: '', rateUs: false, notification: false, cta: false },
+      { route: '', rateUs: false, notification: true, cta: false },
+    ]);
+  });
+
+  it('requests "/goals" for a user without goals and stops there; the goals screen returning goes on with the version check', async () => {
+    const { controller, calls, states, queueGoals } = setUp({ goals: [] });
+    queueGoals();
+    controller.add(new HomeOpened());
+    await settle(controller);
+
+    expect(calls).toEqual(['prefetch', 'getGoals']);
+    expect(states).toHaveLength(1);
+    expect(states[0].navigationRequest.routeName).toBe('/goals');
+    expect(states[0].navigationRequest.argument).toBe(GOALS_FROM_AUTH);
+
+    controller.add(new UpdateCheckRequested());
+    await settle(controller);
+    expect(calls.slice(2, 4)).toEqual(['isUpdateRequired 1.2.3', 'isWorkoutCtaShown']);
+    // The update step clears the standing "/goals" request first.
+    expect(states[1].navigationRequest.routeName).toBe('');
+  });
+
+  it.each([500, 404])('goes on with the version check when the goals reply fails with %s', async (status) => {
+    const { controller, calls, states, queueGoals } = setUp({ goalsStatus: status, goals: [] });
+    queueGoals();
+    controller.add(new HomeOpened());
+    await settle(controller);
+    expect(calls).toContain('isUpdateRequired 1.2.3');
+    expect(states.some((s) => s.navigationRequest.routeName === '/goals')).toBe(false);
+  });
+
+  it('requests "/updateApp" for an outdated version: no card, prompt or token follow, and only the route-handled event clears it', async () => {
+    const { controller, calls, states, queueGoals } = setUp({ updateRequired: true, ctaShown: true });
+    queueGoals();
+    controller.add(new HomeOpened());
+    await settle(controller);
+
+    expect(calls).toEqual(['prefetch', 'getGoals', 'isUpdateRequired 1.2.3']);
+    expect(states.at(-1)!.navigationRequest.routeName).toBe('/updateApp');
+    expect(states.at(-1)!.navigationRequest.argument).toBeUndefined();
+
+    controller.add(new HomeTabSelected(0));
+    expect(controller.state.navigationRequest.routeName).toBe('/updateApp');
+    controller.add(new HomeRouteHandled());
+    await settle(controller);
+    expect(controller.state.navigationRequest.routeName).toBe('');
+    expect(calls).toHaveLength(3);
+  });
+
+  it.each([
+    ['a rating', true, { route: '', rateUs: true, notification: false, cta: false }],
+    ['the permission', false, { route: '', rateUs: false, notification: true, cta: false }],
+  ])(
+    'shows the workout card on the workouts tab and stops; dismissing it asks for %s and lowers the card flag',
+    async (_prompt, askRating, after) => {
+      const { controller, calls, states, queueGoals } = setUp({ ctaShown: true, askRating });
+      queueGoals();
+      controller.add(new HomeOpened());
+      await settle(controller);
+      expect(calls.at(-1)).toBe('isWorkoutCtaShown');
+      expect(summary(states.at(-1)!)).toEqual({ route: '', rateUs: false, notification: false, cta: true });
+
+      controller.add(new WorkoutCtaHidden(true));
+      await settle(controller);
+      expect(calls.slice(4, 7)).toEqual(['hideWorkoutCta', 'shouldAskForRating', 'isNotificationPermissionUndetermined']);
+      expect(summary(states.at(-1)!)).toEqual(after);
+    },
+  );
+
+  it('ends the chain without prompts when a workout is chosen from the card, and lowers the card flag', async () => {
+    const { controller, calls, queueGoals } = setUp({ ctaShown: true });
+    queueGoals();
+    controller.add(new HomeOpened());
+    controller.add(new WorkoutCtaHidden(false));
+    await settle(controller);
+    expect(calls.slice(4)).toEqual(['hideWorkoutCta']);
+    expect(controller.state.workoutCta).toBe(false);
+  });
+
+  it('skips the card on the feed tab even when it is to be shown', async () => {
+    const { controller, calls, queueGoals } = setUp({ ctaShown: true });
+    queueGoals();
+    controller.add(new HomeTabSelected(0));
+    controller.add(new HomeOpened());
+    await settle(controller);
+    expect(calls).toContain('shouldAskForRating');
+    expect(controller.state.workoutCta).toBe(false);
+  });
+
+  it('asks for a rating instead of the permission and then sends no token', async () => {
+    const { controller, calls, queueGoals } = setUp({ askRating: true, undetermined: true });
+    queueGoals();
+    controller.add(new HomeOpened());
+    await settle(controller);
+    expect(summary(controller.state)).toEqual({ route: '', rateUs: true, notification: false, cta: false });
+    expect(calls).not.toContain('getToken');
+  });
+
+  it('lowers a rate-us flag left from an earlier run when this run asks no rating', async () => {
+    const { controller, queueGoals, answers } = setUp({ askRating: true });
+    queueGoals();
+    controller.add(new HomeOpened());
+    await settle(controller);
+    expect(controller.state.rateUs).toBe(true);
+
+    answers.askRating = false;
+    answers.undetermined = false;
+    queueGoals();
+    controller.add(new HomeOpened());
+    await settle(controller);
+    expect(summary(controller.state)).toEqual({ route: '', rateUs: false, notification: false, cta: false });
+  });
+
+  it.each([
+    ['no token', undefined],
+    ['an empty token', ''],
+  ])('sends nothing for %s', async (_case, token) => {
+    const { controller, calls, queueGoals } = setUp({ token });
+    queueGoals();
+    controller.add(new HomeOpened());
+    await settle(controller);
+    expect(calls.at(-1)).toBe('getToken');
+  });
+
+  it('ends the handler at a transport failure, reports it and keeps the last state', async () => {
+    const errors: unknown[] = [];
+    controllerObserver.install({ onError: (_c, e) => errors.push(e) });
+    const { controller, calls, states, transport } = setUp();
+    transport.fail();
+    controller.add(new HomeOpened());
+    await settle(controller);
+    expect(calls).toEqual(['prefetch', 'getGoals']);
+    expect(states).toEqual([]);
+    expect(errors).toHaveLength(1);
+  });
+});
+
+describe('the home controller outside the chain', () => {
+  it('publishes only the new tab index, as a new state object', async () => {
+    const { controller, states } = setUp();
+    const before = controller.state;
+    controller.add(new HomeTabSelected(2));
+    await settle(controller);
+    expect(states).toHaveLength(1);
+    expect(states[0]).not.toBe(before);
+    expect({ ...states[0], tabIndex: 1 }).toEqual({ ...before });
+    expect(states[0].tabIndex).toBe(2);
+  });
+
+  it('starts the permission request without waiting and publishes nothing', async () => {
+    const { controller, calls, states } = setUp();
+    controller.add(new NotificationPermissionRequested());
+    await settle(controller);
+    expect(calls).toEqual(['ensureNotificationPermission']);
+    expect(states).toEqual([]);
+  });
+});

@@ -1,0 +1,133 @@
+import { printLine, StateController } from '@/core';
+import { NavigationRequest } from '@/app/kit';
+
+import {
+  HomeOpened,
+  HomeRouteHandled,
+  HomeTabSelected,
+  NotificationPermissionRequested,
+  UpdateCheckRequested,
+  WorkoutCtaHidden,
+  type HomeEvent,
+} from './HomeEvent';
+import type {
+  AppVersionCheck,
+  AppVersionSource,
+  GoalsSource,
+  NotificationPermissions,
+  Prefetcher,
+  PushTokenSender,
+  PushTokenSource,
+  RatingPrompt,
+  WorkoutCtaFlag,
+} from './HomePorts';
+import { HomeState } from './HomeState';
+
+/** The argument of "/goals" when the start-up chain opens it (a `SourceScreenEnum` value). */
+export const GOALS_FROM_AUTH = 'auth';
+
+export const WORKOUTS_TAB = 1;
+
+function startWithoutWaiting(what: string, start: () => Promise<unknown> | void): void {
+  try {
+    Promise.resolve(start()).catch((error: unknown) => printLine(`${what} failed: ${String(error)}`));
+  } catch (error) {
+    printLine(`${what} failed: ${String(error)}`);
+  }
+}
+
+/**
+ * The controller of the signed-in home screen: the selected tab, and the start-up chain that runs
+ * each time the home screen opens (prefetch, goals, version check, workout card, rating or
+ * notification prompt, push token). It opens nothing itself: it puts a navigation request or a
+ * prompt flag into its state, and the screen reports back with an event. One step runs per event:
+ * a step that requests a route or shows the card ends the handler, and the screen's answer takes
+ * the chain up again.
+ */
+export class HomeController extends StateController<HomeEvent, HomeState> {
+  readonly controllerName = 'HomeController';
+
+  constructor(
+    readonly pushMessaging: PushTokenSource,
+    readonly rateUsRepository: RatingPrompt,
+    readonly appVersionRepository: AppVersionCheck,
+    readonly pushTokenRepository: PushTokenSender,
+    readonly profileRepository: GoalsSource,
+    readonly permissionsRepository: NotificationPermissions,
+    readonly prefetchRepository: Prefetcher,
+    readonly workoutCtaRepository: WorkoutCtaFlag,
+    private readonly appVersion: AppVersionSource,
+  ) {
+    super(new HomeState());
+    this.on(HomeOpened, () => this.goalsStep());
+    this.on(UpdateCheckRequested, () => this.updateStep());
+    this.on(HomeTabSelected, (event) => this.emit(this.state.copyWith({ tabIndex: event.tab })));
+    this.on(HomeRouteHandled, () => this.emit(this.state.copyWith({ navigationRequest: new NavigationRequest('') })));
+    this.on(WorkoutCtaHidden, (event) => this.workoutCtaHidden(event));
+    this.on(NotificationPermissionRequested, () =>
+      startWithoutWaiting('Asking for the notification permission', () =>
+        this.permissionsRepository.ensureNotificationPermission(),
+      ),
+    );
+  }
+
+  private async goalsStep(): Promise<void> {
+    startWithoutWaiting('The prefetch', () => this.prefetchRepository.prefetch());
+    const goals = await this.profileRepository.getGoals();
+    if (goals.isSuccessful && goals.data.length === 0) {
+      // A new run starts without the prompts and the card of an earlier run in this app session.
+      this.emit(this.state.copyWith({ ...noPrompts, navigationRequest: new NavigationRequest('/goals', GOALS_FROM_AUTH) }));
+      return;
+    }
+    await this.updateStep();
+  }
+
+  private async updateStep(): Promise<void> {
+    // Also clears a request still standing, such as "/goals" after the goals screen returned.
+    this.emit(this.state.copyWith({ ...noPrompts, navigationRequest: new NavigationRequest('') }));
+    const version = await this.appVersion();
+    if (await this.appVersionRepository.isUpdateRequired(version)) {
+      this.emit(this.state.copyWith({ navigationRequest: new NavigationRequest('/updateApp') }));
+      return;
+    }
+    await this.cardStep();
+  }
+
+  private async cardStep(): Promise<void> {
+    const shown = await this.workoutCtaRepository.isWorkoutCtaShown();
+    if (shown && this.state.tabIndex === WORKOUTS_TAB) {
+      this.emit(this.state.copyWith({ workoutCta: true }));
+      return;
+    }
+    await this.promptStep();
+  }
+
+  private async promptStep(): Promise<void> {
+    const askRating = await this.rateUsRepository.shouldAskForRating();
+    const permissionUndetermined = await this.permissionsRepository.isNotificationPermissionUndetermined();
+    // All three flags are set every time, so none stays raised from an earlier run.
+    if (askRating) {
+      this.emit(this.state.copyWith({ rateUs: true, notificationPermission: false, workoutCta: false }));
+      return;
+    }
+    this.emit(this.state.copyWith({ rateUs: false, notificationPermission: permissionUndetermined, workoutCta: false }));
+    startWithoutWaiting('Sending the push token', () => this.tokenStep());
+  }
+
+  private async tokenStep(): Promise<void> {
+    const token = await this.pushMessaging.getToken();
+    if (token) await this.pushTokenRepository.sendPushToken(token);
+  }
+
+  private async workoutCtaHidden(event: WorkoutCtaHidden): Promise<void> {
+    startWithoutWaiting('Hiding the workout card', () => this.workoutCtaRepository.hideWorkoutCta());
+    if (event.continueChain) {
+      await this.promptStep();
+    } else {
+      // The card is gone for good; a flag left set would bring it back with every later state.
+      this.emit(this.state.copyWith({ workoutCta: false }));
+    }
+  }
+}
+
+const noPrompts = { rateUs: false, notificationPermission: false, workoutCta: false } as const;

@@ -230,8 +230,19 @@ describe('every endpoint', () => {
 
   it.each(cases.filter((c) => c.rule !== 1))('$name fails when a reply it reads is not JSON', async (c) => {
     const { transport, client } = setUp();
-    transport.reply(c.rule === 4 ? 500 : 200, '<html>oops</html>');
+    transport.reply(c.rule === 4 && c.name !== 'signIn' ? 500 : 200, '<html>oops</html>');
     await expect(c.call(client)).rejects.toThrow(/JSON text/);
+  });
+
+  it.each([
+    ['a plain error object', { error: 'refused' }],
+    ['a page that is not JSON', '<html>oops</html>'],
+  ])('signIn gives a refused sign-in its status and no record for %s', async (_case, body) => {
+    const { transport, client } = setUp();
+    transport.reply(500, typeof body === 'string' ? body : JSON.stringify(body));
+    const response = await client.signIn(new SignInRequest('ios', 'idtok', 'Alex', undefined, 'a@x.test'));
+    expect(response.statusCode).toBe(500);
+    expect(response.data).toBeNull();
   });
 
   it.each(cases)('$name fails when the connection fails', async (c) => {

@@ -90,9 +90,19 @@ export class BackendApiClient {
 
   // ---- Endpoints -------------------------------------------------------------------------------
 
-  async signIn(request: SignInRequest): Promise<ApiResponse<SignInResponse>> {
+  /**
+   * A refused sign-in must reach the user as a failed sign-in, not as a broken reply: when the
+   * status is 400 or more and the body is not a sign-in record (a plain error object), the
+   * response carries the status and no record.
+   */
+  async signIn(request: SignInRequest): Promise<ApiResponse<SignInResponse | null>> {
     const reply = await this.send({ method: 'POST', path: '/auth', body: request.toJson(), headers: this.signInHeaders() });
-    return this.objectAlways(reply, 'POST /auth', (r) => SignInResponse.fromJson(r));
+    if (reply.status < 400) return this.objectAlways(reply, 'POST /auth', (r) => SignInResponse.fromJson(r));
+    try {
+      return await this.objectAlways(reply, 'POST /auth', (r) => SignInResponse.fromJson(r));
+    } catch {
+      return new ApiResponse(reply.status, null);
+    }
   }
 
   async fetchHistoryPage(offset: number): Promise<ApiResponse<WorkoutHistoryEntry[]>> {

@@ -62,7 +62,7 @@ async function signedIn(handle: string): Promise<BackendApiClient> {
   const api = client();
   const response = await api.signIn(new SignInRequest('android', `dev:${handle}`, 'Ivy Tester', undefined, 'ivy@tamsoro.test'));
   expect(response.statusCode).toBe(200);
-  api.token = response.data.token!;
+  api.token = response.data!.token!;
   return api;
 }
 

@@ -28,3 +28,20 @@ jest.mock('expo-sqlite', () => ({
 
 // Safe-area insets under jest: the library's own mock (zero insets, a 320 x 640 frame).
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// netinfo ships its own jest mock.
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+
+// expo-audio has no JavaScript implementation under jest: players that accept every call and play nothing.
+jest.mock('expo-audio', () => {
+  const createAudioPlayer = jest.fn(() => ({
+    volume: 1,
+    playing: false,
+    replace: jest.fn(),
+    seekTo: jest.fn(async () => undefined),
+    play: jest.fn(),
+    pause: jest.fn(),
+    remove: jest.fn(),
+  }));
+  return { createAudioPlayer, setAudioModeAsync: jest.fn(async () => undefined) };
+});

@@ -4,7 +4,8 @@
  *
  * @jest-environment node
  */
-import { defaultPoseNetOptions, PoseChannel } from '@/engine/facade';
+import { StreamController } from '@/core';
+import { CameraPoseSource, defaultPoseNetOptions, PoseChannel, type CameraImage } from '@/engine/facade';
 import { KEYPOINT_PART_NAMES, readKeypointReply, type Keypoint } from '@/engine/model';
 
 import { MoveNetPoseEstimator } from './MoveNetPoseEstimator';
@@ -120,5 +121,33 @@ describe('the pose model in Node', () => {
       expect(Math.abs(k.position.x - upright[i].position.y)).toBeLessThan(2);
       expect(Math.abs(k.position.y - (photo.width - upright[i].position.x))).toBeLessThan(2);
     });
+  });
+
+  it("hands the engine's camera pose source a frame of the person in a camera picture", async () => {
+    let now = 0;
+    const source = new CameraPoseSource(channel, { now: () => now });
+    const camera = new StreamController<CameraImage>({ broadcast: true });
+    source.attach(camera.stream);
+    // The middle band of a 480 x 640 portrait picture, as a standing exercise's step asks for.
+    source.setCrop(0.125, 0.875, 0);
+    source.resume();
+    const frame = source.frames.first();
+
+    const picture = placeInPicture(samplePhoto('whiteDress'), 480, 640, 8, 90, 3);
+    now = 500;
+    camera.add({
+      format: 'rgba',
+      width: 480,
+      height: 640,
+      planes: [{ bytes: picture.bytes, bytesPerPixel: 4, bytesPerRow: 480 * 4, width: 480, height: 640 }],
+    });
+    const { width, height, keypoints } = await frame;
+    expect([width, height]).toEqual([480, 640]);
+    expectStandingPerson(keypoints);
+    // In pixels of the whole picture: the figure stands from y = 90 to 90 + 3 x 158 = 564.
+    expect(at(keypoints, 'nose').position.y).toBeGreaterThan(90);
+    expect(at(keypoints, 'leftAnkle').position.y).toBeLessThan(564);
+    expect(at(keypoints, 'leftAnkle').position.y).toBeGreaterThan(450);
+    source.pause();
   });
 });

@@ -104,8 +104,10 @@ function AppPageView(props: AppPageProps) {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     const past = contentOffset.y >= headerOffset;
     if (past !== scrolledPastHeader) setScrolledPastHeader(past);
+    // The plain paged page offers pull-up loading inside its pull-to-refresh, so only with one.
     if (
       type === 'paginated' &&
+      props.onRefresh !== undefined &&
       contentSize.height > 0 &&
       contentOffset.y + layoutMeasurement.height >= contentSize.height - endThreshold
     ) {

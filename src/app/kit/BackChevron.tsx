@@ -10,7 +10,6 @@ export function BackChevron({ onPress, color = currentPalette.text }: { onPress:
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="back"
       testID="back-button"
       hitSlop={10}
       style={styles.button}

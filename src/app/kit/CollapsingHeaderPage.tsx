@@ -1,3 +1,4 @@
+import { trSettings } from '@/app/i18n';
 import { useState, type ReactNode } from 'react';
 import {
   LayoutAnimation,
@@ -80,7 +81,6 @@ export function CollapsingHeaderPage({
           <Pressable
             onPress={onClose}
             accessibilityRole="button"
-            accessibilityLabel="close"
             testID="close-button"
             style={styles.barButton}
           >
@@ -108,7 +108,7 @@ export function settingsIconButton(onPressed: () => void) {
     <Pressable
       onPress={onPressed}
       accessibilityRole="button"
-      accessibilityLabel="settings"
+      accessibilityLabel={trSettings()}
       testID="settings-button"
       style={styles.settings}
     >

@@ -67,7 +67,6 @@ function OverlayView({ entry, overlays }: { entry: OverlayEntry; overlays: Overl
       <Pressable
         style={[StyleSheet.absoluteFill, styles.backdrop]}
         onPress={dismiss}
-        accessibilityLabel="dismiss"
         testID="overlay-backdrop"
       />
       <View

@@ -64,7 +64,6 @@ export function backArrowButton(onTap: () => void) {
     <Pressable
       onPress={onTap}
       accessibilityRole="button"
-      accessibilityLabel="back"
       android_ripple={{ borderless: true }}
       style={styles.iconButton}
       testID="back-arrow-button"

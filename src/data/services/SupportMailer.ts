@@ -1,0 +1,47 @@
+import { printLine } from '@/core';
+import { androidDeviceInfo, iosDeviceInfo, type DeviceInfo } from '@/data/models';
+import { loadSupportAddress, platformDevice, type DevicePlatform } from '@/platform/device';
+
+/** What the support mail says about the device; each value may be missing. */
+interface SupportDeviceText {
+  model?: string;
+  device?: string;
+  version?: string;
+}
+
+const encoded = (value: string | undefined): string => encodeURIComponent(value ?? 'null');
+
+/** The mail link: every value in it is percent-encoded, so any mail app reads it the same. */
+export function supportMailLink(address: string, info: SupportDeviceText): string {
+  return (
+    `mailto:${address}` +
+    `?subject=${encodeURIComponent('[Tamsoro] Contact support')}` +
+    `&body=${encoded(info.model)},%20${encoded(info.device)}:%20${encoded(info.version)}`
+  );
+}
+
+/** Opens the user's mail app with a message to support that names the device and its system. */
+export class SupportMailer {
+  constructor(
+    private readonly device: DevicePlatform = platformDevice(),
+    private readonly address: () => string = loadSupportAddress,
+  ) {}
+
+  async composeSupportMail(): Promise<void> {
+    await this.device.openLink(supportMailLink(this.address(), await this.deviceText()));
+  }
+
+  private async deviceText(): Promise<SupportDeviceText> {
+    let info: DeviceInfo;
+    try {
+      const record = await this.device.deviceRecord();
+      if (this.device.kind === 'android') info = androidDeviceInfo(record);
+      else if (this.device.kind === 'ios') info = iosDeviceInfo(record);
+      else return {};
+    } catch (error) {
+      printLine(`The device records could not be read: ${String(error)}`);
+      return {};
+    }
+    return { ...info, device: this.device.kind === 'android' ? 'Android' : 'iOS' };
+  }
+}

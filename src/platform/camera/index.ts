@@ -1,0 +1,12 @@
+export type {
+  CameraController,
+  CameraControllerOptions,
+  CameraDescription,
+  CameraLensDirection,
+  CameraPlatform,
+  CameraPreview,
+  CameraResolution,
+  CameraViewHandle,
+} from './CameraPort';
+export { platformCamera } from './platformCamera';
+export { FakeCameraController, FakeCameraPlatform, fakeCameraImage } from './FakeCameraPlatform';

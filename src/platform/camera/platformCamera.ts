@@ -1,0 +1,112 @@
+import { printLine } from '@/core';
+import type { CameraImage } from '@/engine';
+import { Camera } from 'expo-camera';
+
+import type {
+  CameraController,
+  CameraControllerOptions,
+  CameraDescription,
+  CameraPlatform,
+  CameraPreview,
+  CameraViewHandle,
+} from './CameraPort';
+
+/** The format of the pictures the phone build delivers: one plane holding a JPEG file. */
+export const JPEG_CAMERA_IMAGE_FORMAT = 'jpeg';
+
+function base64Bytes(base64: string): Uint8Array {
+  const binary = atob(base64);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+/**
+ * expo-camera on the phone. expo-camera has no stream of preview frames, so the image stream takes
+ * one small picture after the other from the camera view the screen shows (at the pace the device
+ * manages) and delivers each as one JPEG plane. While no view is attached no pictures come.
+ */
+class ExpoCameraController implements CameraController {
+  readonly preview: CameraPreview;
+  private initialized = false;
+  private streaming = false;
+  private view: CameraViewHandle | null = null;
+  private viewAttached?: () => void;
+
+  constructor(
+    readonly description: CameraDescription,
+    private readonly options: CameraControllerOptions,
+  ) {
+    this.preview = {
+      kind: 'camera-view',
+      facing: description.lensDirection === 'back' ? 'back' : 'front',
+      attach: (view) => {
+        this.view = view;
+        if (view) this.viewAttached?.();
+      },
+    };
+  }
+
+  get isInitialized(): boolean {
+    return this.initialized;
+  }
+
+  get isStreamingImages(): boolean {
+    return this.streaming;
+  }
+
+  async initialize(): Promise<void> {
+    const permission = await Camera.getCameraPermissionsAsync();
+    if (!permission.granted) throw new Error('The camera cannot be opened: the camera permission is not granted');
+    this.initialized = true;
+  }
+
+  async startImageStream(onImage: (image: CameraImage) => void): Promise<void> {
+    if (!this.initialized) throw new Error('The camera is not initialised');
+    if (this.streaming) return;
+    this.streaming = true;
+    this.run(onImage).catch((error: unknown) => {
+      this.streaming = false;
+      printLine(`The camera's image stream stopped: ${String(error)}`);
+    });
+  }
+
+  async stopImageStream(): Promise<void> {
+    this.streaming = false;
+    this.viewAttached?.();
+  }
+
+  private async run(onImage: (image: CameraImage) => void): Promise<void> {
+    while (this.streaming) {
+      const view = this.view;
+      if (view === null) {
+        await new Promise<void>((resolve) => (this.viewAttached = resolve));
+        continue;
+      }
+      const picture = await view.takePictureAsync({
+        quality: this.options.resolution === 'low' ? 0.3 : 0.8,
+        base64: true,
+        skipProcessing: true,
+        shutterSound: false,
+      });
+      if (!this.streaming || picture.base64 === undefined) continue;
+      onImage({
+        format: JPEG_CAMERA_IMAGE_FORMAT,
+        width: picture.width,
+        height: picture.height,
+        planes: [{ bytes: base64Bytes(picture.base64), bytesPerRow: 0 }],
+      });
+    }
+  }
+}
+
+/** expo-camera knows a front and a back camera and nothing more; it names them by their facing. */
+export function platformCamera(): CameraPlatform {
+  return {
+    availableCameras: async () => [
+      { id: 'back', lensDirection: 'back' },
+      { id: 'front', lensDirection: 'front' },
+    ],
+    createController: (camera, options) => new ExpoCameraController(camera, options),
+  };
+}

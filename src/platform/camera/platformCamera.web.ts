@@ -1,0 +1,127 @@
+import type { CameraImage } from '@/engine';
+
+import type {
+  CameraController,
+  CameraControllerOptions,
+  CameraDescription,
+  CameraLensDirection,
+  CameraPlatform,
+  CameraPreview,
+} from './CameraPort';
+
+/** The format of the pictures the web build delivers: one plane of RGBA bytes. */
+export const RGBA_CAMERA_IMAGE_FORMAT = 'rgba';
+
+// The low preset of the phone builds is about this size; the browser picks its nearest mode.
+const lowResolution = { width: 320, height: 240 };
+
+function directionOf(device: MediaDeviceInfo): CameraLensDirection {
+  const capabilities = (device as Partial<InputDeviceInfo>).getCapabilities?.();
+  const facing = capabilities?.facingMode ?? [];
+  if (facing.includes('user')) return 'front';
+  if (facing.includes('environment')) return 'back';
+  if (/front|user|facetime/i.test(device.label)) return 'front';
+  if (/back|rear|environment/i.test(device.label)) return 'back';
+  // A webcam of a laptop or desktop tells no facing.
+  return 'external';
+}
+
+/** The page's camera through getUserMedia; pictures are read from a video element the page never shows. */
+class WebCameraController implements CameraController {
+  readonly preview: CameraPreview = { kind: 'media-stream', mediaStream: () => this.stream };
+  private stream?: MediaStream;
+  private video?: HTMLVideoElement;
+  private canvas?: HTMLCanvasElement;
+  private frameRequest?: number;
+  private streaming = false;
+
+  constructor(
+    readonly description: CameraDescription,
+    private readonly options: CameraControllerOptions,
+  ) {}
+
+  get isInitialized(): boolean {
+    return this.stream !== undefined;
+  }
+
+  get isStreamingImages(): boolean {
+    return this.streaming;
+  }
+
+  async initialize(): Promise<void> {
+    const size = this.options.resolution === 'low' ? lowResolution : {};
+    const video: MediaTrackConstraints =
+      this.description.id === ''
+        ? { ...size, facingMode: this.description.lensDirection === 'back' ? 'environment' : 'user' }
+        : { ...size, deviceId: { exact: this.description.id } };
+    const stream = await navigator.mediaDevices.getUserMedia({ video, audio: this.options.enableAudio });
+    const element = document.createElement('video');
+    element.muted = true;
+    element.playsInline = true;
+    element.srcObject = stream;
+    await element.play();
+    this.video = element;
+    this.stream = stream;
+  }
+
+  async startImageStream(onImage: (image: CameraImage) => void): Promise<void> {
+    if (!this.video) throw new Error('The camera is not initialised');
+    if (this.streaming) return;
+    this.streaming = true;
+    const video = this.video;
+    const next = (): void => {
+      if (!this.streaming) return;
+      // HAVE_CURRENT_DATA: a picture is there to read.
+      if (video.readyState >= 2 && video.videoWidth > 0) onImage(this.grab(video));
+      this.frameRequest = requestAnimationFrame(next);
+    };
+    this.frameRequest = requestAnimationFrame(next);
+  }
+
+  async stopImageStream(): Promise<void> {
+    this.streaming = false;
+    if (this.frameRequest !== undefined) cancelAnimationFrame(this.frameRequest);
+    this.frameRequest = undefined;
+  }
+
+  private grab(video: HTMLVideoElement): CameraImage {
+    const width = video.videoWidth;
+    const height = video.videoHeight;
+    const canvas = (this.canvas ??= document.createElement('canvas'));
+    if (canvas.width !== width) canvas.width = width;
+    if (canvas.height !== height) canvas.height = height;
+    const context = canvas.getContext('2d', { willReadFrequently: true });
+    if (context === null) throw new Error('This browser cannot read camera pictures');
+    context.drawImage(video, 0, 0, width, height);
+    const data = context.getImageData(0, 0, width, height).data;
+    return {
+      format: RGBA_CAMERA_IMAGE_FORMAT,
+      width,
+      height,
+      planes: [
+        {
+          bytes: new Uint8Array(data.buffer, data.byteOffset, data.byteLength),
+          bytesPerPixel: 4,
+          bytesPerRow: width * 4,
+          width,
+          height,
+        },
+      ],
+    };
+  }
+}
+
+export function platformCamera(): CameraPlatform {
+  return {
+    availableCameras: async () => {
+      if (typeof navigator === 'undefined' || !navigator.mediaDevices?.enumerateDevices) return [];
+      const devices = await navigator.mediaDevices.enumerateDevices();
+      // Before the page may use the camera the browser lists it without an id; it is then opened
+      // by its facing instead.
+      return devices
+        .filter((device) => device.kind === 'videoinput')
+        .map((device) => ({ id: device.deviceId, lensDirection: directionOf(device) }));
+    },
+    createController: (camera, options) => new WebCameraController(camera, options),
+  };
+}

@@ -1,0 +1,28 @@
+import type { ConnectivityPlatform, ConnectivityResult } from './ConnectivityPort';
+
+/** Connectivity for tests: `current` answers the check, `change` reaches every listener at once. */
+export class FakeConnectivity implements ConnectivityPlatform {
+  private readonly listeners = new Set<(result: ConnectivityResult) => void>();
+  checks = 0;
+
+  constructor(public current: ConnectivityResult = 'wifi') {}
+
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+
+  async check(): Promise<ConnectivityResult> {
+    this.checks++;
+    return this.current;
+  }
+
+  onChange(listener: (result: ConnectivityResult) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  change(result: ConnectivityResult): void {
+    this.current = result;
+    for (const listener of [...this.listeners]) listener(result);
+  }
+}

@@ -1,0 +1,3 @@
+export type { ConnectivityPlatform, ConnectivityResult } from './ConnectivityPort';
+export { connectivityOf, platformConnectivity } from './platformConnectivity';
+export { FakeConnectivity } from './FakeConnectivity';

@@ -1,0 +1,33 @@
+import * as Application from 'expo-application';
+import Constants from 'expo-constants';
+import * as Device from 'expo-device';
+import * as Linking from 'expo-linking';
+import { Platform } from 'react-native';
+
+import type { DeviceKind, DevicePlatform } from './DevicePort';
+
+function kind(): DeviceKind {
+  if (Platform.OS === 'android') return 'android';
+  if (Platform.OS === 'ios') return 'ios';
+  return 'other';
+}
+
+/**
+ * expo-device and expo-application. On iOS the model is the model's marketing name ("iPhone 15"),
+ * the nearest expo-device has to the system's localized model.
+ */
+export function platformDevice(): DevicePlatform {
+  return {
+    kind: kind(),
+    deviceRecord: async () => ({
+      systemVersion: Device.osVersion,
+      manufacturer: Device.manufacturer,
+      model: Device.modelName,
+    }),
+    // The web has no installed app: its version is the one the build was made with.
+    appVersion: async () => Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '',
+    openLink: async (url) => {
+      if (await Linking.canOpenURL(url)) await Linking.openURL(url);
+    },
+  };
+}

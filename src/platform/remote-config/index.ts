@@ -1,0 +1,3 @@
+export type { RemoteConfigInstance, RemoteConfigPlatform } from './RemoteConfigPort';
+export { DefaultsOnlyRemoteConfig, platformRemoteConfig } from './DefaultsOnlyRemoteConfig';
+export { FakeRemoteConfig } from './FakeRemoteConfig';

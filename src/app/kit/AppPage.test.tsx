@@ -134,3 +134,27 @@ it('a simple page has no scrolling of its own', () => {
   expect(screen.getByText('avatar')).toBeTruthy();
   expect(screen.UNSAFE_queryAllByType(ScrollView)).toHaveLength(0);
 });
+
+it('a paginated page loads more when scrolled to its end, and only with its pull-to-refresh', () => {
+  const onLoadMore = jest.fn();
+  const page = (onRefresh?: () => void) =>
+    AppPage.paginated({
+      title: 'Calendar',
+      body: <Text>days</Text>,
+      loading: false,
+      loadingStatus: 'loaded',
+      onBack: jest.fn(),
+      onLoadMore,
+      onRefresh: onRefresh as () => void,
+    });
+  const view = render(page());
+  scrollTo('page-scroll', 1200);
+  expect(onLoadMore).not.toHaveBeenCalled();
+  view.unmount();
+  render(page(jest.fn()));
+  scrollTo('page-scroll', 500);
+  expect(onLoadMore).not.toHaveBeenCalled();
+  scrollTo('page-scroll', 1200);
+  expect(onLoadMore).toHaveBeenCalledTimes(1);
+  expect(screen.getByTestId('page-footer-loading')).toBeTruthy();
+});

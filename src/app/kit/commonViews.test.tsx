@@ -1,7 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Image, Text } from 'react-native';
+import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
 
 import { avatarButton, avatarImage, roundIconButton, trainingTopBar } from './buttons';
+import { cameraPreviewCover } from './surfaces';
 import { MaterialCodePoints } from './MaterialGlyph';
 import { CachedNetworkImage, ImageCacheProvider } from './NetworkImage';
 import { htmlText, linkify, linkifiedText, parseHtml } from './richText';
@@ -121,4 +122,12 @@ describe('CachedNetworkImage', () => {
     await waitFor(() => expect(cache.getFile).toHaveBeenCalledTimes(2));
     expect(screen.getByText('wait')).toBeTruthy();
   });
+});
+
+it('cameraPreviewCover scales the preview by camera aspect ÷ screen aspect so it covers the screen', () => {
+  const { width, height } = Dimensions.get('window');
+  render(cameraPreviewCover({ aspectRatio: 4 / 3, preview: <View testID="preview" /> }, { blur: 3 }));
+  const box = StyleSheet.flatten(screen.getByTestId('camera-preview-box').props.style);
+  expect(box.transform).toEqual([{ scale: 4 / 3 / (width / height) }]);
+  expect(screen.getByTestId('preview')).toBeTruthy();
 });

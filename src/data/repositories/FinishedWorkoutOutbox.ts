@@ -1,0 +1,111 @@
+import { JsonValueReader, parseJson, printLine } from '@/core';
+import type { ApiResponse, BackendApiClient } from '@/data/api';
+import { WorkoutResult, type WorkoutResultJson } from '@/data/models';
+import type { SettingsStore } from '@/data/settings';
+
+/** Where the finished workouts that the backend has not accepted yet are kept, in order. */
+export const PENDING_WORKOUT_RESULTS_KEY = 'pendingWorkoutResults';
+
+// One queue per store for the kept list, whichever outbox touches it.
+const queues = new WeakMap<SettingsStore, Promise<unknown>>();
+
+/**
+ * Sends finished workouts to the backend, and keeps every one that does not get there (no answer,
+ * or a status of 400 or more) in the settings until a later try succeeds: the user's workout is
+ * never lost because the network or the backend failed at the moment it ended.
+ */
+export class FinishedWorkoutOutbox {
+  constructor(
+    private readonly api: BackendApiClient,
+    private readonly store: SettingsStore,
+  ) {}
+
+  /**
+   * POST "/workout/finish" with the result. The reply, or the transport failure, is handed back as
+   * it came; a failed send is kept first. After a send the backend accepted, the kept ones follow.
+   */
+  async send(result: WorkoutResult): Promise<ApiResponse<null>> {
+    const json = result.toJson();
+    let reply: ApiResponse<null>;
+    try {
+      reply = await this.api.finishWorkout(result);
+    } catch (error) {
+      await this.keep(json);
+      throw error;
+    }
+    if (reply.statusCode >= 400) await this.keep(json);
+    else this.resendInBackground();
+    return reply;
+  }
+
+  /** Sends the kept results again, oldest first; the accepted ones are dropped, the others kept. */
+  resend(): Promise<void> {
+    return this.serialised(async () => {
+      const kept = await this.read();
+      if (kept.length === 0) return;
+      const remaining: WorkoutResultJson[] = [];
+      for (let i = 0; i < kept.length; i++) {
+        try {
+          const reply = await this.api.finishWorkout(WorkoutResult.fromJson(kept[i]));
+          if (reply.statusCode >= 400) remaining.push(kept[i]);
+        } catch (error) {
+          // No connection: the rest will not get through either.
+          printLine(`A kept workout result could not be sent: ${String(error)}`);
+          remaining.push(...kept.slice(i));
+          break;
+        }
+      }
+      await this.write(remaining);
+    });
+  }
+
+  /** Resends without anyone waiting; a failure only leaves a console line. */
+  resendInBackground(): void {
+    this.resend().catch((error: unknown) => printLine(`Sending the kept workout results failed: ${String(error)}`));
+  }
+
+  /** The kept results, oldest first. */
+  pending(): Promise<WorkoutResultJson[]> {
+    return this.serialised(() => this.read());
+  }
+
+  /** Settles once everything the outbox has started so far is done. */
+  async whenIdle(): Promise<void> {
+    await this.serialised(async () => undefined);
+  }
+
+  private keep(json: WorkoutResultJson): Promise<void> {
+    return this.serialised(async () => {
+      await this.write([...(await this.read()), json]);
+    });
+  }
+
+  private serialised<T>(operation: () => Promise<T>): Promise<T> {
+    const previous = queues.get(this.store) ?? Promise.resolve();
+    const next = previous.then(operation, operation);
+    queues.set(
+      this.store,
+      next.catch(() => undefined),
+    );
+    return next;
+  }
+
+  private async read(): Promise<WorkoutResultJson[]> {
+    const text = (await this.store.preferences()).getString(PENDING_WORKOUT_RESULTS_KEY);
+    if (text === undefined) return [];
+    try {
+      const items = new JsonValueReader(parseJson(text, PENDING_WORKOUT_RESULTS_KEY), PENDING_WORKOUT_RESULTS_KEY);
+      return items.array().objects((item) => WorkoutResult.fromJson(item).toJson());
+    } catch (error) {
+      // Written by nobody but this class: an unreadable list cannot be sent, and is kept as it is.
+      printLine(`The kept workout results are unreadable and stay as they are: ${String(error)}`);
+      throw error;
+    }
+  }
+
+  private async write(items: readonly WorkoutResultJson[]): Promise<void> {
+    const preferences = await this.store.preferences();
+    if (items.length === 0) await preferences.remove(PENDING_WORKOUT_RESULTS_KEY);
+    else await preferences.setString(PENDING_WORKOUT_RESULTS_KEY, JSON.stringify(items));
+  }
+}

@@ -1,0 +1,12 @@
+import type { ProfileStatistics } from '@/data/models';
+import type { VoiceMessagePool } from '@/engine';
+
+/**
+ * What the app fetches once after start-up and several screens then share: the voice message
+ * pools and the profile, each as a promise that yields nothing when its request failed. Both are
+ * absent until the start-up prefetch runs.
+ */
+export class PrefetchCache {
+  voiceMessages: Promise<VoiceMessagePool[] | undefined> | undefined;
+  profile: Promise<ProfileStatistics | undefined> | undefined;
+}

@@ -1,0 +1,240 @@
+import { JsonObjectReader, printLine, type Stream, type Subscription } from '@/core';
+import type { ApiResponse, BackendApiClient } from '@/data/api';
+import type {
+  ExerciseResult,
+  LengthMeasurement,
+  ProfileStatistics,
+  WeightMeasurement,
+  WorkoutEvent,
+  WorkoutResult,
+} from '@/data/models';
+import { LifecycleEvent, type AppLifecycleObserver, type CameraService } from '@/data/services';
+import type { SettingsStore } from '@/data/settings';
+import type { TiltSample, VoiceAssistant, VoiceMessagePool, WorkoutInteractor, WorkoutType } from '@/engine';
+import type { CameraController } from '@/platform/camera';
+
+import { FinishedWorkoutOutbox } from './FinishedWorkoutOutbox';
+import type { PrefetchCache } from './PrefetchCache';
+
+/** Why a workout could not start. */
+export type TrainingStartFailure = 'refused' | 'noProfile' | 'noVoiceMessages';
+
+/** A workout that did not start; nothing of it keeps running. */
+export class TrainingStartError extends Error {
+  constructor(
+    readonly reason: TrainingStartFailure,
+    message: string,
+    readonly statusCode?: number,
+  ) {
+    super(message);
+    this.name = 'TrainingStartError';
+  }
+}
+
+/**
+ * The app's one road into a camera workout. It moves the backend's workout record, the front
+ * camera, the engine, the voice assistant and the app's lifecycle together, and keeps nothing of
+ * the workout itself but its lifecycle subscription.
+ */
+export class TrainingRunRepository {
+  private lifecycleSubscription?: Subscription;
+
+  constructor(
+    private readonly camera: CameraService,
+    private readonly voice: VoiceAssistant,
+    private readonly api: BackendApiClient,
+    private readonly store: SettingsStore,
+    private readonly cache: PrefetchCache,
+    private readonly interactor: WorkoutInteractor,
+    private readonly lifecycle: AppLifecycleObserver,
+    private readonly outbox: FinishedWorkoutOutbox = new FinishedWorkoutOutbox(api, store),
+  ) {}
+
+  /**
+   * Starts a workout of the type and resolves with its id once the engine is prepared, the voice
+   * assistant follows its events and the lifecycle is watched. It rejects when anything the run
+   * needs is missing (the backend refuses the start, the programme cannot be read, no profile, no
+   * voice messages) or a request fails; the camera is then stopped again and no part of the run
+   * goes on, so a later start cannot pick up this one's leftovers.
+   */
+  async startRun(type: WorkoutType): Promise<number> {
+    // Sent first, awaited later: the profile and the camera get ready meanwhile.
+    const starting = this.api.startWorkout(type);
+    starting.catch(() => undefined);
+
+    let started = false;
+    try {
+      const profile = await this.profile();
+      if (profile === undefined) {
+        throw new TrainingStartError('noProfile', 'The workout needs the profile, and it could not be had');
+      }
+      await this.camera.start();
+      const reply = await starting;
+      if (!reply.isSuccessful || reply.data === null) {
+        throw new TrainingStartError('refused', `The backend refused the workout (status ${reply.statusCode})`, reply.statusCode);
+      }
+      const workout = reply.data;
+      const id = JsonObjectReader.of(workout, 'workout').int('id');
+      const pools = await this.voiceMessages();
+      if (pools === undefined) {
+        throw new TrainingStartError('noVoiceMessages', 'The workout needs the voice messages, and they could not be had');
+      }
+      const voiceCounter = await this.store.voiceCounter();
+      await this.interactor.start({
+        images: this.camera.images(),
+        workout,
+        voiceCounter,
+        weight: profile.weight,
+      });
+      this.voice.start(this.interactor.events(), pools, voiceCounter);
+      this.watchLifecycle();
+      started = true;
+      return id;
+    } finally {
+      if (!started) await this.stopCameraQuietly();
+    }
+  }
+
+  /** The front camera the run streams from, for the screens' preview; absent before the first start. */
+  get cameraController(): CameraController | undefined {
+    return this.camera.controller;
+  }
+
+  startTracking(): void {
+    this.interactor.begin();
+  }
+
+  /** A new stream of the running workout's events at every call. */
+  workoutEvents(): Stream<WorkoutEvent> {
+    return this.interactor.events();
+  }
+
+  pauseFrames(): void {
+    this.interactor.pause();
+  }
+
+  resumeFrames(): void {
+    this.interactor.resume();
+  }
+
+  resumeWithCalibration(): void {
+    this.interactor.recalibrate();
+  }
+
+  /** The next rest counts down aloud again from the start. */
+  skipExercise(): void {
+    this.interactor.skipExercise();
+    this.voice.clearSpokenCountdown();
+  }
+
+  cameraViewAngle(): number {
+    return this.interactor.viewAngle();
+  }
+
+  targetPhonePitch(): number {
+    return this.interactor.targetTilt();
+  }
+
+  isTiltOk(sample: TiltSample): boolean {
+    return this.interactor.isAligned(sample);
+  }
+
+  tiltSamples(): Stream<TiltSample> {
+    return this.interactor.tiltSamples();
+  }
+
+  weightUnit(): Promise<WeightMeasurement> {
+    return this.store.weightUnit();
+  }
+
+  waistUnit(): Promise<LengthMeasurement> {
+    return this.store.waistUnit();
+  }
+
+  voiceAssistantEnabled(): Promise<boolean> {
+    return this.store.voiceAssistant();
+  }
+
+  setVoiceAssistantEnabled(enabled: boolean): void {
+    this.voice.setEnabled(enabled);
+    this.store
+      .setVoiceAssistant(enabled)
+      .catch((error: unknown) => printLine(`The voice assistant setting was not saved: ${String(error)}`));
+  }
+
+  /** Ends the run here, on the device: the engine's result; nothing goes to the backend. */
+  async stopRun(): Promise<WorkoutResult> {
+    const result = this.interactor.finishWorkout();
+    await this.camera.stop();
+    this.voice.clearMessagePools();
+    this.lifecycleSubscription?.cancel();
+    this.lifecycleSubscription = undefined;
+    return result;
+  }
+
+  /** Stops the run and tells the backend it was given up; the reply's status is not looked at. */
+  async cancelRun(): Promise<WorkoutResult> {
+    const result = await this.stopRun();
+    if (result.id === undefined) throw new Error('The stopped workout has no id to cancel');
+    await this.api.cancelWorkout(result.id);
+    return result;
+  }
+
+  /**
+   * Sends the finished workout with its poll. One that does not reach the backend is kept and sent
+   * again later (see `FinishedWorkoutOutbox`); the reply or the failure still reaches the caller.
+   */
+  finishWorkout(result: WorkoutResult): Promise<ApiResponse<null>> {
+    this.voice.clearMessagePools();
+    this.store
+      .setHadWorkout()
+      .catch((error: unknown) => printLine(`"hadWorkout" was not saved: ${String(error)}`));
+    return this.outbox.send(result);
+  }
+
+  finishExercise(result: ExerciseResult): Promise<ApiResponse<null>> {
+    return this.api.finishExercise(result);
+  }
+
+  /** Leaving the app pauses the pose analysis and the camera; coming back resumes both. */
+  private watchLifecycle(): void {
+    this.lifecycleSubscription?.cancel();
+    this.lifecycleSubscription = this.lifecycle.events().listen((event) => {
+      if (event === LifecycleEvent.active) {
+        this.resumeFrames();
+        this.camera.start().catch((error: unknown) => printLine(`The camera did not start again: ${String(error)}`));
+      } else {
+        this.pauseFrames();
+        this.camera.stop().catch((error: unknown) => printLine(`The camera did not stop: ${String(error)}`));
+      }
+    });
+  }
+
+  /** The cached profile, else the backend's (then cached); nothing when neither has one. */
+  private async profile(): Promise<ProfileStatistics | undefined> {
+    const cached = await this.cache.profile;
+    if (cached) return cached;
+    const reply = await this.api.getProfile();
+    if (!reply.isSuccessful) return undefined;
+    this.cache.profile = Promise.resolve(reply.data);
+    return reply.data;
+  }
+
+  /** The cached voice pools, else the backend's (then cached); nothing when neither has them. */
+  private async voiceMessages(): Promise<VoiceMessagePool[] | undefined> {
+    const cached = await this.cache.voiceMessages;
+    if (cached) return cached;
+    const reply = await this.api.fetchVoiceMessages();
+    if (!reply.isSuccessful) return undefined;
+    this.cache.voiceMessages = Promise.resolve(reply.data);
+    return reply.data;
+  }
+
+  private async stopCameraQuietly(): Promise<void> {
+    try {
+      await this.camera.stop();
+    } catch (error) {
+      printLine(`The camera did not stop: ${String(error)}`);
+    }
+  }
+}

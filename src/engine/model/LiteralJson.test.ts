@@ -28,6 +28,9 @@ describe('parseLiteralJson', () => {
     ['1e3', false],
     ['2E-1', false],
     ['-0.5', false],
+    ['-0', true],
+    ['1e+5', false],
+    ['12.5E-30', false],
   ])('keeps the form of the literal %s (integer: %s)', (text, integer) => {
     const value = parseLiteralJson(text);
     expect(value).toBeInstanceOf(JsonNumberLiteral);
@@ -71,6 +74,9 @@ describe('parseLiteralJson', () => {
     '+1',
     '-',
     '1e',
+    '1e+',
+    '-01',
+    '0.e1',
     'NaN',
     'Infinity',
     'tru',

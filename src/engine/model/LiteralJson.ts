@@ -7,14 +7,16 @@ import { JsonReadError } from '@/core';
  */
 export class JsonNumberLiteral {
   readonly value: number;
-
-  constructor(readonly text: string) {
-    this.value = Number(text);
-  }
-
   /** True for a literal without a fraction or an exponent, such as "1" or "-20". */
-  get isIntegerLiteral(): boolean {
-    return !/[.eE]/.test(this.text);
+  readonly isIntegerLiteral: boolean;
+
+  /** The parser knows the literal's form from its scan; a literal built elsewhere is looked at. */
+  constructor(
+    readonly text: string,
+    isIntegerLiteral: boolean = !/[.eE]/.test(text),
+  ) {
+    this.value = Number(text);
+    this.isIntegerLiteral = isIntegerLiteral;
   }
 }
 
@@ -38,7 +40,22 @@ export function parseLiteralJson(text: string, what = '$'): LiteralJsonValue {
   return new LiteralJsonParser(text, what).parseDocument();
 }
 
-const NUMBER = /-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:[eE][+-]?[0-9]+)?/y;
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+const COMMA = 0x2c;
+const COLON = 0x3a;
+const OPEN_BRACE = 0x7b;
+const CLOSE_BRACE = 0x7d;
+const OPEN_BRACKET = 0x5b;
+const CLOSE_BRACKET = 0x5d;
+const MINUS = 0x2d;
+const PLUS = 0x2b;
+const DOT = 0x2e;
+const ZERO = 0x30;
+
+/** `charCodeAt` past the end is NaN, which is no digit. */
+const isDigit = (c: number): boolean => c >= 0x30 && c <= 0x39;
+
 const ESCAPES: Readonly<Record<string, string>> = {
   '"': '"',
   '\\': '\\',
@@ -82,19 +99,18 @@ class LiteralJsonParser {
 
   private parseValue(depth: number): LiteralJsonValue {
     if (depth > MAX_DEPTH) this.fail(`nesting of at most ${MAX_DEPTH} levels`);
-    const c = this.text[this.pos];
-    switch (c) {
-      case '{':
+    switch (this.text.charCodeAt(this.pos)) {
+      case OPEN_BRACE:
         return this.parseObject(depth);
-      case '[':
+      case OPEN_BRACKET:
         return this.parseArray(depth);
-      case '"':
+      case QUOTE:
         return this.parseString();
-      case 't':
+      case 0x74: // t
         return this.parseWord('true', true);
-      case 'f':
+      case 0x66: // f
         return this.parseWord('false', false);
-      case 'n':
+      case 0x6e: // n
         return this.parseWord('null', null);
       default:
         return this.parseNumber();
@@ -107,12 +123,37 @@ class LiteralJsonParser {
     return value;
   }
 
+  /**
+   * -?(0|[1-9][0-9]*)(\.[0-9]+)?([eE][+-]?[0-9]+)? scanned by hand: the pose model's replies are
+   * mostly numbers, and the scan learns the literal's form on the way. A fraction or exponent
+   * without digits is left unread, so the text after the number is refused by the caller.
+   */
   private parseNumber(): JsonNumberLiteral {
-    NUMBER.lastIndex = this.pos;
-    const match = NUMBER.exec(this.text);
-    if (match === null) this.fail('a JSON value');
-    this.pos += match[0].length;
-    return new JsonNumberLiteral(match[0]);
+    const t = this.text;
+    const start = this.pos;
+    let p = start;
+    if (t.charCodeAt(p) === MINUS) p++;
+    const first = t.charCodeAt(p);
+    if (first === ZERO) p++;
+    else if (isDigit(first)) p = skipDigits(t, p + 1);
+    else this.fail('a JSON value');
+    let integer = true;
+    if (t.charCodeAt(p) === DOT && isDigit(t.charCodeAt(p + 1))) {
+      p = skipDigits(t, p + 2);
+      integer = false;
+    }
+    const e = t.charCodeAt(p);
+    if (e === 0x65 || e === 0x45) {
+      let q = p + 1;
+      const sign = t.charCodeAt(q);
+      if (sign === PLUS || sign === MINUS) q++;
+      if (isDigit(t.charCodeAt(q))) {
+        p = skipDigits(t, q + 1);
+        integer = false;
+      }
+    }
+    this.pos = p;
+    return new JsonNumberLiteral(t.slice(start, p), integer);
   }
 
   private parseString(): string {
@@ -123,13 +164,13 @@ class LiteralJsonParser {
     while (true) {
       if (this.pos >= t.length) this.fail('the end of a string');
       const c = t.charCodeAt(this.pos);
-      if (c === 0x22) {
+      if (c === QUOTE) {
         out += t.slice(runStart, this.pos);
         this.pos++;
         return out;
       }
       if (c < 0x20) this.fail('a character allowed in a string');
-      if (c !== 0x5c) {
+      if (c !== BACKSLASH) {
         this.pos++;
         continue;
       }
@@ -154,7 +195,7 @@ class LiteralJsonParser {
     this.pos++; // [
     const items: LiteralJsonValue[] = [];
     this.skipWhitespace();
-    if (this.text[this.pos] === ']') {
+    if (this.text.charCodeAt(this.pos) === CLOSE_BRACKET) {
       this.pos++;
       return items;
     }
@@ -162,13 +203,13 @@ class LiteralJsonParser {
       this.skipWhitespace();
       items.push(this.parseValue(depth + 1));
       this.skipWhitespace();
-      const c = this.text[this.pos];
-      this.pos++;
-      if (c === ']') return items;
-      if (c !== ',') {
-        this.pos--;
-        this.fail('a comma or ]');
+      const c = this.text.charCodeAt(this.pos);
+      if (c === CLOSE_BRACKET) {
+        this.pos++;
+        return items;
       }
+      if (c !== COMMA) this.fail('a comma or ]');
+      this.pos++;
     }
   }
 
@@ -176,29 +217,39 @@ class LiteralJsonParser {
     this.pos++; // {
     const members: { [key: string]: LiteralJsonValue } = {};
     this.skipWhitespace();
-    if (this.text[this.pos] === '}') {
+    if (this.text.charCodeAt(this.pos) === CLOSE_BRACE) {
       this.pos++;
       return members;
     }
     while (true) {
       this.skipWhitespace();
-      if (this.text[this.pos] !== '"') this.fail('a member name');
+      if (this.text.charCodeAt(this.pos) !== QUOTE) this.fail('a member name');
       const key = this.parseString();
       this.skipWhitespace();
-      if (this.text[this.pos] !== ':') this.fail('a colon');
+      if (this.text.charCodeAt(this.pos) !== COLON) this.fail('a colon');
       this.pos++;
       this.skipWhitespace();
       const value = this.parseValue(depth + 1);
-      // Defined rather than assigned, so a member named "__proto__" stays an ordinary member.
-      Object.defineProperty(members, key, { value, enumerable: true, writable: true, configurable: true });
-      this.skipWhitespace();
-      const c = this.text[this.pos];
-      this.pos++;
-      if (c === '}') return members;
-      if (c !== ',') {
-        this.pos--;
-        this.fail('a comma or }');
+      // Assigned "__proto__" would set the prototype; defined, it stays an ordinary member.
+      if (key === '__proto__') {
+        Object.defineProperty(members, key, { value, enumerable: true, writable: true, configurable: true });
+      } else {
+        members[key] = value;
       }
+      this.skipWhitespace();
+      const c = this.text.charCodeAt(this.pos);
+      if (c === CLOSE_BRACE) {
+        this.pos++;
+        return members;
+      }
+      if (c !== COMMA) this.fail('a comma or }');
+      this.pos++;
     }
   }
+}
+
+function skipDigits(text: string, from: number): number {
+  let p = from;
+  while (isDigit(text.charCodeAt(p))) p++;
+  return p;
 }

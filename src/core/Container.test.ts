@@ -102,4 +102,14 @@ describe('Container', () => {
     });
     expect(() => c.get(Service)).toThrow('Service -> Clock -> Service');
   });
+
+  it('builds two classes that share a name (as minified ones do) without seeing a cycle', () => {
+    const makeClass = () => class o {};
+    const Outer = makeClass();
+    const Inner = makeClass();
+    const c = new Container('test');
+    c.registerSingleton(Inner, () => new Inner());
+    c.registerSingleton(Outer, (k) => (k.get(Inner), new Outer()));
+    expect(c.get(Outer)).toBeInstanceOf(Outer);
+  });
 });

@@ -75,7 +75,9 @@ export class Container {
   }
 
   private readonly registrations = new Map<Token<unknown>, Map<string, Registration>>();
-  private readonly building: string[] = [];
+  // The registrations being built, outermost first. Compared by identity: in a release build
+  // unrelated classes can share a minified name, so names alone would see cycles that are not.
+  private readonly building: { registration: Registration; label: string }[] = [];
 
   constructor(readonly containerName: string) {}
 
@@ -101,12 +103,12 @@ export class Container {
     if (registration.singleton && registration.built) return registration.instance as T;
 
     const label = describe(token, name);
-    if (this.building.includes(label)) {
+    if (this.building.some((b) => b.registration === registration)) {
       throw new ContainerError(
-        `Dependency cycle in container "${this.containerName}": ${[...this.building, label].join(' -> ')}`,
+        `Dependency cycle in container "${this.containerName}": ${[...this.building.map((b) => b.label), label].join(' -> ')}`,
       );
     }
-    this.building.push(label);
+    this.building.push({ registration, label });
     try {
       const instance = registration.build(this);
       if (registration.singleton) {

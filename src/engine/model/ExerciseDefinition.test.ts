@@ -99,7 +99,13 @@ describe('WorkoutProgramme.fromJson', () => {
     [2, WorkoutType.easy],
     [4, WorkoutType.hard],
   ])('difficulty %s gives %s', (difficulty, type) => {
-    expect(WorkoutProgramme.fromJson(programme([], difficulty)).workoutType).toBe(type);
+    expect(WorkoutProgramme.fromJson(programme([squat()], difficulty)).workoutType).toBe(type);
+  });
+
+  it('refuses a workout without exercises', () => {
+    expect(() => WorkoutProgramme.fromJson(programme([]))).toThrow(
+      '$.exercises: expected at least one exercise, found an empty list',
+    );
   });
 
   it.each([[0], [5], [-1], [2.5], ['3'], [null]])('refuses difficulty %j', (difficulty) => {

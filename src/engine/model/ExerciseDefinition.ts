@@ -40,6 +40,13 @@ function secondsToMs(seconds: number, path: string): number {
   return ms;
 }
 
+/** The reader's error for a list that must not be empty, saying so rather than "found an array". */
+export function emptyListError(path: string, expected: string): JsonReadError {
+  const error = new JsonReadError(path, expected, []);
+  error.message = `${path}: expected ${expected}, found an empty list`;
+  return error;
+}
+
 function readCategory(json: JsonObjectReader): ExerciseCategory | undefined {
   // Matched in any letter case; a text naming neither kind leaves the exercise without one.
   switch (json.string('category').toUpperCase()) {
@@ -62,9 +69,7 @@ function checkTrackable(fields: ExerciseDefinitionFields, path: string): void {
     throw new JsonReadError(`${path}.${key}`, expected, value);
   };
   const refuseEmpty = (key: string, expected: string): never => {
-    const error = new JsonReadError(`${path}.${key}`, expected, []);
-    error.message = `${path}.${key}: expected ${expected}, found an empty list`;
-    throw error;
+    throw emptyListError(`${path}.${key}`, expected);
   };
   if (fields.steps.length === 0) refuseEmpty('json.steps', 'at least one step');
   if (fields.calibrationSteps.length === 0) refuseEmpty('json.calibrationSteps', 'at least one calibration step');

@@ -1,6 +1,6 @@
 import { JsonObjectReader, JsonReadError } from '@/core';
 
-import { ExerciseDefinition } from './ExerciseDefinition';
+import { ExerciseDefinition, emptyListError } from './ExerciseDefinition';
 import { workoutTypes, type WorkoutType } from './ExerciseEnums';
 
 /** A workout as the backend starts it: built once per start and only read afterwards. */
@@ -19,6 +19,9 @@ export class WorkoutProgramme {
     const workoutType = workoutTypes[difficulty - 1];
     if (workoutType === undefined) throw new JsonReadError(`${json.path}.difficulty`, 'a difficulty from 1 to 4', difficulty);
     const exercises = json.array('exercises');
+    // A workout without exercises would rest, then wait for a calibration pose of no exercise and
+    // never end: it is refused like any other workout the tracker cannot run.
+    if (exercises.length === 0) throw emptyListError(exercises.path, 'at least one exercise');
     return new WorkoutProgramme(
       id,
       workoutType,

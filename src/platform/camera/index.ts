@@ -8,5 +8,6 @@ export type {
   CameraResolution,
   CameraViewHandle,
 } from './CameraPort';
+export { CameraPreviewView } from './CameraPreviewView';
 export { platformCamera } from './platformCamera';
 export { FakeCameraController, FakeCameraPlatform, fakeCameraImage } from './FakeCameraPlatform';

@@ -1,10 +1,10 @@
-import type { ExerciseCategory } from '@/engine/model';
+import { NO_ERROR_CODE, type ExerciseCategory } from '@/engine/model';
 
 import type { TrackerExerciseResult, TrackerWorkoutResult } from './TrackerResults';
 
 /** The voice codes the tracker itself announces; the exercises' error codes are of the same kind. */
 export const VoiceCodes = {
-  none: '000000',
+  none: NO_ERROR_CODE,
   countingPaused: '000600',
   personGone: '000700',
   personBack: '000800',

@@ -48,7 +48,6 @@ export const WORKOUT_LENGTH_MS: Readonly<Record<WorkoutType, number>> = {
   [WorkoutType.hard]: 1_800_000,
 };
 
-export const FIRST_REST_MS = 5000;
 export const PAUSE_TIMER_STEP_MS = 50;
 const WEIGHT_DIVISOR_KG = 50;
 const LARGEST_CLOCK_STEP_MS = 1000;

@@ -45,7 +45,6 @@ export { PrincipalPointFilter } from './PrincipalPointFilter';
 export { PoseRecorder, type PoseRecording, type PoseSample } from './PoseRecorder';
 export { WorkoutEventEmitter } from './WorkoutEventEmitter';
 export {
-  FIRST_REST_MS,
   PAUSE_TIMER_STEP_MS,
   WORKOUT_LENGTH_MS,
   WorkoutTracker,

@@ -3,10 +3,11 @@ import { readFileSync } from 'fs';
 import { join } from 'path';
 
 import { consoleLogger } from '@/core';
+import { KeypointTimeline } from '@/platform/pose-fake';
 
 import type { TrackerExerciseFinishedEvent, TrackerRepetitionEvent } from './TrackerWorkoutEvents';
 import { jacksExercise, squatExercise, workoutMap } from './testing/exerciseFixtures';
-import { emptyPicture, jackAt, readRecording, skeleton, squatAt, toPixels } from './testing/poseSynth';
+import { emptyPicture, jackAt, skeleton, squatAt, toPixels } from './testing/poseSynth';
 import { TrackerHarness, recordingTimeline, standing, type Timeline } from './testing/trackerHarness';
 
 const T0 = Date.UTC(2026, 0, 5, 9, 0, 0);
@@ -426,7 +427,8 @@ describe('preparing and ticking', () => {
 });
 
 describe('a workout driven by recorded pose-model output', () => {
-  const recordings = join(REPO, 'fixtures/programmes/recordings');
+  const recorded = (file: string) =>
+    KeypointTimeline.parse(readFileSync(join(REPO, 'fixtures/programmes/recordings', file), 'utf8'), file);
   const warmUp = () => JSON.parse(readFileSync(join(REPO, 'fixtures/programmes/warm-up.json'), 'utf8')) as Record<string, unknown>;
 
   it('counts the five recorded squats of the warm-up\'s squat exercise', async () => {
@@ -436,7 +438,7 @@ describe('a workout driven by recorded pose-model output', () => {
     const squat = exercises.find((e) => (e.json as { category: string }).category === 'STRENGTH')!;
     h.start({ ...workout, exercises: [squat] }, 70);
     await h.wait(5050);
-    await h.playUntil(recordingTimeline(readRecording(join(recordings, 'squats.jsonl')), 5050), () => h.has('workoutFinished'), 20_000, 67);
+    await h.playUntil(recordingTimeline(recorded('squats.jsonl'), 5050), () => h.has('workoutFinished'), 20_000, 67);
     expect(repetitions(h).map((e) => e.count)).toEqual([1, 2, 3, 4, 5]);
     expect(finishedResults(h)[0]).toMatchObject({ status: 'completed', repeats: 5 });
   });
@@ -448,7 +450,7 @@ describe('a workout driven by recorded pose-model output', () => {
     const jacks = exercises.find((e) => (e.json as { category: string }).category === 'CARDIO')!;
     h.start({ ...workout, exercises: [{ ...jacks, duration: 10 }] }, 70);
     await h.wait(5050);
-    await h.playUntil(recordingTimeline(readRecording(join(recordings, 'jacks.jsonl')), 5050), () => h.has('workoutFinished'), 20_000, 67);
+    await h.playUntil(recordingTimeline(recorded('jacks.jsonl'), 5050), () => h.has('workoutFinished'), 20_000, 67);
     const [result] = finishedResults(h);
     expect(result.status).toBe('completed');
     expect(result.repeats).toBeGreaterThanOrEqual(6);

@@ -1,32 +1,10 @@
-import { readFileSync } from 'fs';
-
-import { Keypoint, PoseFrame, Vec2, readKeypointReply } from '@/engine/model';
+import { KEYPOINT_PART_NAMES, Keypoint, PoseFrame, Vec2 } from '@/engine/model';
 
 /**
  * A small pose synthesiser for tracker tests and the benchmark: skeletons are made in body units
  * (the picture's height is 100, x = 0 on its centre line, y grows downward), then turned into the
  * pixel keypoints a pose model would report for a picture of the given size.
  */
-
-export const PART_NAMES = [
-  'nose',
-  'leftEye',
-  'rightEye',
-  'leftEar',
-  'rightEar',
-  'leftShoulder',
-  'rightShoulder',
-  'leftElbow',
-  'rightElbow',
-  'leftWrist',
-  'rightWrist',
-  'leftHip',
-  'rightHip',
-  'leftKnee',
-  'rightKnee',
-  'leftAnkle',
-  'rightAnkle',
-] as const;
 
 export type BodyPoint = { x: number; y: number };
 
@@ -83,12 +61,12 @@ export function skeleton(params: PoseParams = {}): BodyPoint[] {
 export function toPixels(points: readonly BodyPoint[], width: number, height: number, score = 0.9): PixelPoint[] {
   const s = 1 / (height / 100);
   const halfWidth = (width * s) / 2;
-  return points.map((p, i) => ({ x: (p.x + halfWidth) / s, y: p.y / s, score, part: PART_NAMES[i] }));
+  return points.map((p, i) => ({ x: (p.x + halfWidth) / s, y: p.y / s, score, part: KEYPOINT_PART_NAMES[i] }));
 }
 
 /** What the model reports when nobody is in the picture. */
 export function emptyPicture(): PixelPoint[] {
-  return PART_NAMES.map((part) => ({ x: 0, y: 0, score: 0, part }));
+  return KEYPOINT_PART_NAMES.map((part) => ({ x: 0, y: 0, score: 0, part }));
 }
 
 /** Squat depth over one repetition of `periodMs`: standing, down to the bottom, back up. */
@@ -112,18 +90,4 @@ export function poseFrame(points: readonly PixelPoint[], width = 480, height = 6
     height,
     points.map((p) => new Keypoint(p.score, new Vec2(p.x, p.y), p.part)),
   );
-}
-
-/** One line of a recorded pose-model session. */
-export type RecordedReply = { t: number; width: number; height: number; reply: string };
-
-export function readRecording(path: string): RecordedReply[] {
-  return readFileSync(path, 'utf8')
-    .split('\n')
-    .filter((line) => line.trim() !== '')
-    .map((line) => JSON.parse(line) as RecordedReply);
-}
-
-export function recordedFrame(line: RecordedReply): PoseFrame {
-  return new PoseFrame(line.width, line.height, readKeypointReply(line.reply));
 }

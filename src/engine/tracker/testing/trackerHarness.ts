@@ -1,7 +1,8 @@
 import { StreamController } from '@/core';
 import { toAppWorkoutEvent, type WorkoutEvent } from '@/data/models';
 import type { CameraImage } from '@/engine/facade';
-import { PoseFrame, WorkoutProgramme, type TrackerSnapshot } from '@/engine/model';
+import { PoseFrame, WorkoutProgramme, readKeypointReply, type TrackerSnapshot } from '@/engine/model';
+import type { KeypointTimeline } from '@/platform/pose-fake';
 
 import { FakeTrackerPoseSource } from '../FakeTrackerPoseSource';
 import { PoseUploadClient, type PoseUploadRequest, type PoseUploadTransport } from '../PoseUploadClient';
@@ -9,7 +10,7 @@ import { PrincipalPointFilter } from '../PrincipalPointFilter';
 import type { TrackerWorkoutEvent } from '../TrackerWorkoutEvents';
 import { WorkoutTracker } from '../WorkoutTracker';
 
-import { poseFrame, recordedFrame, skeleton, toPixels, type PixelPoint, type RecordedReply } from './poseSynth';
+import { poseFrame, skeleton, toPixels, type PixelPoint } from './poseSynth';
 
 export class RecordingTransport implements PoseUploadTransport {
   readonly requests: PoseUploadRequest[] = [];
@@ -131,17 +132,12 @@ export class TrackerHarness {
 }
 
 /**
- * A recorded session as a timeline: at each moment the camera shows the line recorded at that time
- * after `startMs` (since `begin`); before it, and after the recording's end, its first and last lines.
+ * A recorded session as a timeline: at each moment the camera shows the reply recorded at that time
+ * after `startMs` (since `begin`); before it, and after the recording's end, its first and last ones.
  */
-export function recordingTimeline(lines: readonly RecordedReply[], startMs: number): Timeline {
+export function recordingTimeline(take: KeypointTimeline, startMs: number): Timeline {
   return (t) => {
-    const at = t - startMs;
-    let chosen = lines[0];
-    for (const line of lines) {
-      if (line.t > at) break;
-      chosen = line;
-    }
-    return recordedFrame(chosen);
+    const entry = take.at(t - startMs);
+    return new PoseFrame(entry.width, entry.height, readKeypointReply(entry.reply));
   };
 }

@@ -74,7 +74,7 @@ describe('RateUsRepository', () => {
   it('stores the version before sending the review, with the empty text for no comment', async () => {
     const { rateUs, keyValues, transport } = setUp();
     keyValues.holdWrites();
-    const sending = rateUs.submitReview(undefined, 2, true);
+    const sending = rateUs.submitReview(2, undefined, true);
     await settle();
     expect(transport.requests).toEqual([]);
     keyValues.flush();
@@ -87,7 +87,7 @@ describe('RateUsRepository', () => {
   it('fails a review whose request fails, after the version was stored', async () => {
     const { rateUs, store, transport } = setUp();
     transport.fail();
-    await expect(rateUs.submitReview('meh', 1, false)).rejects.toThrow('Network request failed');
+    await expect(rateUs.submitReview(1, 'meh', false)).rejects.toThrow('Network request failed');
     expect(await store.badReviewVersion()).toBe('1.2.0');
   });
 

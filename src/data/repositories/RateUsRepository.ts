@@ -42,8 +42,11 @@ export class RateUsRepository {
     }
   }
 
-  /** Stores the version the review is about before sending it; a failed request fails after that. */
-  async submitReview(comment: string | undefined, rating: number, submit: boolean): Promise<ApiResponse<null>> {
+  /**
+   * Stores the version the review is about before sending it; a failed request fails after that.
+   * The arguments come in the order the rate-us flow and the backend client give them.
+   */
+  async submitReview(rating: number, comment: string | undefined, submit: boolean): Promise<ApiResponse<null>> {
     await this.store.setBadReviewVersion(await this.appVersion());
     return this.api.sendReview(rating, comment ?? '', submit);
   }

@@ -111,7 +111,7 @@ describe('a training run against the stand-in backend', () => {
 
     await app.run.startRun(WorkoutType.hard);
     const result = await app.run.stopRun();
-    result.pollResults = new WorkoutPollResults({ bestExerciseId: null, mood: 2, weight: 81.5, waist: 900 });
+    result.pollResults = new WorkoutPollResults({ mood: 2, weight: 81.5, waist: 900 });
     expect((await app.run.finishWorkout(result)).statusCode).toBe(200);
     expect(app.user()!.history.length).toBe(historyBefore + 1);
     expect(app.user()!.weights.at(-1)?.value).toBe(81.5);

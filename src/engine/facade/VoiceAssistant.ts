@@ -186,7 +186,7 @@ export class VoiceAssistant {
   }
 
   private isSpoken(e: WorkoutEvent): boolean {
-    if (e.code !== undefined && e.code !== null) return true;
+    if (e.code !== undefined) return true;
     if (e instanceof ExerciseStartedEvent || e instanceof CountingStartedEvent) return true;
     if (e instanceof RepetitionEvent) return e.counted;
     if (e instanceof RestCountdownEvent) {

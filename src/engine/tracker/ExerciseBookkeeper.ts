@@ -50,7 +50,7 @@ export class ExerciseBookkeeper {
   stepRecentlyPassed(): boolean {
     const snapshot = this.stateStore.current;
     const minRepeatTime = snapshot.currentExercise?.minRepeatTime;
-    if (minRepeatTime === undefined || minRepeatTime === null) return false;
+    if (minRepeatTime === undefined) return false;
     return snapshot.clock.sinceLastStepMs < 3 * minRepeatTime;
   }
 

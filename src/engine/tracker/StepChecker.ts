@@ -83,7 +83,7 @@ export class StepChecker {
     this.stateStore.set(
       snapshot.copyWith({
         repetitions,
-        repetitionRatio: minRepeats === undefined || minRepeats === null ? undefined : repetitions / minRepeats,
+        repetitionRatio: minRepeats === undefined ? undefined : repetitions / minRepeats,
         errorCode: codeText(requirement),
       }),
     );
@@ -94,8 +94,7 @@ export class StepChecker {
   }
 }
 
-const hasPriority = (requirement: PoseRequirement): boolean =>
-  requirement.priority !== undefined && requirement.priority !== null;
+const hasPriority = (requirement: PoseRequirement): boolean => requirement.priority !== undefined;
 
 /** An absent code becomes the text "null", which matches no phrase. */
 const codeText = (requirement: PoseRequirement): string => String(requirement.errorCode ?? null);

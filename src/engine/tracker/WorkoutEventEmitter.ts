@@ -97,7 +97,7 @@ export class WorkoutEventEmitter {
         ),
       );
       this.emit(new TrackerExerciseDescriptionEvent(exercise.description));
-      if (exercise.description !== undefined && exercise.description !== null) printLine(exercise.description);
+      if (exercise.description !== undefined) printLine(exercise.description);
     }
     if (now.calibrating !== old.calibrating) {
       if (now.calibrating && exercise !== undefined) {

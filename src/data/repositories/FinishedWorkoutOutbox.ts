@@ -74,10 +74,13 @@ export class FinishedWorkoutOutbox {
     await this.serialised(async () => undefined);
   }
 
-  private keep(json: WorkoutResultJson): Promise<void> {
-    return this.serialised(async () => {
-      await this.write([...(await this.read()), json]);
-    });
+  /** A result that cannot be kept is reported; the caller still gets the send's own outcome. */
+  private async keep(json: WorkoutResultJson): Promise<void> {
+    try {
+      await this.serialised(async () => this.write([...(await this.read()), json]));
+    } catch (error) {
+      printLine(`The unsent workout result could not be kept: ${String(error)}`);
+    }
   }
 
   private serialised<T>(operation: () => Promise<T>): Promise<T> {

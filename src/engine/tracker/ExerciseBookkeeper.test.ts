@@ -1,7 +1,7 @@
 import { CenterShift, HeightScaler, PoseFrameBuffer } from '@/engine/model';
 
 import { ExerciseBookkeeper } from './ExerciseBookkeeper';
-import { FakeTrackerPoseSource } from './FakeTrackerPoseSource';
+import { FakeTrackerPoseSource } from './testing/FakeTrackerPoseSource';
 import { PoseRecorder } from './PoseRecorder';
 import { TrackerWorkoutResult } from './TrackerResults';
 import { bodyKeypoints, exercise, noseBox, storeWith } from './testing/snapshotFixtures';

@@ -5,7 +5,7 @@ import type { PoseFrame } from '@/engine/model';
 /**
  * What the tracker uses of the camera pose source: the analysed frames, the camera's pause and
  * resume around rests and step pauses, and the band of the picture the model analyses. The camera
- * pose source of the engine's facade implements it; tests use `FakeTrackerPoseSource`.
+ * pose source of the engine's facade implements it; tests use the fake in `testing/`.
  */
 export interface TrackerPoseSource {
   /** Analysed frames, in the order the model answered. */

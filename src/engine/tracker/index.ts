@@ -37,7 +37,6 @@ export {
   type WorkoutEventKind,
 } from './TrackerWorkoutEvents';
 export type { TrackerPoseSource } from './TrackerPoseSource';
-export { FakeTrackerPoseSource } from './FakeTrackerPoseSource';
 export { ExerciseBookkeeper } from './ExerciseBookkeeper';
 export { CALIBRATION_HOLD_MS, CalibrationChecker } from './CalibrationChecker';
 export { StepChecker } from './StepChecker';

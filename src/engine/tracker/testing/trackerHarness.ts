@@ -4,7 +4,7 @@ import type { CameraImage } from '@/engine/facade';
 import { PoseFrame, WorkoutProgramme, readKeypointReply, type TrackerSnapshot } from '@/engine/model';
 import type { KeypointTimeline } from '@/platform/pose-fake';
 
-import { FakeTrackerPoseSource } from '../FakeTrackerPoseSource';
+import { FakeTrackerPoseSource } from './FakeTrackerPoseSource';
 import { PoseUploadClient, type PoseUploadRequest, type PoseUploadTransport } from '../PoseUploadClient';
 import { PrincipalPointFilter } from '../PrincipalPointFilter';
 import type { TrackerWorkoutEvent } from '../TrackerWorkoutEvents';

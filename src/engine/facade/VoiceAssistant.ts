@@ -153,14 +153,6 @@ export class VoiceAssistant {
     this.pools.length = 0;
   }
 
-  /** Empties the queue and silences the phrase under way, as when a training run stops. */
-  clearQueue(): void {
-    this.queue.length = 0;
-    this.speaking = undefined;
-    this.clearTimers();
-    this.call(() => this.tts.stop());
-  }
-
   sayCameraAccess(): void {
     this.sayPrompt('camera_access');
   }

@@ -38,8 +38,8 @@ export class FakePoseNative {
   readonly tfliteChannel: MethodChannel;
 
   private readonly now: () => number;
-  private latencyMs: number;
-  private viewAngleAnswer: ViewAngleAnswer;
+  private readonly latencyMs: number;
+  private readonly viewAngleAnswer: ViewAngleAnswer;
   private timeline?: { take: KeypointTimeline; startedAtMs: number };
   private readonly queued: (string | Error)[] = [];
 
@@ -59,14 +59,6 @@ export class FakePoseNative {
   /** The next pictures get these answers, in order, before the timeline is consulted again. */
   enqueueReplies(...replies: (string | Error)[]): void {
     this.queued.push(...replies);
-  }
-
-  setViewAngle(answer: ViewAngleAnswer): void {
-    this.viewAngleAnswer = answer;
-  }
-
-  setLatency(ms: number): void {
-    this.latencyMs = ms;
   }
 
   callsOf(method: string): NativeCall[] {

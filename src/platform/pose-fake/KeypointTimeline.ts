@@ -43,11 +43,6 @@ export class KeypointTimeline {
     return new KeypointTimeline(entries);
   }
 
-  /** The last time that has a reply of its own. */
-  get durationMs(): number {
-    return this.entries[this.entries.length - 1].t;
-  }
-
   /** The reply recorded at `ms` into the take: the latest one not after it; the last one holds. */
   at(ms: number): TimelineEntry {
     let lo = 0;

@@ -1,4 +1,6 @@
 import { execSync } from 'node:child_process';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { defineConfig } from '@playwright/test';
 
@@ -15,6 +17,10 @@ function chromiumPath(): string {
 }
 
 const port = Number(process.env.E2E_PORT ?? 8091);
+// The stand-in backend of the browser tests, on ports of its own so that `npm start` may run beside.
+const backendPort = Number(process.env.E2E_BACKEND_PORT ?? 10010);
+const posePort = Number(process.env.E2E_POSE_PORT ?? 10012);
+const e2eCacheDir = join(tmpdir(), `tamsoro-export-e2e-${backendPort}-${posePort}`);
 
 export default defineConfig({
   testDir: './e2e',
@@ -40,11 +46,34 @@ export default defineConfig({
     },
     viewport: { width: 390, height: 844 },
   },
-  webServer: {
-    command: `node tools/serve-web.mjs dist`,
-    env: { PORT: String(port) },
-    url: `http://localhost:${port}`,
-    reuseExistingServer: false,
-    timeout: 30_000,
-  },
+  webServer: [
+    {
+      command: 'npx tsx tools/dev-backend/main.ts',
+      env: {
+        DEV_BACKEND_PORT: String(backendPort),
+        DEV_BACKEND_POSE_PORT: String(posePort),
+        DEV_BACKEND_ORIGINS: `http://localhost:${port},http://127.0.0.1:${port}`,
+      },
+      // Answers 401 without a token: up and listening.
+      url: `http://127.0.0.1:${backendPort}/app/version`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+    {
+      // The web build is exported again pointing at that backend and signing in through the
+      // development provider (an export without these settings talks to the real backend).
+      // Metro's transform cache does not notice a changed EXPO_PUBLIC_ value, so this
+      // configuration keeps a cache of its own and never mixes with the plain export's.
+      command: `mkdir -p ${e2eCacheDir} && TMPDIR=${e2eCacheDir} bash tools/export-web.sh && node tools/serve-web.mjs dist`,
+      env: {
+        PORT: String(port),
+        EXPO_PUBLIC_BACKEND_URL: `http://127.0.0.1:${backendPort}`,
+        EXPO_PUBLIC_POSE_UPLOAD_URL: `http://127.0.0.1:${posePort}`,
+        EXPO_PUBLIC_SIGN_IN_PROVIDER: 'development',
+      },
+      url: `http://localhost:${port}`,
+      reuseExistingServer: false,
+      timeout: 180_000,
+    },
+  ],
 });

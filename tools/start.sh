@@ -1,9 +1,38 @@
 #!/usr/bin/env bash
-# `npm start`: exports the app's web build and serves it on http://localhost:8081 with the
-# cross-origin isolation headers the pose model's threaded wasm needs (the Expo dev server cannot
-# send them on the page itself; `npm run dev` is the dev server with reloading, without them).
+# `npm start`: the stand-in backend (tools/dev-backend) and the app's web build side by side, so
+# http://localhost:8081 opens the app signed in through the development sign-in provider against
+# that backend. The web build is exported and served with the cross-origin isolation headers the
+# pose model's threaded wasm needs (the Expo dev server cannot send them on the page itself;
+# `npm run dev` is the dev server with reloading, without them).
+#
+# PORT (8081) is the web page's port; DEV_BACKEND_PORT (10000) and DEV_BACKEND_POSE_PORT (10002)
+# the backend's.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash tools/ensure-deps.sh
-bash tools/export-web.sh
-exec env PORT="${PORT:-8081}" node tools/serve-web.mjs dist
+
+web_port="${PORT:-8081}"
+api_port="${DEV_BACKEND_PORT:-10000}"
+pose_port="${DEV_BACKEND_POSE_PORT:-10002}"
+
+export EXPO_PUBLIC_BACKEND_URL="http://127.0.0.1:${api_port}"
+export EXPO_PUBLIC_POSE_UPLOAD_URL="http://127.0.0.1:${pose_port}"
+export EXPO_PUBLIC_SIGN_IN_PROVIDER=development
+# Metro's transform cache does not notice a changed EXPO_PUBLIC_ value: this configuration keeps a
+# cache of its own, so neither it nor a plain export ever picks up the other's settings.
+cache_dir="${TMPDIR:-/tmp}/tamsoro-export-dev-${api_port}-${pose_port}"
+mkdir -p "$cache_dir"
+TMPDIR="$cache_dir" bash tools/export-web.sh
+
+DEV_BACKEND_PORT="$api_port" DEV_BACKEND_POSE_PORT="$pose_port" \
+  DEV_BACKEND_ORIGINS="${DEV_BACKEND_ORIGINS:-http://localhost:${web_port},http://127.0.0.1:${web_port}}" \
+  npx tsx tools/dev-backend/main.ts &
+backend=$!
+trap 'kill "$backend" 2>/dev/null || true' EXIT INT TERM
+
+PORT="$web_port" node tools/serve-web.mjs dist &
+web=$!
+trap 'kill "$backend" "$web" 2>/dev/null || true' EXIT INT TERM
+
+# Either one stopping ends the other.
+wait -n "$backend" "$web"

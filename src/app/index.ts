@@ -1,1 +1,13 @@
-export { AppRoot } from './AppRoot';
+export { AppRoot, SUPPORTED_LOCALE } from './AppRoot';
+export { AppModule } from './AppModule';
+export { APP_CONTAINER_NAME, appContainer, resetAppContainer } from './appContainer';
+export * from './auth';
+export * from './home';
+export { NavigatorKey, DEFAULT_ROUTE_NAME } from './navigation/NavigatorKey';
+export { APP_NAVIGATOR, AUTH_NAVIGATOR, NavigatorStateToken } from './navigation/navigatorTokens';
+export { StandardPageRoute, type PageRoute, type RouteGenerator } from './navigation/PageRoute';
+export { buildAppRoute, buildAuthRoute } from './navigation/routeTables';
+export { RouteArgumentError, type GoalsSource as GoalsRouteSource } from './navigation/routeArguments';
+export * from './i18n';
+export * from './kit';
+export * from './format';

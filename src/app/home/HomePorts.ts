@@ -34,7 +34,7 @@ export interface Prefetcher {
 
 export interface WorkoutCtaFlag {
   isWorkoutCtaShown(): Promise<boolean>;
-  hideWorkoutCta(): Promise<unknown>;
+  hideWorkoutCta(): Promise<unknown> | void;
 }
 
 export type PushTokenSource = Pick<PushMessaging, 'getToken'>;

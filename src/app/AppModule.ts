@@ -1,0 +1,198 @@
+import { Platform } from 'react-native';
+
+import type { Container } from '@/core';
+import {
+  AnalyticsControllerObserver,
+  AnalyticsEvents,
+  AnalyticsReporter,
+} from '@/data/analytics';
+import { BackendApiClient, FetchHttpTransport, loadBackendAddress, type BackendAddress } from '@/data/api';
+import {
+  AuthRepository,
+  ConnectivityRepository,
+  FeatureFlags,
+  FeedRepository,
+  FinishedWorkoutOutbox,
+  PermissionsRepository,
+  PrefetchCache,
+  PrefetchRepository,
+  ProfileRepository,
+  PushTokenRepository,
+  RateUsRepository,
+  SettingsRepository,
+  SocialSignInService,
+  SupportRepository,
+  TrainingRunRepository,
+  WorkoutCtaRepository,
+  WorkoutHistoryRepository,
+} from '@/data/repositories';
+import {
+  AppLifecycleObserver,
+  AppVersionRepository,
+  CameraService,
+  ConnectivityService,
+  PermissionService,
+  RemoteConfigService,
+  SoundPlayer,
+  SoundRepository,
+  StatisticsRepository,
+  SupportMailer,
+  VoicePromptRepository,
+} from '@/data/services';
+import { SettingsStore } from '@/data/settings';
+import { VoiceAssistant, WorkoutInteractor, WorkoutModule, WorkoutRepository } from '@/engine';
+import { platformPushMessaging } from '@/platform/push';
+
+import { AuthController } from './auth/AuthController';
+import { appVersionText } from './home/appVersionText';
+import { HomeController } from './home/HomeController';
+import { NavigatorKey } from './navigation/NavigatorKey';
+import { APP_NAVIGATOR, AUTH_NAVIGATOR, NavigatorStateToken } from './navigation/navigatorTokens';
+import { ExpoTextToSpeech } from './wiring/expoTextToSpeech';
+import { workoutPlatform } from './wiring/workoutPlatform';
+
+const isAndroid = Platform.OS === 'android';
+
+/**
+ * Fills the app's container. Every registration is lazy: built at its first request, depth first
+ * in the order its builder asks for others, and kept (a singleton), except the five factories
+ * (the two navigator-state lookups and the three controllers a screen owns).
+ *
+ * The table below is the app's whole registration list, in order. Rows marked "added by" belong
+ * to screens that are not built yet: the issue that builds the screen registers its controller
+ * in that row.
+ */
+export class AppModule {
+  constructor(private readonly backendAddress: () => BackendAddress = loadBackendAddress) {}
+
+  configure(c: Container): Container {
+    // 1-4: the navigators' keys, and their live states (nothing while a navigator is not shown).
+    c.registerSingleton(NavigatorKey, () => new NavigatorKey(APP_NAVIGATOR), APP_NAVIGATOR);
+    c.registerSingleton(NavigatorKey, () => new NavigatorKey(AUTH_NAVIGATOR), AUTH_NAVIGATOR);
+    c.registerFactory(NavigatorStateToken, (k) => k.get(NavigatorKey, APP_NAVIGATOR).currentState, APP_NAVIGATOR);
+    c.registerFactory(NavigatorStateToken, (k) => k.get(NavigatorKey, AUTH_NAVIGATOR).currentState, AUTH_NAVIGATOR);
+    // 5
+    c.registerSingleton(AnalyticsControllerObserver, (k) => new AnalyticsControllerObserver(k.get(AnalyticsEvents)));
+    // 6
+    c.registerSingleton(
+      AuthController,
+      (k) => new AuthController(k.get(AuthRepository), () => k.get(AnalyticsControllerObserver)),
+    );
+    // 7 SignInController (AuthRepository, AnalyticsEvents, SettingsRepository): added by the account screens.
+    // 8
+    c.registerSingleton(
+      HomeController,
+      (k) =>
+        new HomeController(
+          platformPushMessaging(),
+          k.get(RateUsRepository),
+          k.get(AppVersionRepository),
+          k.get(PushTokenRepository),
+          k.get(ProfileRepository),
+          k.get(PermissionsRepository),
+          k.get(PrefetchRepository),
+          k.get(WorkoutCtaRepository),
+          appVersionText,
+        ),
+    );
+    // Added by the workout screens:
+    //  9 PhoneTiltController, factory (TrainingRunRepository, SoundRepository, AnalyticsEvents)
+    // 10 LiveWorkoutController, factory (TrainingRunRepository, SoundRepository, AnalyticsEvents, FeatureFlags, ConnectivityRepository)
+    // 11 RestController (TrainingRunRepository)
+    // Added by the progress screens:
+    // 12 StatisticsController (ProfileRepository, StatisticsRepository)
+    // 13 CalendarController (WorkoutHistoryRepository)
+    // 14 ProfileController (ProfileRepository, SettingsRepository)
+    // Added by the feed screens:
+    // 15 FeedController (FeedRepository, ProfileRepository)
+    // 16 PostController (FeedRepository)
+    // Added by the workout screens:
+    // 17 WorkoutChooserController (ProfileRepository, WorkoutHistoryRepository, FeatureFlags)
+    // Added by the account screens:
+    // 18 SettingsController (SettingsRepository, SupportRepository, PermissionsRepository, VoicePromptRepository)
+    // Added by the feed screens:
+    // 19 RateUsController (RateUsRepository)
+    // 20 SharePostController (nothing)
+    // Added by the workout screens:
+    // 21 WorkoutFinishController (TrainingRunRepository, ProfileRepository, SoundRepository, AnalyticsEvents)
+    // 22 TrainingSetupController, factory (VoicePromptRepository, AnalyticsEvents, PermissionsRepository)
+    // 23 ExerciseInstructionsController (TrainingRunRepository)
+    // Added by the account screens:
+    // 24 GoalsController (ProfileRepository)
+
+    // 25-37: clients and services.
+    c.registerSingleton(AnalyticsReporter, () => new AnalyticsReporter());
+    c.registerSingleton(SettingsStore, () => new SettingsStore());
+    c.registerSingleton(
+      BackendApiClient,
+      () =>
+        new BackendApiClient({
+          transport: new FetchHttpTransport(),
+          apiOrigin: this.backendAddress().apiOrigin,
+          isAndroid,
+        }),
+    );
+    c.registerSingleton(PrefetchCache, () => new PrefetchCache());
+    c.registerSingleton(PermissionService, () => new PermissionService());
+    c.registerSingleton(SocialSignInService, () => new SocialSignInService());
+    c.registerSingleton(CameraService, () => new CameraService());
+    c.registerSingleton(VoiceAssistant, () => new VoiceAssistant(new ExpoTextToSpeech(), { isAndroid }));
+    c.registerSingleton(SupportMailer, () => new SupportMailer());
+    c.registerSingleton(RemoteConfigService, () => new RemoteConfigService());
+    c.registerSingleton(SoundPlayer, () => new SoundPlayer());
+    c.registerSingleton(ConnectivityService, () => new ConnectivityService());
+    c.registerSingleton(AppLifecycleObserver, () => new AppLifecycleObserver());
+    // 38: the engine's facade; its first build opens the engine's own container.
+    c.registerSingleton(WorkoutInteractor, (k) => {
+      const analytics = k.get(AnalyticsEvents);
+      const engine = WorkoutModule.open(workoutPlatform(this.backendAddress().poseUploadOrigin));
+      return new WorkoutInteractor(new WorkoutRepository(engine), analytics);
+    });
+    // 39-57: repositories.
+    c.registerSingleton(
+      AuthRepository,
+      (k) => new AuthRepository(k.get(BackendApiClient), k.get(SettingsStore), k.get(SocialSignInService), k.get(WorkoutInteractor)),
+    );
+    c.registerSingleton(
+      TrainingRunRepository,
+      (k) =>
+        new TrainingRunRepository(
+          k.get(CameraService),
+          k.get(VoiceAssistant),
+          k.get(BackendApiClient),
+          k.get(SettingsStore),
+          k.get(PrefetchCache),
+          k.get(WorkoutInteractor),
+          k.get(AppLifecycleObserver),
+        ),
+    );
+    c.registerSingleton(FeedRepository, (k) => new FeedRepository(k.get(BackendApiClient)));
+    c.registerSingleton(WorkoutHistoryRepository, (k) => new WorkoutHistoryRepository(k.get(BackendApiClient), k.get(SettingsStore)));
+    c.registerSingleton(ProfileRepository, (k) => new ProfileRepository(k.get(BackendApiClient), k.get(PrefetchCache)));
+    c.registerSingleton(StatisticsRepository, (k) => new StatisticsRepository(k.get(SettingsStore), k.get(BackendApiClient)));
+    c.registerSingleton(SettingsRepository, (k) => new SettingsRepository(k.get(SettingsStore), k.get(BackendApiClient)));
+    c.registerSingleton(SupportRepository, (k) => new SupportRepository(k.get(SupportMailer)));
+    c.registerSingleton(VoicePromptRepository, (k) => new VoicePromptRepository(k.get(VoiceAssistant)));
+    c.registerSingleton(RateUsRepository, (k) => new RateUsRepository(k.get(BackendApiClient), k.get(SettingsStore)));
+    c.registerSingleton(PushTokenRepository, (k) => new PushTokenRepository(k.get(BackendApiClient)));
+    c.registerSingleton(AppVersionRepository, (k) => new AppVersionRepository(k.get(BackendApiClient)));
+    c.registerSingleton(
+      PrefetchRepository,
+      (k) =>
+        new PrefetchRepository(
+          k.get(VoiceAssistant),
+          k.get(BackendApiClient),
+          k.get(PrefetchCache),
+          // Finished workouts the backend did not take are sent again once per start.
+          new FinishedWorkoutOutbox(k.get(BackendApiClient), k.get(SettingsStore)),
+        ),
+    );
+    c.registerSingleton(FeatureFlags, (k) => new FeatureFlags(k.get(RemoteConfigService)));
+    c.registerSingleton(AnalyticsEvents, (k) => new AnalyticsEvents(k.get(AnalyticsReporter), k.get(SettingsStore)));
+    c.registerSingleton(PermissionsRepository, (k) => new PermissionsRepository(k.get(PermissionService), k.get(AnalyticsReporter)));
+    c.registerSingleton(SoundRepository, (k) => new SoundRepository(k.get(SoundPlayer)));
+    c.registerSingleton(ConnectivityRepository, (k) => new ConnectivityRepository(k.get(ConnectivityService)));
+    c.registerSingleton(WorkoutCtaRepository, (k) => new WorkoutCtaRepository(k.get(SettingsStore)));
+    return c;
+  }
+}

@@ -1,0 +1,45 @@
+import { useNavigation } from '@react-navigation/native';
+import { useMemo, useState } from 'react';
+import { BackHandler } from 'react-native';
+
+import { printLine } from '@/core';
+import { trNewsFeed, trReports, trWorkouts } from '@/app/i18n';
+
+import { appContainer } from '../appContainer';
+import { APP_NAVIGATOR, NavigatorStateToken } from '../navigation/navigatorTokens';
+import { TabPlaceholderPage } from '../placeholders/TabPlaceholderPage';
+import { HomeController } from './HomeController';
+import { HomeTabsScreen, type HomeRouteHolder } from './HomeTabsScreen';
+
+// Until the feed issue builds it, the rate-us prompt only leaves a line.
+const showRateUsDialog = (): void => printLine('The rate-us dialog is not built yet');
+
+/** The "app" navigator's default screen: the home tabs over the home controller. */
+export function HomeScreen() {
+  const [controller] = useState(() => appContainer().get(HomeController));
+  const navigation = useNavigation();
+  const holder = useMemo<HomeRouteHolder>(
+    () => ({ canPop: () => navigation.canGoBack(), pop: () => navigation.goBack() }),
+    [navigation],
+  );
+  const tabPages = useMemo(
+    () =>
+      [
+        // FeedScreenView, WorkoutChooserScreen and StatisticsScreen take these places.
+        <TabPlaceholderPage key="feed" title={trNewsFeed()} testID="feed-tab-placeholder" />,
+        <TabPlaceholderPage key="workouts" title={trWorkouts()} testID="workouts-tab-placeholder" />,
+        <TabPlaceholderPage key="statistics" title={trReports()} testID="statistics-tab-placeholder" />,
+      ] as const,
+    [],
+  );
+  return (
+    <HomeTabsScreen
+      controller={controller}
+      appNavigator={() => appContainer().get(NavigatorStateToken, APP_NAVIGATOR)}
+      holder={holder}
+      tabPages={tabPages}
+      showRateUsDialog={showRateUsDialog}
+      leaveApp={() => BackHandler.exitApp()}
+    />
+  );
+}

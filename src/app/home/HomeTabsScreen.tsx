@@ -1,0 +1,192 @@
+import { useEffect, useRef, type ReactElement } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { setStatusBarStyle } from 'expo-status-bar';
+
+import {
+  backButtonInterceptor,
+  cssColor,
+  currentPalette,
+  imageAsset,
+  showSystemOverlays,
+  usePresentationContext,
+  type BackHandlerFn,
+  type NavigatorState,
+  type PresentationContext,
+} from '@/app/kit';
+
+import type { HomeController } from './HomeController';
+import {
+  HomeOpened,
+  HomeRouteHandled,
+  HomeTabSelected,
+  NotificationPermissionRequested,
+  UpdateCheckRequested,
+} from './HomeEvent';
+import { homeListenerRuns } from './homeListenerFilter';
+import type { HomeState } from './HomeState';
+import { homeTabIcons } from './homeTabAssets';
+import { useControllerState } from '@/core/react';
+
+/** How long the home screen waits before a prompt the controller asked for. */
+export const PROMPT_DELAY_MS = 2500;
+
+/** The navigator that holds the home screen: popped by the back button while something is above. */
+export interface HomeRouteHolder {
+  canPop(): boolean;
+  pop(): void;
+}
+
+export interface HomeTabsScreenProps {
+  controller: HomeController;
+  /** The "app" navigator's state, looked up when a route is to be opened. */
+  appNavigator: () => NavigatorState | undefined;
+  holder: HomeRouteHolder;
+  /** The three tab pages: feed, workout chooser, statistics. */
+  tabPages: readonly [ReactElement, ReactElement, ReactElement];
+  showRateUsDialog: (context: PresentationContext) => void;
+  /** Leaves the app (back to the launcher). */
+  leaveApp: () => void;
+}
+
+/**
+ * The signed-in shell: three tab pages above the bottom bar. All three pages stay built while
+ * another is shown, so switching never reloads one. It starts the home start-up chain and
+ * carries out the routes and prompts the controller asks for, and answers the back button while
+ * it is the visible screen.
+ */
+export function HomeTabsScreen({
+  controller,
+  appNavigator,
+  holder,
+  tabPages,
+  showRateUsDialog,
+  leaveApp,
+}: HomeTabsScreenProps) {
+  const state = useControllerState(controller);
+  const insets = useSafeAreaInsets();
+  const context = usePresentationContext();
+
+  // The latest props for the listener and the back handler, which live as long as the screen.
+  const latest = useRef({ appNavigator, holder, showRateUsDialog, leaveApp, context });
+  useEffect(() => {
+    latest.current = { appNavigator, holder, showRateUsDialog, leaveApp, context };
+  });
+
+  useEffect(() => {
+    let mounted = true;
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    // A delayed prompt is dropped when the screen has gone away before it was due.
+    const later = (action: () => void) => {
+      timers.push(
+        setTimeout(() => {
+          if (mounted) action();
+        }, PROMPT_DELAY_MS),
+      );
+    };
+
+    const act = (next: HomeState) => {
+      const { appNavigator: navigatorOf, showRateUsDialog: showRateUs, context: shownOver } = latest.current;
+      const request = next.navigationRequest;
+      if (request.routeName !== '') {
+        const navigator = navigatorOf();
+        if (!navigator) return;
+        if (request.routeName === '/updateApp') {
+          navigator
+            .pushReplacementNamed(request.routeName, request.argument)
+            .then(() => controller.add(new HomeRouteHandled()))
+            .catch((error: unknown) => console.error('Opening /updateApp failed', error));
+        } else {
+          const routeName = request.routeName;
+          navigator
+            .pushNamed(routeName, request.argument)
+            .then(() => controller.add(routeName === '/goals' ? new UpdateCheckRequested() : new HomeRouteHandled()))
+            .catch((error: unknown) => console.error(`Opening ${routeName} failed`, error));
+        }
+      } else if (next.rateUs) {
+        later(() => showRateUs(shownOver));
+      } else if (next.notificationPermission) {
+        later(() => controller.add(new NotificationPermissionRequested()));
+      }
+    };
+
+    let previous = controller.state;
+    const subscription = controller.stream.listen((next) => {
+      const runs = homeListenerRuns(previous, next);
+      previous = next;
+      if (runs) act(next);
+    });
+
+    const onBack: BackHandlerFn = (alreadyHandled) => {
+      if (alreadyHandled) return true;
+      const { holder: route, leaveApp: leave } = latest.current;
+      if (route.canPop()) route.pop();
+      else leave();
+      return true;
+    };
+
+    setStatusBarStyle('dark');
+    showSystemOverlays();
+    controller.add(new HomeOpened());
+    backButtonInterceptor.add(onBack);
+
+    return () => {
+      mounted = false;
+      for (const timer of timers) clearTimeout(timer);
+      subscription.cancel();
+      backButtonInterceptor.remove(onBack);
+    };
+  }, [controller]);
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }]}>
+      <View style={styles.body}>
+        {tabPages.map((page, index) => {
+          const visible = index === state.tabIndex;
+          return (
+            <View
+              key={index}
+              style={[StyleSheet.absoluteFill, !visible && styles.hidden]}
+              pointerEvents={visible ? 'auto' : 'none'}
+              testID={`home-tab-page-${index}`}
+              accessibilityElementsHidden={!visible}
+              importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
+            >
+              {page}
+            </View>
+          );
+        })}
+      </View>
+      <View style={[styles.bar, { height: 70 + insets.bottom, paddingBottom: insets.bottom }]} testID="home-tab-bar">
+        {homeTabIcons.map((icon, index) => {
+          const selected = index === state.tabIndex;
+          return (
+            <Pressable
+              key={index}
+              style={styles.barItem}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              testID={`home-tab-${index}`}
+              onPress={() => controller.add(new HomeTabSelected(index))}
+            >
+              <Image source={imageAsset(selected ? icon.on : icon.off)} style={styles.icon} />
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: cssColor(currentPalette.background) },
+  body: { flex: 1 },
+  hidden: { display: 'none' },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: cssColor(currentPalette.card),
+    alignItems: 'flex-start',
+  },
+  barItem: { flex: 1, height: 70, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 37, height: 37 },
+});

@@ -1,0 +1,68 @@
+import { TrainingPageRoute } from '@/app/kit';
+
+import { HomeScreen } from '../home/HomeScreen';
+import { RoutePlaceholderScreen } from '../placeholders/RoutePlaceholderScreen';
+import { WelcomeScreen } from '../placeholders/WelcomeScreen';
+import { StandardPageRoute, type PageRoute } from './PageRoute';
+import {
+  asExerciseTextMap,
+  asFeedPost,
+  asGoalsSource,
+  asOptionalProfile,
+  asText,
+  asWorkoutResult,
+  asWorkoutType,
+  exerciseTexts,
+} from './routeArguments';
+
+// The two navigators' route tables. Screens that are not built yet show a placeholder naming
+// their route; each route's argument is already cast to what its screen will take, so a screen
+// takes its placeholder's place here with nothing else to change.
+
+/** Route names are compared exactly, in this order; any other name opens the home screen. */
+export function buildAppRoute(routeName: string, argument: unknown): PageRoute {
+  const placeholder = () => <RoutePlaceholderScreen routeName={routeName} />;
+  switch (routeName) {
+    case '/profile': // ProfileScreenView
+      return new StandardPageRoute(placeholder);
+    case '/newsitem': // PostScreenView(post)
+      return new StandardPageRoute(() => (asFeedPost(routeName, argument), placeholder()));
+    case '/training': // LiveWorkoutScreen(workoutType)
+      return new TrainingPageRoute(() => (asWorkoutType(routeName, argument), placeholder()));
+    case '/calendar': // CalendarScreen
+      return new StandardPageRoute(placeholder);
+    case '/settings': // SettingsScreenView(profile), the profile absent when none was loaded
+      return new StandardPageRoute(() => (asOptionalProfile(routeName, argument), placeholder()));
+    case '/privacy': // PrivacyPolicyScreen(navigatorName): on this navigator always "app", whatever was passed
+      return new StandardPageRoute(placeholder);
+    case '/training/init': // TrainingSetupScreen(workoutType)
+      return new TrainingPageRoute(() => (asWorkoutType(routeName, argument), placeholder()));
+    case '/training/finish': // WorkoutFinishScreen(result)
+      return new StandardPageRoute(() => (asWorkoutResult(routeName, argument), placeholder()));
+    case '/updateApp': // UpdateAppScreen
+      return new StandardPageRoute(placeholder);
+    case '/training/instructions': {
+      // ExerciseInstructionsScreen(instructions, name, isFlipped): the map is checked right away.
+      const map = asExerciseTextMap(routeName, argument);
+      return new StandardPageRoute(() => (exerciseTexts(routeName, map), placeholder()));
+    }
+    case '/goals': // GoalsScreen(source)
+      return new StandardPageRoute(() => (asGoalsSource(routeName, argument), placeholder()));
+    case '/training/resting': {
+      // RestScreen(instructions, name, isFlipped)
+      const map = asExerciseTextMap(routeName, argument);
+      return new StandardPageRoute(() => (exerciseTexts(routeName, map), placeholder()));
+    }
+    default:
+      return new StandardPageRoute(() => <HomeScreen />);
+  }
+}
+
+/** "/privacy" takes the navigator name as its argument; any other name opens the welcome screen. */
+export function buildAuthRoute(routeName: string, argument: unknown): PageRoute {
+  if (routeName === '/privacy') {
+    // PrivacyPolicyScreen(navigatorName)
+    return new StandardPageRoute(() => (asText(routeName, argument), <RoutePlaceholderScreen routeName={routeName} />));
+  }
+  return new StandardPageRoute(() => <WelcomeScreen />);
+}

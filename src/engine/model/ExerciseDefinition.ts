@@ -4,35 +4,6 @@ import { ExerciseCategory } from './ExerciseEnums';
 import { ExerciseErrorDefinition, ExerciseStep } from './ExerciseStep';
 import { SilhouetteGeometry } from './SilhouetteGeometry';
 
-/** The fields of an exercise, in the order the model keeps them. */
-export interface ExerciseDefinitionFields {
-  readonly name: string | undefined;
-  readonly description: string | undefined;
-  readonly category: ExerciseCategory | undefined;
-  readonly steps: readonly ExerciseStep[];
-  readonly calibrationSteps: readonly ExerciseStep[];
-  readonly errors: readonly ExerciseErrorDefinition[];
-  readonly instructionURLs: readonly string[];
-  readonly silhouette: SilhouetteGeometry;
-  /** Milliseconds: the time base of one repetition. Always positive. */
-  readonly minRepeatTime: number;
-  /** Calories per repetition (strength) or per second (cardio), before the weight factor. */
-  readonly repeat2calories: number;
-  /** Passed to the pose model with every frame; a person can be seen leaving only at 0. */
-  readonly rotation: number;
-  readonly id: number | undefined;
-  readonly order: number | undefined;
-  /** Milliseconds; present (and positive) for every cardio exercise. */
-  readonly duration: number | undefined;
-  /** Present (and positive) for every strength exercise. */
-  readonly minRepeats: number | undefined;
-  readonly maxRepeats: number | undefined;
-  /** Milliseconds of rest after the exercise. */
-  readonly pauseAfter: number;
-  readonly minRepeatTimeMultiplicator: number;
-  readonly isLying: boolean;
-}
-
 /** Seconds on the wire, milliseconds in the model; a value too large to be a time is refused. */
 function secondsToMs(seconds: number, path: string): number {
   const ms = seconds * 1000;
@@ -81,48 +52,40 @@ function checkTrackable(fields: ExerciseDefinitionFields, path: string): void {
   }
 }
 
+/** The fields of an exercise, in the order the model keeps them. */
+export type ExerciseDefinitionFields = { readonly [K in keyof ExerciseDefinition]: ExerciseDefinition[K] };
+
 /** One exercise of a workout: how it is counted, its poses, its errors and its guide overlay. */
-export class ExerciseDefinition implements ExerciseDefinitionFields {
-  readonly name: string | undefined;
-  readonly description: string | undefined;
-  readonly category: ExerciseCategory | undefined;
-  readonly steps: readonly ExerciseStep[];
-  readonly calibrationSteps: readonly ExerciseStep[];
-  readonly errors: readonly ExerciseErrorDefinition[];
-  readonly instructionURLs: readonly string[];
-  readonly silhouette: SilhouetteGeometry;
-  readonly minRepeatTime: number;
-  readonly repeat2calories: number;
-  readonly rotation: number;
-  readonly id: number | undefined;
-  readonly order: number | undefined;
-  readonly duration: number | undefined;
-  readonly minRepeats: number | undefined;
-  readonly maxRepeats: number | undefined;
-  readonly pauseAfter: number;
-  readonly minRepeatTimeMultiplicator: number;
-  readonly isLying: boolean;
+export class ExerciseDefinition {
+  // Filled by the constructor from a complete set of fields.
+  readonly name!: string | undefined;
+  readonly description!: string | undefined;
+  readonly category!: ExerciseCategory | undefined;
+  readonly steps!: readonly ExerciseStep[];
+  readonly calibrationSteps!: readonly ExerciseStep[];
+  readonly errors!: readonly ExerciseErrorDefinition[];
+  readonly instructionURLs!: readonly string[];
+  readonly silhouette!: SilhouetteGeometry;
+  /** Milliseconds: the time base of one repetition. Always positive. */
+  readonly minRepeatTime!: number;
+  /** Calories per repetition (strength) or per second (cardio), before the weight factor. */
+  readonly repeat2calories!: number;
+  /** Passed to the pose model with every frame; a person can be seen leaving only at 0. */
+  readonly rotation!: number;
+  readonly id!: number | undefined;
+  readonly order!: number | undefined;
+  /** Milliseconds; present (and positive) for every cardio exercise. */
+  readonly duration!: number | undefined;
+  /** Present (and positive) for every strength exercise. */
+  readonly minRepeats!: number | undefined;
+  readonly maxRepeats!: number | undefined;
+  /** Milliseconds of rest after the exercise. */
+  readonly pauseAfter!: number;
+  readonly minRepeatTimeMultiplicator!: number;
+  readonly isLying!: boolean;
 
   constructor(fields: ExerciseDefinitionFields) {
-    this.name = fields.name;
-    this.description = fields.description;
-    this.category = fields.category;
-    this.steps = fields.steps;
-    this.calibrationSteps = fields.calibrationSteps;
-    this.errors = fields.errors;
-    this.instructionURLs = fields.instructionURLs;
-    this.silhouette = fields.silhouette;
-    this.minRepeatTime = fields.minRepeatTime;
-    this.repeat2calories = fields.repeat2calories;
-    this.rotation = fields.rotation;
-    this.id = fields.id;
-    this.order = fields.order;
-    this.duration = fields.duration;
-    this.minRepeats = fields.minRepeats;
-    this.maxRepeats = fields.maxRepeats;
-    this.pauseAfter = fields.pauseAfter;
-    this.minRepeatTimeMultiplicator = fields.minRepeatTimeMultiplicator;
-    this.isLying = fields.isLying;
+    Object.assign(this, fields);
   }
 
   /**

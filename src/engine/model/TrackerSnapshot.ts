@@ -168,6 +168,8 @@ export class TrackerSnapshot implements TrackerSnapshotFields {
   readonly timers: TrackerTimers;
   readonly clock: TrackerClock;
 
+  // Field by field, not Object.assign: several snapshots are built for every camera frame, and
+  // explicit stores are many times faster.
   constructor(fields: TrackerSnapshotFields) {
     this.programme = fields.programme;
     this.results = fields.results;

@@ -30,16 +30,17 @@ export interface CameraViewHandle {
 
 /**
  * What a screen needs to show the camera's picture:
- * - "camera-view": the phone build; the screen renders expo-camera's `CameraView` facing `facing`
- *   and hands it to `attach` (and `null` when it goes away). Pictures are taken from that view,
- *   so the image stream runs only while a view is attached;
+ * - "camera-view": the phone build; the screen renders expo-camera's `CameraView` facing `facing`,
+ *   hands it to `attach` once the camera is ready and calls the returned function when the view
+ *   goes away. Pictures are taken from the view attached last that is still there, so the image
+ *   stream runs only while a view is attached;
  * - "media-stream": the web build; the screen shows the stream in a video element.
  */
 export type CameraPreview =
   | {
       readonly kind: 'camera-view';
       readonly facing: 'front' | 'back';
-      attach(view: CameraViewHandle | null): void;
+      attach(view: CameraViewHandle): () => void;
     }
   | { readonly kind: 'media-stream'; mediaStream(): MediaStream | undefined }
   | { readonly kind: 'none' };

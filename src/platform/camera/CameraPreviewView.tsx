@@ -7,15 +7,19 @@ import type { CameraController } from './CameraPort';
 /**
  * The live picture of the camera: expo-camera's view facing the controller's camera. The view is
  * handed to the controller once the camera is ready, and taken back when it goes, so the image
- * stream takes its pictures from the view on show.
+ * stream takes its pictures from a view on show (the newest, when screens stack their previews).
  */
 export function CameraPreviewView({ controller, style }: { controller: CameraController; style?: StyleProp<ViewStyle> }) {
   const view = useRef<CameraView>(null);
+  const detach = useRef<() => void>(undefined);
   const preview = controller.preview;
-  useEffect(() => {
-    if (preview.kind !== 'camera-view') return undefined;
-    return () => preview.attach(null);
-  }, [preview]);
+  useEffect(
+    () => () => {
+      detach.current?.();
+      detach.current = undefined;
+    },
+    [preview],
+  );
   if (preview.kind !== 'camera-view') return null;
   return (
     <CameraView
@@ -25,7 +29,10 @@ export function CameraPreviewView({ controller, style }: { controller: CameraCon
       ratio="4:3"
       mute
       animateShutter={false}
-      onCameraReady={() => preview.attach(view.current)}
+      onCameraReady={() => {
+        detach.current?.();
+        detach.current = view.current ? preview.attach(view.current) : undefined;
+      }}
     />
   );
 }

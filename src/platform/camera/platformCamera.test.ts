@@ -1,3 +1,4 @@
+import { consoleLogger } from '@/core';
 import type { CameraImage } from '@/engine';
 import { Camera } from 'expo-camera';
 
@@ -6,14 +7,17 @@ import { platformCamera } from './platformCamera';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
 /** A camera view whose pictures are three bytes, 1, 2 and the picture's number. */
-function fakeView() {
+function fakeView(failures = 0) {
   let n = 0;
   const view: CameraViewHandle & { taken: number } = {
     taken: 0,
     takePictureAsync: async () => {
       // A picture takes the device a while.
-      await new Promise((resolve) => setTimeout(resolve, 5));
+      await wait(5);
+      if (failures-- > 0) throw new Error('Camera is not running');
       view.taken++;
       n = (n + 1) & 0xff;
       return { width: 320, height: 240, base64: btoa(String.fromCharCode(1, 2, n)) };
@@ -38,7 +42,12 @@ describe('the phone camera', () => {
       .spyOn(Camera, 'getCameraPermissionsAsync')
       .mockResolvedValue({ granted: true, status: 'granted', canAskAgain: true, expires: 'never' } as never);
   });
-  afterEach(() => jest.restoreAllMocks());
+  let afterTest = () => {};
+  afterEach(() => {
+    afterTest();
+    afterTest = () => {};
+    jest.restoreAllMocks();
+  });
 
   it('takes pictures from the view on show, as JPEG planes, until the stream stops', async () => {
     const controller = await openFront();
@@ -62,6 +71,30 @@ describe('the phone camera', () => {
     expect(delivered).toBeGreaterThan(1);
     expect(images[0]).toEqual({ format: 'jpeg', width: 320, height: 240, planes: [{ bytes: new Uint8Array([1, 2, 1]), bytesPerRow: 0 }] });
     expect(controller.isStreamingImages).toBe(false);
+  });
+
+  it('takes the pictures from the newest view on show, and goes on after a failed picture', async () => {
+    const printed = consoleLogger.capture();
+    afterTest = () => printed.restore();
+    const controller = await openFront();
+    await controller.initialize();
+    const images: CameraImage[] = [];
+    await controller.startImageStream((image) => images.push(image));
+    if (controller.preview.kind !== 'camera-view') throw new Error('a phone camera shows a camera view');
+    const below = fakeView();
+    const above = fakeView(1);
+    controller.preview.attach(below);
+    const detachAbove = controller.preview.attach(above);
+    await wait(150);
+    expect(above.taken).toBeGreaterThan(0);
+    const belowBefore = below.taken;
+    expect(belowBefore).toBe(0);
+    detachAbove();
+    await wait(30);
+    expect(below.taken).toBeGreaterThan(belowBefore);
+    await controller.stopImageStream();
+    expect(images.length).toBeGreaterThanOrEqual(above.taken);
+    expect(printed.lines).toEqual(['A camera picture failed: Error: Camera is not running']);
   });
 
   it('does not open without the camera permission', async () => {

@@ -30,7 +30,8 @@ class ExpoCameraController implements CameraController {
   readonly preview: CameraPreview;
   private initialized = false;
   private streaming = false;
-  private view: CameraViewHandle | null = null;
+  /** The views on show, the last attached last; pictures come from that one. */
+  private readonly views: CameraViewHandle[] = [];
   private viewAttached?: () => void;
 
   constructor(
@@ -41,8 +42,12 @@ class ExpoCameraController implements CameraController {
       kind: 'camera-view',
       facing: description.lensDirection === 'back' ? 'back' : 'front',
       attach: (view) => {
-        this.view = view;
-        if (view) this.viewAttached?.();
+        this.views.push(view);
+        this.viewAttached?.();
+        return () => {
+          const i = this.views.lastIndexOf(view);
+          if (i >= 0) this.views.splice(i, 1);
+        };
       },
     };
   }
@@ -77,18 +82,29 @@ class ExpoCameraController implements CameraController {
   }
 
   private async run(onImage: (image: CameraImage) => void): Promise<void> {
+    let failures = 0;
     while (this.streaming) {
-      const view = this.view;
-      if (view === null) {
+      const view = this.views[this.views.length - 1];
+      if (view === undefined) {
         await new Promise<void>((resolve) => (this.viewAttached = resolve));
         continue;
       }
-      const picture = await view.takePictureAsync({
-        quality: this.options.resolution === 'low' ? 0.3 : 0.8,
-        base64: true,
-        skipProcessing: true,
-        shutterSound: false,
-      });
+      let picture: { width: number; height: number; base64?: string };
+      try {
+        picture = await view.takePictureAsync({
+          quality: this.options.resolution === 'low' ? 0.3 : 0.8,
+          base64: true,
+          skipProcessing: true,
+          shutterSound: false,
+        });
+        failures = 0;
+      } catch (error) {
+        // A view that went away while it took the picture, or a camera busy for a moment: the
+        // stream goes on with the next picture, after a pause that grows while failures last.
+        if (failures++ === 0) printLine(`A camera picture failed: ${String(error)}`);
+        await new Promise((resolve) => setTimeout(resolve, Math.min(1000, 100 * failures)));
+        continue;
+      }
       if (!this.streaming || picture.base64 === undefined) continue;
       onImage({
         format: JPEG_CAMERA_IMAGE_FORMAT,

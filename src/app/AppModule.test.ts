@@ -1,0 +1,130 @@
+import { Container, ContainerError, type Token } from '@/core';
+import { AnalyticsControllerObserver, AnalyticsEvents, AnalyticsReporter } from '@/data/analytics';
+import { BackendApiClient } from '@/data/api';
+import {
+  AuthRepository,
+  ConnectivityRepository,
+  FeatureFlags,
+  FeedRepository,
+  PermissionsRepository,
+  PrefetchCache,
+  PrefetchRepository,
+  ProfileRepository,
+  PushTokenRepository,
+  RateUsRepository,
+  SettingsRepository,
+  SocialSignInService,
+  SupportRepository,
+  TrainingRunRepository,
+  WorkoutCtaRepository,
+  WorkoutHistoryRepository,
+} from '@/data/repositories';
+import {
+  AppLifecycleObserver,
+  AppVersionRepository,
+  CameraService,
+  ConnectivityService,
+  PermissionService,
+  RemoteConfigService,
+  SoundPlayer,
+  SoundRepository,
+  StatisticsRepository,
+  SupportMailer,
+  VoicePromptRepository,
+} from '@/data/services';
+import { SettingsStore } from '@/data/settings';
+import { VoiceAssistant, WorkoutInteractor, WORKOUT_CONTAINER_NAME, WorkoutService } from '@/engine';
+
+import { AppModule } from './AppModule';
+import { AuthController } from './auth/AuthController';
+import { HomeController } from './home/HomeController';
+import { NavigatorKey } from './navigation/NavigatorKey';
+import { APP_NAVIGATOR, AUTH_NAVIGATOR, NavigatorStateToken } from './navigation/navigatorTokens';
+
+const address = { apiOrigin: 'http://127.0.0.1:10000', poseUploadOrigin: 'http://127.0.0.1:10002' };
+
+function configured(): Container {
+  return new AppModule(() => address).configure(new Container('app under test'));
+}
+
+const singletons: [string, Token<unknown>][] = [
+  ['AnalyticsControllerObserver', AnalyticsControllerObserver],
+  ['AuthController', AuthController],
+  ['HomeController', HomeController],
+  ['AnalyticsReporter', AnalyticsReporter],
+  ['SettingsStore', SettingsStore],
+  ['BackendApiClient', BackendApiClient],
+  ['VoiceAssistant', VoiceAssistant],
+  ['WorkoutInteractor', WorkoutInteractor],
+  ['AnalyticsEvents', AnalyticsEvents],
+  ['PrefetchCache', PrefetchCache],
+  ['SocialSignInService', SocialSignInService],
+  ['AuthRepository', AuthRepository],
+  ['TrainingRunRepository', TrainingRunRepository],
+  ['FeedRepository', FeedRepository],
+  ['WorkoutHistoryRepository', WorkoutHistoryRepository],
+  ['ProfileRepository', ProfileRepository],
+  ['SettingsRepository', SettingsRepository],
+  ['SupportRepository', SupportRepository],
+  ['RateUsRepository', RateUsRepository],
+  ['PushTokenRepository', PushTokenRepository],
+  ['PrefetchRepository', PrefetchRepository],
+  ['FeatureFlags', FeatureFlags],
+  ['PermissionsRepository', PermissionsRepository],
+  ['ConnectivityRepository', ConnectivityRepository],
+  ['WorkoutCtaRepository', WorkoutCtaRepository],
+  ['PermissionService', PermissionService],
+  ['CameraService', CameraService],
+  ['SupportMailer', SupportMailer],
+  ['RemoteConfigService', RemoteConfigService],
+  ['SoundPlayer', SoundPlayer],
+  ['ConnectivityService', ConnectivityService],
+  ['AppLifecycleObserver', AppLifecycleObserver],
+  ['StatisticsRepository', StatisticsRepository],
+  ['VoicePromptRepository', VoicePromptRepository],
+  ['AppVersionRepository', AppVersionRepository],
+  ['SoundRepository', SoundRepository],
+];
+
+beforeEach(() => Container.named(WORKOUT_CONTAINER_NAME).reset());
+
+describe('AppModule', () => {
+  it.each(singletons)('builds %s once, with everything it needs registered', (_name, token) => {
+    const c = configured();
+    const first = c.get(token);
+    expect(first).toBeDefined();
+    expect(c.get(token)).toBe(first);
+  });
+
+  it('opens the engine container when the sign-in controller is first built, and shares one backend client', () => {
+    const c = configured();
+    const auth = c.get(AuthController);
+    // The engine's container was opened for the interactor, with its service.
+    expect(Container.named(WORKOUT_CONTAINER_NAME).isRegistered(WorkoutService)).toBe(true);
+    const api = c.get(BackendApiClient);
+    c.get(HomeController);
+    expect(c.get(BackendApiClient)).toBe(api);
+    expect(c.get(AuthController)).toBe(auth);
+  });
+
+  it('keeps one key per navigator and finds no navigator state while neither is on screen', () => {
+    const c = configured();
+    const app = c.get(NavigatorKey, APP_NAVIGATOR);
+    expect(c.get(NavigatorKey, AUTH_NAVIGATOR)).not.toBe(app);
+    expect(c.get(NavigatorKey, APP_NAVIGATOR)).toBe(app);
+    expect(c.get(NavigatorStateToken, APP_NAVIGATOR)).toBeUndefined();
+    expect(c.get(NavigatorStateToken, AUTH_NAVIGATOR)).toBeUndefined();
+  });
+
+  it('refuses to fill a container twice, naming the key', () => {
+    const c = configured();
+    expect(() => new AppModule(() => address).configure(c)).toThrow(ContainerError);
+    expect(() => new AppModule(() => address).configure(c)).toThrow('NavigatorKey (named "app")');
+  });
+
+  it('keeps the engine apart: its service is not in the app container', () => {
+    const c = configured();
+    c.get(WorkoutInteractor);
+    expect(() => c.get(WorkoutService)).toThrow('WorkoutService is not registered in container "app under test"');
+  });
+});

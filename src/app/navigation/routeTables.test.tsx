@@ -1,0 +1,77 @@
+import { TrainingPageRoute } from '@/app/kit';
+import { WorkoutResult } from '@/data/models';
+
+import { HomeScreen } from '../home/HomeScreen';
+import { RoutePlaceholderScreen } from '../placeholders/RoutePlaceholderScreen';
+import { WelcomeScreen } from '../placeholders/WelcomeScreen';
+import { StandardPageRoute } from './PageRoute';
+import { exerciseTexts, RouteArgumentError, asExerciseTextMap } from './routeArguments';
+import { buildAppRoute, buildAuthRoute } from './routeTables';
+
+const built = (route: { builder: () => { type: unknown } }) => route.builder().type;
+
+describe('the "app" route table', () => {
+  it.each([
+    ['/profile', undefined, StandardPageRoute],
+    ['/training', 'easy', TrainingPageRoute],
+    ['/training/init', 'warmUp', TrainingPageRoute],
+    ['/settings', undefined, StandardPageRoute],
+    ['/privacy', 'anything', StandardPageRoute],
+    ['/updateApp', undefined, StandardPageRoute],
+    ['/goals', 'auth', StandardPageRoute],
+    ['/training/resting', { name: 'Squats' }, StandardPageRoute],
+  ])('%s builds its page in the right kind of route', (name, argument, kind) => {
+    const route = buildAppRoute(name, argument);
+    expect(route).toBeInstanceOf(kind);
+    expect(built(route)).toBe(RoutePlaceholderScreen);
+  });
+
+  it.each(['/', '/unknown', '/Profile', '/training/'])('opens another home screen for the unknown name %s', (name) => {
+    const route = buildAppRoute(name, undefined);
+    expect(route).toBeInstanceOf(StandardPageRoute);
+    expect(built(route)).toBe(HomeScreen);
+  });
+
+  it.each([
+    ['/training', 'extreme'],
+    ['/training/init', 3],
+    ['/newsitem', { id: 1 }],
+    ['/training/finish', { id: 1, exercises: [] }],
+    ['/goals', 'home'],
+    ['/settings', 'profile'],
+  ])('fails building %s with an argument of another type', (name, argument) => {
+    const route = buildAppRoute(name, argument);
+    expect(() => route.builder()).toThrow(RouteArgumentError);
+  });
+
+  it('accepts a finished workout on "/training/finish"', () => {
+    const result = new WorkoutResult({ id: 1, pauseInterval: 0, exercises: [] });
+    expect(built(buildAppRoute('/training/finish', result))).toBe(RoutePlaceholderScreen);
+  });
+
+  it.each(['/training/instructions', '/training/resting'])('%s fails already when generated with a non-map argument', (name) => {
+    expect(() => buildAppRoute(name, ['Squats'])).toThrow(RouteArgumentError);
+    expect(() => buildAppRoute(name, 'Squats')).toThrow(RouteArgumentError);
+  });
+
+  it('gives a null field for each key the exercise-text map lacks', () => {
+    const map = asExerciseTextMap('/training/instructions', { instruction: ['Stand', 'Squat'], name: 'Squats' });
+    expect(exerciseTexts('/training/instructions', map)).toEqual({
+      instructions: ['Stand', 'Squat'],
+      name: 'Squats',
+      isFlipped: null,
+    });
+    expect(() => exerciseTexts('/training/instructions', { is_flipped: 'yes' })).toThrow('"is_flipped" as a bool');
+  });
+});
+
+describe('the "auth" route table', () => {
+  it('opens the privacy text with a text argument and fails with another', () => {
+    expect(built(buildAuthRoute('/privacy', 'auth'))).toBe(RoutePlaceholderScreen);
+    expect(() => buildAuthRoute('/privacy', 1).builder()).toThrow(RouteArgumentError);
+  });
+
+  it.each(['/', '/goals', '/welcome'])('opens the welcome screen for %s', (name) => {
+    expect(built(buildAuthRoute(name, undefined))).toBe(WelcomeScreen);
+  });
+});

@@ -96,71 +96,66 @@ export class BackendApiClient {
    * response carries the status and no record.
    */
   async signIn(request: SignInRequest): Promise<ApiResponse<SignInResponse | null>> {
-    const reply = await this.send({ method: 'POST', path: '/auth', body: request.toJson(), headers: this.signInHeaders() });
-    if (reply.status < 400) return this.objectAlways(reply, 'POST /auth', (r) => SignInResponse.fromJson(r));
+    const call: Call = { method: 'POST', path: '/auth', body: request.toJson(), headers: this.signInHeaders() };
+    const reply = await this.send(call);
     try {
-      return await this.objectAlways(reply, 'POST /auth', (r) => SignInResponse.fromJson(r));
-    } catch {
+      return await this.parsed(reply, call, (r) => SignInResponse.fromJson(r));
+    } catch (error) {
+      if (reply.status < 400) throw error;
       return new ApiResponse(reply.status, null);
     }
   }
 
-  async fetchHistoryPage(offset: number): Promise<ApiResponse<WorkoutHistoryEntry[]>> {
-    const call = { method: 'GET', path: '/workout/history', query: [['limit', 30], ['offset', offset]] } as const;
-    return this.list(await this.send(call), 'GET /workout/history', 'workouts', (item) =>
-      WorkoutHistoryEntry.fromJson(item.object()),
-    );
+  fetchHistoryPage(offset: number): Promise<ApiResponse<WorkoutHistoryEntry[]>> {
+    return this.history([['limit', 30], ['offset', offset]]);
   }
 
-  async fetchHistoryByUnits(unit: HistoryUnit, count: number): Promise<ApiResponse<WorkoutHistoryEntry[]>> {
-    const call = { method: 'GET', path: '/workout/history', query: [['units', unit], ['count', count]] } as const;
-    return this.list(await this.send(call), 'GET /workout/history', 'workouts', (item) =>
-      WorkoutHistoryEntry.fromJson(item.object()),
-    );
+  fetchHistoryByUnits(unit: HistoryUnit, count: number): Promise<ApiResponse<WorkoutHistoryEntry[]>> {
+    return this.history([['units', unit], ['count', count]]);
   }
 
-  async saveGoals(goals: readonly string[]): Promise<ApiResponse<null>> {
-    return this.statusOnly(await this.send({ method: 'POST', path: '/user/goals', body: { goals: [...goals] } }));
+  saveGoals(goals: readonly string[]): Promise<ApiResponse<null>> {
+    return this.statusOnly({ method: 'POST', path: '/user/goals', body: { goals: [...goals] } });
   }
 
-  async getGoals(): Promise<ApiResponse<string[]>> {
-    return this.list(await this.send({ method: 'GET', path: '/user/goals' }), 'GET /user/goals', 'goals', (item) =>
-      item.string(),
-    );
+  getGoals(): Promise<ApiResponse<string[]>> {
+    return this.list({ method: 'GET', path: '/user/goals' }, 'goals', (item) => item.string());
   }
 
-  async getAppVersion(): Promise<ApiResponse<string | null>> {
-    return this.objectEmptyOnError(await this.send({ method: 'GET', path: '/app/version' }), 'GET /app/version', (r) =>
+  getAppVersion(): Promise<ApiResponse<string | null>> {
+    return this.objectEmptyOnError({ method: 'GET', path: '/app/version' }, (r) =>
       r.object('versions').string('minSupported'),
     );
   }
 
-  async sendPushToken(token: string): Promise<ApiResponse<null>> {
-    return this.statusOnly(await this.send({ method: 'PUT', path: '/user/notification-token', body: { token } }));
+  sendPushToken(token: string): Promise<ApiResponse<null>> {
+    return this.statusOnly({ method: 'PUT', path: '/user/notification-token', body: { token } });
   }
 
   /** Reminders travel in UTC; the app holds them in local time. */
-  async listReminders(): Promise<ApiResponse<Reminder[]>> {
-    return this.list(await this.send({ method: 'GET', path: '/reminder' }), 'GET /reminder', 'reminders', (item) =>
+  listReminders(): Promise<ApiResponse<Reminder[]>> {
+    return this.list({ method: 'GET', path: '/reminder' }, 'reminders', (item) =>
       Reminder.fromJson(item.object()).toLocal(),
     );
   }
 
-  async createReminder(reminder: Reminder): Promise<ApiResponse<Reminder | null>> {
-    const reply = await this.send({ method: 'POST', path: '/reminder', body: reminder.toUtc().toJson() });
-    return this.objectEmptyOnError(reply, 'POST /reminder', (r) => Reminder.fromJson(r).toLocal());
+  createReminder(reminder: Reminder): Promise<ApiResponse<Reminder | null>> {
+    return this.objectEmptyOnError({ method: 'POST', path: '/reminder', body: reminder.toUtc().toJson() }, (r) =>
+      Reminder.fromJson(r).toLocal(),
+    );
   }
 
   /** The reminder's id goes into the path; a reminder without one has nothing to update. */
   async updateReminder(reminder: Reminder): Promise<ApiResponse<Reminder | null>> {
     if (reminder.id === undefined) throw new RangeError('updateReminder needs a reminder with an id');
     const path = `/reminder/${checkId(reminder.id, 'The reminder id')}`;
-    const reply = await this.send({ method: 'PUT', path, body: reminder.toUtc().toJson() });
-    return this.objectEmptyOnError(reply, `PUT ${path}`, (r) => Reminder.fromJson(r).toLocal());
+    return this.objectEmptyOnError({ method: 'PUT', path, body: reminder.toUtc().toJson() }, (r) =>
+      Reminder.fromJson(r).toLocal(),
+    );
   }
 
   async deleteReminder(id: number): Promise<ApiResponse<null>> {
-    return this.statusOnly(await this.send({ method: 'DELETE', path: `/reminder/${checkId(id, 'The reminder id')}` }));
+    return this.statusOnly({ method: 'DELETE', path: `/reminder/${checkId(id, 'The reminder id')}` });
   }
 
   /**
@@ -177,48 +172,42 @@ export class BackendApiClient {
       path,
       fileName,
     });
-    return this.objectAlways(reply, 'POST /image', (r) => r.optString('url') ?? '');
+    return this.parsed(reply, { method: 'POST', path: '/image' }, (r) => r.optString('url') ?? '');
   }
 
-  async updateProfile(profile: UserProfile): Promise<ApiResponse<null>> {
-    return this.statusOnly(await this.send({ method: 'PUT', path: '/user/profile', body: profile.toJson() }));
+  updateProfile(profile: UserProfile): Promise<ApiResponse<null>> {
+    return this.statusOnly({ method: 'PUT', path: '/user/profile', body: profile.toJson() });
   }
 
-  async getProfile(): Promise<ApiResponse<ProfileStatistics>> {
-    return this.objectAlways(await this.send({ method: 'GET', path: '/user/profile' }), 'GET /user/profile', (r) =>
-      ProfileStatistics.fromJson(r),
-    );
+  getProfile(): Promise<ApiResponse<ProfileStatistics>> {
+    return this.objectAlways({ method: 'GET', path: '/user/profile' }, (r) => ProfileStatistics.fromJson(r));
   }
 
-  async fetchFeedPage(offset: number, category: FeedAttribute): Promise<ApiResponse<FeedPost[]>> {
+  fetchFeedPage(offset: number, category: FeedAttribute): Promise<ApiResponse<FeedPost[]>> {
     const query = [['limit', 15], ['offset', offset], ['category', feedAttributeQueryName(category)]] as const;
-    return this.list(await this.send({ method: 'GET', path: '/feed', query }), 'GET /feed', 'posts', (item) =>
-      FeedPost.fromJson(item.object()),
-    );
+    return this.list({ method: 'GET', path: '/feed', query }, 'posts', (item) => FeedPost.fromJson(item.object()));
   }
 
   async likePost(id: number, like: boolean): Promise<ApiResponse<null>> {
-    const path = `/post/${checkId(id, 'The post id')}/like`;
-    return this.statusOnly(await this.send({ method: 'POST', path, body: { like } }));
+    return this.statusOnly({ method: 'POST', path: `/post/${checkId(id, 'The post id')}/like`, body: { like } });
   }
 
-  async fetchDayStatistics(date: number): Promise<ApiResponse<DayData>> {
-    const reply = await this.send({ method: 'GET', path: '/user/statistics/day', query: [['date', date]] });
-    return this.objectAlways(reply, 'GET /user/statistics/day', (r) => DayData.fromJson(r));
-  }
-
-  async fetchStatistics(): Promise<ApiResponse<ProgressSummary>> {
-    return this.objectAlways(await this.send({ method: 'GET', path: '/user/statistics' }), 'GET /user/statistics', (r) =>
-      ProgressSummary.fromJson(r),
+  fetchDayStatistics(date: number): Promise<ApiResponse<DayData>> {
+    return this.objectAlways({ method: 'GET', path: '/user/statistics/day', query: [['date', date]] }, (r) =>
+      DayData.fromJson(r),
     );
   }
 
-  async putWeight(weight: number, timestamp: number): Promise<ApiResponse<null>> {
-    return this.statusOnly(await this.send({ method: 'PUT', path: '/user/weight', body: { weight, timestamp } }));
+  fetchStatistics(): Promise<ApiResponse<ProgressSummary>> {
+    return this.objectAlways({ method: 'GET', path: '/user/statistics' }, (r) => ProgressSummary.fromJson(r));
   }
 
-  async putWaist(waist: number, timestamp: number): Promise<ApiResponse<null>> {
-    return this.statusOnly(await this.send({ method: 'PUT', path: '/user/waist', body: { waist, timestamp } }));
+  putWeight(weight: number, timestamp: number): Promise<ApiResponse<null>> {
+    return this.statusOnly({ method: 'PUT', path: '/user/weight', body: { weight, timestamp } });
+  }
+
+  putWaist(waist: number, timestamp: number): Promise<ApiResponse<null>> {
+    return this.statusOnly({ method: 'PUT', path: '/user/waist', body: { waist, timestamp } });
   }
 
   /** Data is the programme map the engine reads ("workout"); null above 399. */
@@ -226,33 +215,38 @@ export class BackendApiClient {
     // The backend's difficulty is the workout type's position plus one: warm-up 1 to hard 4.
     const position = workoutTypes.indexOf(type);
     if (position < 0) throw new RangeError(`Unknown workout type ${String(type)}`);
-    const reply = await this.send({ method: 'POST', path: '/workout/start', body: { difficulty: position + 1 } });
-    return this.objectEmptyOnError(reply, 'POST /workout/start', (r) => r.object('workout').value);
+    return this.objectEmptyOnError({ method: 'POST', path: '/workout/start', body: { difficulty: position + 1 } }, (r) =>
+      r.object('workout').value,
+    );
   }
 
-  async finishWorkout(result: WorkoutResult): Promise<ApiResponse<null>> {
-    return this.statusOnly(await this.send({ method: 'POST', path: '/workout/finish', body: result.toJson() }));
+  finishWorkout(result: WorkoutResult): Promise<ApiResponse<null>> {
+    return this.statusOnly({ method: 'POST', path: '/workout/finish', body: result.toJson() });
   }
 
-  async finishExercise(result: ExerciseResult): Promise<ApiResponse<null>> {
-    return this.statusOnly(await this.send({ method: 'POST', path: '/exercise/finish', body: result.toJson() }));
+  finishExercise(result: ExerciseResult): Promise<ApiResponse<null>> {
+    return this.statusOnly({ method: 'POST', path: '/exercise/finish', body: result.toJson() });
   }
 
-  async cancelWorkout(id: number): Promise<ApiResponse<null>> {
-    return this.statusOnly(await this.send({ method: 'POST', path: '/workout/cancel', body: { id } }));
+  cancelWorkout(id: number): Promise<ApiResponse<null>> {
+    return this.statusOnly({ method: 'POST', path: '/workout/cancel', body: { id } });
   }
 
-  async fetchVoiceMessages(): Promise<ApiResponse<VoiceMessagePool[]>> {
-    const reply = await this.send({ method: 'GET', path: '/workout/voice-messages' });
-    return this.list(reply, 'GET /workout/voice-messages', 'items', (item) => {
+  fetchVoiceMessages(): Promise<ApiResponse<VoiceMessagePool[]>> {
+    return this.list({ method: 'GET', path: '/workout/voice-messages' }, 'items', (item) => {
       const pool = item.object();
       return new VoiceMessagePool(pool.string('code'), pool.array('messages').strings());
     });
   }
 
-  async sendReview(rating: number, comment: string | undefined, submit: boolean): Promise<ApiResponse<null>> {
-    const body = { comment: comment ?? '', rating, submit };
-    return this.statusOnly(await this.send({ method: 'POST', path: '/app/review', body }));
+  sendReview(rating: number, comment: string | undefined, submit: boolean): Promise<ApiResponse<null>> {
+    return this.statusOnly({ method: 'POST', path: '/app/review', body: { comment: comment ?? '', rating, submit } });
+  }
+
+  private history(query: Query): Promise<ApiResponse<WorkoutHistoryEntry[]>> {
+    return this.list({ method: 'GET', path: '/workout/history', query }, 'workouts', (item) =>
+      WorkoutHistoryEntry.fromJson(item.object()),
+    );
   }
 
   // ---- Transport -------------------------------------------------------------------------------
@@ -277,43 +271,41 @@ export class BackendApiClient {
     });
   }
 
-  private async readObject(reply: HttpReply, what: string): Promise<JsonObjectReader> {
-    const label = `reply of ${what}`;
-    return JsonObjectReader.of(parseJson(await reply.text(), label), label);
+  /** Reads the reply's JSON object and the record in it; a parse error names the call. */
+  private async parsed<T>(
+    reply: HttpReply,
+    call: Pick<Call, 'method' | 'path'>,
+    read: (object: JsonObjectReader) => T,
+  ): Promise<ApiResponse<T>> {
+    const label = `reply of ${call.method} ${call.path}`;
+    return new ApiResponse(reply.status, read(JsonObjectReader.of(parseJson(await reply.text(), label), label)));
   }
 
-  private async statusOnly(reply: HttpReply): Promise<ApiResponse<null>> {
+  private async statusOnly(call: Call): Promise<ApiResponse<null>> {
+    const reply = await this.send(call);
     await reply.discard();
     return new ApiResponse(reply.status, null);
   }
 
-  private async list<T>(
-    reply: HttpReply,
-    what: string,
-    member: string,
-    read: (item: JsonValueReader) => T,
-  ): Promise<ApiResponse<T[]>> {
+  private async list<T>(call: Call, member: string, read: (item: JsonValueReader) => T): Promise<ApiResponse<T[]>> {
+    const reply = await this.send(call);
     if (reply.status >= 400) {
       await reply.discard();
       return new ApiResponse(reply.status, []);
     }
-    const items = (await this.readObject(reply, what)).array(member);
-    return new ApiResponse(reply.status, items.map((item) => read(item)));
+    return this.parsed(reply, call, (r) => r.array(member).map((item) => read(item)));
   }
 
-  private async objectEmptyOnError<T>(
-    reply: HttpReply,
-    what: string,
-    read: (object: JsonObjectReader) => T,
-  ): Promise<ApiResponse<T | null>> {
+  private async objectEmptyOnError<T>(call: Call, read: (object: JsonObjectReader) => T): Promise<ApiResponse<T | null>> {
+    const reply = await this.send(call);
     if (reply.status > 399) {
       await reply.discard();
       return new ApiResponse(reply.status, null);
     }
-    return new ApiResponse(reply.status, read(await this.readObject(reply, what)));
+    return this.parsed(reply, call, read);
   }
 
-  private async objectAlways<T>(reply: HttpReply, what: string, read: (object: JsonObjectReader) => T): Promise<ApiResponse<T>> {
-    return new ApiResponse(reply.status, read(await this.readObject(reply, what)));
+  private async objectAlways<T>(call: Call, read: (object: JsonObjectReader) => T): Promise<ApiResponse<T>> {
+    return this.parsed(await this.send(call), call, read);
   }
 }

@@ -40,6 +40,19 @@ describe('parseLiteralJson', () => {
     expect(literal.isIntegerLiteral).toBe(integer);
   });
 
+  it('gives every number literal exactly the value Number() gives it', () => {
+    const literal = fc.oneof(
+      fc.stringMatching(/^-?(0|[1-9][0-9]{0,16})(\.[0-9]{1,17})?$/),
+      fc.double({ noNaN: true, noDefaultInfinity: true }).map((d) => JSON.stringify(d)),
+    );
+    fc.assert(
+      fc.property(literal, (text) => {
+        expect(Object.is((parseLiteralJson(text) as JsonNumberLiteral).value, Number(text))).toBe(true);
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
   it('decodes nested values, escapes and whitespace as JSON.parse does', () => {
     const text = ' {"a": [1, 2.5, {"b": null}], "s": "x\\"\\\\\\/\\b\\f\\n\\r\\t\\u00e9\\ud83d\\ude00", "t": true, "f": false}\n';
     expect(plain(parseLiteralJson(text))).toEqual(JSON.parse(text));

@@ -14,8 +14,9 @@ export class JsonNumberLiteral {
   constructor(
     readonly text: string,
     isIntegerLiteral: boolean = !/[.eE]/.test(text),
+    value: number = Number(text),
   ) {
-    this.value = Number(text);
+    this.value = value;
     this.isIntegerLiteral = isIntegerLiteral;
   }
 }
@@ -52,6 +53,9 @@ const MINUS = 0x2d;
 const PLUS = 0x2b;
 const DOT = 0x2e;
 const ZERO = 0x30;
+
+/** Exact doubles, written out rather than computed, so no engine's power function can round them. */
+const POWERS_OF_TEN = [1, 1e1, 1e2, 1e3, 1e4, 1e5, 1e6, 1e7, 1e8, 1e9, 1e10, 1e11, 1e12, 1e13, 1e14, 1e15];
 
 /** `charCodeAt` past the end is NaN, which is no digit. */
 const isDigit = (c: number): boolean => c >= 0x30 && c <= 0x39;
@@ -125,23 +129,44 @@ class LiteralJsonParser {
 
   /**
    * -?(0|[1-9][0-9]*)(\.[0-9]+)?([eE][+-]?[0-9]+)? scanned by hand: the pose model's replies are
-   * mostly numbers, and the scan learns the literal's form on the way. A fraction or exponent
-   * without digits is left unread, so the text after the number is refused by the caller.
+   * mostly numbers, and the scan learns the literal's form, and for short literals its value, on
+   * the way. A fraction or exponent without digits is left unread, so the text after the number is
+   * refused by the caller.
    */
   private parseNumber(): JsonNumberLiteral {
     const t = this.text;
     const start = this.pos;
     let p = start;
-    if (t.charCodeAt(p) === MINUS) p++;
+    const negative = t.charCodeAt(p) === MINUS;
+    if (negative) p++;
     const first = t.charCodeAt(p);
-    if (first === ZERO) p++;
-    else if (isDigit(first)) p = skipDigits(t, p + 1);
-    else this.fail('a JSON value');
+    let mantissa = 0;
+    let digits = 0;
+    if (first === ZERO) {
+      p++;
+      digits = 1;
+    } else if (isDigit(first)) {
+      while (isDigit(t.charCodeAt(p))) {
+        mantissa = mantissa * 10 + (t.charCodeAt(p) - ZERO);
+        digits++;
+        p++;
+      }
+    } else {
+      this.fail('a JSON value');
+    }
     let integer = true;
+    let fraction = 0;
     if (t.charCodeAt(p) === DOT && isDigit(t.charCodeAt(p + 1))) {
-      p = skipDigits(t, p + 2);
+      p++;
+      while (isDigit(t.charCodeAt(p))) {
+        mantissa = mantissa * 10 + (t.charCodeAt(p) - ZERO);
+        digits++;
+        fraction++;
+        p++;
+      }
       integer = false;
     }
+    let exponent = false;
     const e = t.charCodeAt(p);
     if (e === 0x65 || e === 0x45) {
       let q = p + 1;
@@ -150,10 +175,18 @@ class LiteralJsonParser {
       if (isDigit(t.charCodeAt(q))) {
         p = skipDigits(t, q + 1);
         integer = false;
+        exponent = true;
       }
     }
     this.pos = p;
-    return new JsonNumberLiteral(t.slice(start, p), integer);
+    const text = t.slice(start, p);
+    // Up to 15 digits and no exponent, the digits and the power of ten are exact doubles and one
+    // division rounds correctly, so this is the value Number() would give, only faster.
+    if (!exponent && digits <= 15) {
+      const magnitude = fraction === 0 ? mantissa : mantissa / POWERS_OF_TEN[fraction];
+      return new JsonNumberLiteral(text, integer, negative ? -magnitude : magnitude);
+    }
+    return new JsonNumberLiteral(text, integer);
   }
 
   private parseString(): string {

@@ -1,4 +1,11 @@
-import { LengthMeasurement, RateUsStatus, WeightMeasurement } from '@/data/models';
+import {
+  lengthMeasurements,
+  rateUsStatuses,
+  weightMeasurements,
+  type LengthMeasurement,
+  type RateUsStatus,
+  type WeightMeasurement,
+} from '@/data/models';
 import { asyncKeyValueStore, PreferencesStore, type KeyValueStore } from '@/platform/storage';
 import { CredentialStore, platformSecureStore } from '@/platform/secure-store';
 
@@ -19,16 +26,8 @@ export const SettingsKeys = {
   waistMeasurement: 'waistMeasurement',
 } as const;
 
-// Enumerations are stored by position in these lists; the order is part of the stored format.
-const rateUsStatusOrder: readonly RateUsStatus[] = [
-  RateUsStatus.notNow,
-  RateUsStatus.cancel,
-  RateUsStatus.store,
-  RateUsStatus.badReview,
-];
-const weightUnitOrder: readonly WeightMeasurement[] = [WeightMeasurement.lbs, WeightMeasurement.kg];
-const lengthUnitOrder: readonly LengthMeasurement[] = [LengthMeasurement.inch, LengthMeasurement.cm];
-
+// Enumerations are stored by their position in the models' value lists; that order is part of
+// the stored format.
 function fromIndex<T>(order: readonly T[], index: number, key: string): T {
   const value = order[index];
   if (!Number.isInteger(index) || index < 0 || value === undefined) {
@@ -104,13 +103,12 @@ export class SettingsStore {
     return this.writeBool(SettingsKeys.hadWorkout, true);
   }
 
-  async rateUsStatus(): Promise<RateUsStatus> {
-    const index = await this.readInt(SettingsKeys.rateUsStatus, 0);
-    return fromIndex(rateUsStatusOrder, index, SettingsKeys.rateUsStatus);
+  rateUsStatus(): Promise<RateUsStatus> {
+    return this.readIndex(rateUsStatuses, SettingsKeys.rateUsStatus);
   }
 
   setRateUsStatus(status: RateUsStatus): Promise<void> {
-    return this.writeIndex(rateUsStatusOrder, status, SettingsKeys.rateUsStatus);
+    return this.writeIndex(rateUsStatuses, status, SettingsKeys.rateUsStatus);
   }
 
   rateUsLaunches(): Promise<number> {
@@ -184,22 +182,20 @@ export class SettingsStore {
     return this.writeInt(SettingsKeys.firstDayOfWeek, day);
   }
 
-  async weightUnit(): Promise<WeightMeasurement> {
-    const index = await this.readInt(SettingsKeys.weightMeasurement, 0);
-    return fromIndex(weightUnitOrder, index, SettingsKeys.weightMeasurement);
+  weightUnit(): Promise<WeightMeasurement> {
+    return this.readIndex(weightMeasurements, SettingsKeys.weightMeasurement);
   }
 
   setWeightUnit(unit: WeightMeasurement): Promise<void> {
-    return this.writeIndex(weightUnitOrder, unit, SettingsKeys.weightMeasurement);
+    return this.writeIndex(weightMeasurements, unit, SettingsKeys.weightMeasurement);
   }
 
-  async waistUnit(): Promise<LengthMeasurement> {
-    const index = await this.readInt(SettingsKeys.waistMeasurement, 0);
-    return fromIndex(lengthUnitOrder, index, SettingsKeys.waistMeasurement);
+  waistUnit(): Promise<LengthMeasurement> {
+    return this.readIndex(lengthMeasurements, SettingsKeys.waistMeasurement);
   }
 
   setWaistUnit(unit: LengthMeasurement): Promise<void> {
-    return this.writeIndex(lengthUnitOrder, unit, SettingsKeys.waistMeasurement);
+    return this.writeIndex(lengthMeasurements, unit, SettingsKeys.waistMeasurement);
   }
 
   private async readBool(key: string, fallback: boolean): Promise<boolean> {
@@ -224,6 +220,11 @@ export class SettingsStore {
 
   private async writeText(key: string, value: string): Promise<void> {
     await (await this.preferences()).setString(key, value);
+  }
+
+  /** An enumeration kept by position; an absent key is its first value. */
+  private async readIndex<T>(order: readonly T[], key: string): Promise<T> {
+    return fromIndex(order, await this.readInt(key, 0), key);
   }
 
   private async writeIndex<T>(order: readonly T[], value: T, key: string): Promise<void> {

@@ -48,7 +48,7 @@ export interface PoseRequirementCommon {
  * listed points or their mirror, whichever the model saw better) and tests the value against its
  * bounds, all inclusive; a frame whose points are too uncertain answers `notSure`.
  */
-export abstract class PoseRequirement {
+export abstract class PoseRequirement<Value = number | Vec2> {
   readonly points: readonly number[];
   readonly mirroredPoints: readonly number[];
   readonly minScore: number;
@@ -70,9 +70,9 @@ export abstract class PoseRequirement {
   /** How many points the kind's measure uses. */
   abstract readonly pointsNeeded: number;
 
-  protected abstract measure(keypoints: readonly Keypoint[], side: readonly number[]): number | Vec2;
+  protected abstract measure(keypoints: readonly Keypoint[], side: readonly number[]): Value;
 
-  protected abstract inRange(value: number | Vec2): boolean;
+  protected abstract inRange(value: Value): boolean;
 
   /**
    * The lowest score among the listed points, or 0 when one of them is unusable (or missing from
@@ -163,11 +163,8 @@ const position = (keypoints: readonly Keypoint[], index: number): Vec2 => keypoi
 /** Inclusive; a NaN value is never in range. */
 const within = (value: number, min: number, max: number): boolean => min <= value && value <= max;
 
-const asNumber = (value: number | Vec2): number => (typeof value === 'number' ? value : NaN);
-const asVec2 = (value: number | Vec2): Vec2 => (typeof value === 'number' ? new Vec2(NaN, NaN) : value);
-
 /** The angle at a joint (the first point) between the limbs to the second and third points. */
-export class JointAngleRequirement extends PoseRequirement {
+export class JointAngleRequirement extends PoseRequirement<number> {
   readonly pointsNeeded = 3;
 
   constructor(
@@ -194,13 +191,13 @@ export class JointAngleRequirement extends PoseRequirement {
     return p1.minus(p0).angleTo(p2.minus(p0));
   }
 
-  protected inRange(value: number | Vec2): boolean {
-    return within(asNumber(value), this.requiredAngleMin, this.requiredAngleMax);
+  protected inRange(value: number): boolean {
+    return within(value, this.requiredAngleMin, this.requiredAngleMax);
   }
 }
 
 /** The distance between two points, in body units. */
-export class KeypointDistanceRequirement extends PoseRequirement {
+export class KeypointDistanceRequirement extends PoseRequirement<number> {
   readonly pointsNeeded = 2;
 
   constructor(
@@ -223,13 +220,13 @@ export class KeypointDistanceRequirement extends PoseRequirement {
     return position(keypoints, side[1]).minus(position(keypoints, side[0])).length;
   }
 
-  protected inRange(value: number | Vec2): boolean {
-    return within(asNumber(value), this.requiredDistanceMin, this.requiredDistanceMax);
+  protected inRange(value: number): boolean {
+    return within(value, this.requiredDistanceMin, this.requiredDistanceMax);
   }
 }
 
 /** The offset of the second point from the first; signed when directed, else by its size. */
-export class KeypointDeltaRequirement extends PoseRequirement {
+export class KeypointDeltaRequirement extends PoseRequirement<Vec2> {
   readonly pointsNeeded = 2;
 
   constructor(
@@ -260,8 +257,7 @@ export class KeypointDeltaRequirement extends PoseRequirement {
     return position(keypoints, side[1]).minus(position(keypoints, side[0]));
   }
 
-  protected inRange(value: number | Vec2): boolean {
-    const d = asVec2(value);
+  protected inRange(d: Vec2): boolean {
     const dx = this.isDirected ? d.x : Math.abs(d.x);
     const dy = this.isDirected ? d.y : Math.abs(d.y);
     return within(dx, this.minDeltaX, this.maxDeltaX) && within(dy, this.minDeltaY, this.maxDeltaY);
@@ -269,7 +265,7 @@ export class KeypointDeltaRequirement extends PoseRequirement {
 }
 
 /** Where one point lies in the frame. */
-export class KeypointBoxRequirement extends PoseRequirement {
+export class KeypointBoxRequirement extends PoseRequirement<Vec2> {
   readonly pointsNeeded = 1;
 
   constructor(
@@ -292,8 +288,7 @@ export class KeypointBoxRequirement extends PoseRequirement {
     return position(keypoints, side[0]);
   }
 
-  protected inRange(value: number | Vec2): boolean {
-    const p = asVec2(value);
+  protected inRange(p: Vec2): boolean {
     return within(p.x, this.xMin, this.xMax) && within(p.y, this.yMin, this.yMax);
   }
 }
@@ -305,7 +300,7 @@ export const Y_AXIS = new Vec2(0, 1);
  * The direction of a limb (first point to second) against an axis. Undirected, a limb and its
  * reverse count the same, so the angle is folded into 0..π/2.
  */
-export class AxisAngleRequirement extends PoseRequirement {
+export class AxisAngleRequirement extends PoseRequirement<number> {
   readonly pointsNeeded = 2;
 
   constructor(
@@ -335,8 +330,8 @@ export class AxisAngleRequirement extends PoseRequirement {
     return !this.isDirected && a > Math.PI / 2 ? Math.PI - a : a;
   }
 
-  protected inRange(value: number | Vec2): boolean {
-    return within(asNumber(value), this.requiredAngleMin, this.requiredAngleMax);
+  protected inRange(value: number): boolean {
+    return within(value, this.requiredAngleMin, this.requiredAngleMax);
   }
 }
 

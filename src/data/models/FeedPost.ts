@@ -1,7 +1,7 @@
 import { ApiModel } from './ApiModel';
 import { type DateTime } from './DateTime';
 import { epochSecondsToDateTime } from './TimeUtils';
-import { objectReader, type JsonInput } from './readJson';
+import { objectReader, optRecord, type JsonInput } from './readJson';
 
 export type PostType = 'workout' | 'tip' | 'common';
 export const PostType = { workout: 'workout', tip: 'tip', common: 'common' } as const satisfies Record<PostType, PostType>;
@@ -108,7 +108,6 @@ export class FeedPost extends ApiModel {
   /** A post without an "author" object fails to read, and with it the whole feed page. */
   static fromJson(json: JsonInput): FeedPost {
     const r = objectReader(json);
-    const workout = r.optObject('workout');
     return new FeedPost({
       id: r.optInt('id'),
       type: postTypeFromWire(r.optString('type')),
@@ -120,7 +119,7 @@ export class FeedPost extends ApiModel {
       timestamp: epochSecondsToDateTime(r.optInt('timestamp'), { isUtc: false }),
       likesCount: r.optInt('likesCount'),
       isLiked: r.optBool('isLiked'),
-      workout: workout === undefined ? undefined : PostWorkoutSummary.fromJson(workout),
+      workout: optRecord(r, 'workout', PostWorkoutSummary.fromJson),
     });
   }
 }

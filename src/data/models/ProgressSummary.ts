@@ -1,9 +1,7 @@
-import { type JsonObjectReader } from '@/core';
-
 import { ApiModel } from './ApiModel';
 import { type DateTime } from './DateTime';
 import { epochSecondsToDateTime } from './TimeUtils';
-import { objectReader, type JsonInput } from './readJson';
+import { objectReader, optRecord, type JsonInput } from './readJson';
 
 /** A day's totals of the statistics tab. */
 export class DayData extends ApiModel {
@@ -35,8 +33,7 @@ export class DayProgress extends ApiModel {
 
   static fromJson(json: JsonInput): DayProgress {
     const r = objectReader(json);
-    const data = r.optObject('data');
-    return new DayProgress(epochSecondsToDateTime(r.optInt('date')), data && DayData.fromJson(data));
+    return new DayProgress(epochSecondsToDateTime(r.optInt('date')), optRecord(r, 'data', DayData.fromJson));
   }
 }
 
@@ -106,9 +103,4 @@ export class ProgressSummary extends ApiModel {
       optRecord(r, 'lastTracking', LastTrackingDates.fromJson),
     );
   }
-}
-
-function optRecord<T>(r: JsonObjectReader, key: string, read: (json: JsonObjectReader) => T): T | undefined {
-  const member = r.optObject(key);
-  return member === undefined ? undefined : read(member);
 }

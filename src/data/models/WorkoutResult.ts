@@ -3,7 +3,7 @@ import { orNull } from '@/core';
 import { ApiModel } from './ApiModel';
 import { ExerciseResult, type ExerciseResultJson } from './ExerciseResult';
 import { WorkoutPollResults, type WorkoutPollResultsJson } from './WorkoutPollResults';
-import { objectReader, type JsonInput } from './readJson';
+import { objectReader, optRecord, type JsonInput } from './readJson';
 
 /** The body of POST "/workout/finish". */
 export type WorkoutResultJson = {
@@ -42,11 +42,10 @@ export class WorkoutResult extends ApiModel {
 
   static fromJson(json: JsonInput): WorkoutResult {
     const r = objectReader(json);
-    const poll = r.optObject('pollResults');
     return new WorkoutResult({
       id: r.optInt('id'),
       pauseInterval: r.optInt('pauseInterval'),
-      pollResults: poll === undefined ? undefined : WorkoutPollResults.fromJson(poll),
+      pollResults: optRecord(r, 'pollResults', WorkoutPollResults.fromJson),
       exercises: r.optArray('exercises')?.objects((exercise) => ExerciseResult.fromJson(exercise)),
     });
   }

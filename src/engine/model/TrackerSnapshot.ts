@@ -84,37 +84,9 @@ export type TrackerSnapshotCopy = ClockCopy &
   };
 
 /** Everything a snapshot holds, for building one field by field. */
-export interface TrackerSnapshotFields {
-  readonly programme: WorkoutProgramme;
-  readonly results: TrackerExerciseResult[];
-  readonly stepIndex: number;
-  readonly calibrationStepIndex: number;
-  readonly repetitions: number;
-  readonly lastTickMs: number;
-  readonly present: boolean;
-  readonly progressTarget: number;
-  readonly progressShown: number | undefined;
-  readonly calories: number;
-  readonly weightFactor: number;
-  readonly errorCode: string;
-  readonly statusText: string | undefined;
-  readonly repetitionRatio: number | undefined;
-  readonly state: TrackerState;
-  readonly calibrating: boolean;
-  readonly countingStarted: boolean;
-  readonly workoutRunning: boolean;
-  readonly newExercise: boolean;
-  readonly announceError: boolean;
-  readonly exerciseIndex: number;
-  readonly workoutStartMs: number;
-  readonly deadlineMs: number;
-  readonly countingActive: boolean;
-  readonly workoutResult: TrackerWorkoutResult | undefined;
-  readonly lastResult: TrackerExerciseResult | undefined;
-  readonly recording: TrackerRecording | undefined;
-  readonly timers: TrackerTimers;
-  readonly clock: TrackerClock;
-}
+export type TrackerSnapshotFields = {
+  readonly [K in Exclude<keyof TrackerSnapshot, 'exerciseClockMs' | 'currentExercise' | 'copyWith'>]: TrackerSnapshot[K];
+};
 
 /** The length of a rest before the first exercise. */
 export const INITIAL_REST_MS = 5000;
@@ -137,7 +109,7 @@ const pick = <T>(given: T | undefined, old: T): T => (given === undefined ? old 
  * builds a new snapshot through `copyWith`; the lists and maps inside (`results`, `recording`) are
  * shared between successive snapshots and grown in place by their writers.
  */
-export class TrackerSnapshot implements TrackerSnapshotFields {
+export class TrackerSnapshot {
   readonly programme: WorkoutProgramme;
   readonly results: TrackerExerciseResult[];
   readonly stepIndex: number;

@@ -11,7 +11,7 @@ import { PrefetchRepository } from '@/data/repositories';
 import { lockPortrait } from '@/platform/orientation';
 import { platformPushMessaging, type PushMessaging } from '@/platform/push';
 
-import { FeatureDiscoveryHost, KitHost, setAppNavigatorLookup, useKitFonts } from './kit';
+import { cssColor, currentPalette, FeatureDiscoveryHost, KitHost, setAppNavigatorLookup, useKitFonts } from './kit';
 import { AppLocalizationsDelegate } from './i18n';
 import { appContainer } from './appContainer';
 import { AuthController } from './auth/AuthController';
@@ -105,5 +105,5 @@ function AuthNavigator() {
 }
 
 const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: '#ffffff' },
+  blank: { flex: 1, backgroundColor: cssColor(currentPalette.white) },
 });

@@ -1,6 +1,10 @@
 import { consoleLogger, controllerObserver } from '@/core';
-import { BackendApiClient, RecordingHttpTransport } from '@/data/api';
-import { ProfileRepository } from '@/data/repositories';
+import { BackendApiClient, type HttpReply, type HttpRequest, type HttpTransport } from '@/data/api';
+import { ProfileRepository, PushTokenRepository, WorkoutCtaRepository } from '@/data/repositories';
+import { AppVersionRepository } from '@/data/services';
+import { SettingsStore } from '@/data/settings';
+import { CredentialStore, MemorySecureStore } from '@/platform/secure-store';
+import { MemoryKeyValueStore } from '@/platform/storage';
 
 import { GOALS_FROM_AUTH, HomeController } from './HomeController';
 import {
@@ -13,8 +17,10 @@ import {
 } from './HomeEvent';
 import type { HomeState } from './HomeState';
 
-// Goals go through the real profile repository and backend client over a recording transport;
-// the repositories that have not landed yet are fakes of the controller's small ports.
+// The goals, version, push-token and call-to-action steps go through the real repositories, over
+// the real backend client with a transport that answers by path and a settings store in memory.
+// The rating rule, the permission check and the prefetch are fakes of the controller's ports:
+// each has its own tests, and the chain only needs their answers.
 interface Answers {
   goalsStatus: number;
   goals: string[];
@@ -35,38 +41,65 @@ const defaults: Answers = {
   token: 'device-token',
 };
 
+/** Answers each request by its path, and logs it into the same list as the fakes' calls. */
+class RoutingTransport implements HttpTransport {
+  failNext = false;
+  constructor(
+    private readonly answers: Answers,
+    private readonly calls: string[],
+  ) {}
+
+  async send(request: HttpRequest): Promise<HttpReply> {
+    const path = new URL(request.url).pathname;
+    this.calls.push(`${request.method} ${path}${request.body ? ` ${request.body}` : ''}`);
+    if (this.failNext) {
+      this.failNext = false;
+      throw new TypeError('Network request failed');
+    }
+    const [status, body] =
+      path === '/user/goals'
+        ? [this.answers.goalsStatus, { goals: this.answers.goals }]
+        : path === '/app/version'
+          ? [200, { versions: { minSupported: this.answers.updateRequired ? '9.0.0' : '1.0.0' } }]
+          : [200, {}];
+    return { status, text: async () => JSON.stringify(body), discard: async () => undefined };
+  }
+
+  upload(): Promise<HttpReply> {
+    throw new Error('no uploads here');
+  }
+}
+
 function setUp(overrides: Partial<Answers> = {}) {
   const answers = { ...defaults, ...overrides };
   const calls: string[] = [];
-  const transport = new RecordingHttpTransport();
+  const transport = new RoutingTransport(answers, calls);
   const api = new BackendApiClient({ transport, apiOrigin: 'http://127.0.0.1:10000', isAndroid: true });
+  const store = new SettingsStore({ keyValues: new MemoryKeyValueStore(), credentials: new CredentialStore(new MemorySecureStore()) });
+  void store.setShowWorkoutCta(answers.ctaShown);
   const profile = new ProfileRepository(api, { profile: undefined });
-  const queueGoals = () => transport.reply(answers.goalsStatus, { goals: answers.goals });
+  const version = new AppVersionRepository(api);
+  const cta = new WorkoutCtaRepository(store);
   const controller = new HomeController(
     { getToken: async () => (calls.push('getToken'), answers.token) },
     { shouldAskForRating: async () => (calls.push('shouldAskForRating'), answers.askRating) },
-    { isUpdateRequired: async (v) => (calls.push(`isUpdateRequired ${v}`), answers.updateRequired) },
-    { sendPushToken: async (t) => calls.push(`sendPushToken ${t}`) },
-    {
-      getGoals: () => {
-        calls.push('getGoals');
-        return profile.getGoals();
-      },
-    },
+    version,
+    new PushTokenRepository(api),
+    profile,
     {
       isNotificationPermissionUndetermined: async () => (calls.push('isNotificationPermissionUndetermined'), answers.undetermined),
       ensureNotificationPermission: async () => calls.push('ensureNotificationPermission'),
     },
     { prefetch: () => void calls.push('prefetch') },
     {
-      isWorkoutCtaShown: async () => (calls.push('isWorkoutCtaShown'), answers.ctaShown),
-      hideWorkoutCta: async () => calls.push('hideWorkoutCta'),
+      isWorkoutCtaShown: () => (calls.push('isWorkoutCtaShown'), cta.isWorkoutCtaShown()),
+      hideWorkoutCta: () => (calls.push('hideWorkoutCta'), cta.hideWorkoutCta()),
     },
     async () => '1.2.3',
   );
   const states: HomeState[] = [];
   controller.stream.listen((s) => states.push(s));
-  return { controller, calls, states, transport, queueGoals, answers };
+  return { controller, calls, states, transport, store, answers };
 }
 
 async function settle(controller: HomeController): Promise<void> {
@@ -93,23 +126,19 @@ afterEach(() => {
 
 describe('the home start-up chain', () => {
   it('runs every step in order when nothing stops it, asks the permission prompt and sends the token', async () => {
-    const { controller, calls, states, queueGoals, transport } = setUp();
-    queueGoals();
+    const { controller, calls, states } = setUp();
     controller.add(new HomeOpened());
     await settle(controller);
 
     expect(calls).toEqual([
       'prefetch',
-      'getGoals',
-      'isUpdateRequired 1.2.3',
+      'GET /user/goals',
+      'GET /app/version',
       'isWorkoutCtaShown',
       'shouldAskForRating',
       'isNotificationPermissionUndetermined',
       'getToken',
-      'sendPushToken device-token',
-    ]);
-    expect(transport.requests.map((r) => `${r.kind === 'send' ? r.method : ''} ${r.url}`)).toEqual([
-      'GET http://127.0.0.1:10000/user/goals',
+      'PUT /user/notification-token {"token":"device-token"}',
     ]);
     expect(states.map(summary)).toEqual([
       { route: '', rateUs: false, notification: false, cta: false },
@@ -118,39 +147,36 @@ describe('the home start-up chain', () => {
   });
 
   it('requests "/goals" for a user without goals and stops there; the goals screen returning goes on with the version check', async () => {
-    const { controller, calls, states, queueGoals } = setUp({ goals: [] });
-    queueGoals();
+    const { controller, calls, states } = setUp({ goals: [] });
     controller.add(new HomeOpened());
     await settle(controller);
 
-    expect(calls).toEqual(['prefetch', 'getGoals']);
+    expect(calls).toEqual(['prefetch', 'GET /user/goals']);
     expect(states).toHaveLength(1);
     expect(states[0].navigationRequest.routeName).toBe('/goals');
     expect(states[0].navigationRequest.argument).toBe(GOALS_FROM_AUTH);
 
     controller.add(new UpdateCheckRequested());
     await settle(controller);
-    expect(calls.slice(2, 4)).toEqual(['isUpdateRequired 1.2.3', 'isWorkoutCtaShown']);
+    expect(calls.slice(2, 4)).toEqual(['GET /app/version', 'isWorkoutCtaShown']);
     // The update step clears the standing "/goals" request first.
     expect(states[1].navigationRequest.routeName).toBe('');
   });
 
   it.each([500, 404])('goes on with the version check when the goals reply fails with %s', async (status) => {
-    const { controller, calls, states, queueGoals } = setUp({ goalsStatus: status, goals: [] });
-    queueGoals();
+    const { controller, calls, states } = setUp({ goalsStatus: status, goals: [] });
     controller.add(new HomeOpened());
     await settle(controller);
-    expect(calls).toContain('isUpdateRequired 1.2.3');
+    expect(calls).toContain('GET /app/version');
     expect(states.some((s) => s.navigationRequest.routeName === '/goals')).toBe(false);
   });
 
   it('requests "/updateApp" for an outdated version: no card, prompt or token follow, and only the route-handled event clears it', async () => {
-    const { controller, calls, states, queueGoals } = setUp({ updateRequired: true, ctaShown: true });
-    queueGoals();
+    const { controller, calls, states } = setUp({ updateRequired: true, ctaShown: true });
     controller.add(new HomeOpened());
     await settle(controller);
 
-    expect(calls).toEqual(['prefetch', 'getGoals', 'isUpdateRequired 1.2.3']);
+    expect(calls).toEqual(['prefetch', 'GET /user/goals', 'GET /app/version']);
     expect(states.at(-1)!.navigationRequest.routeName).toBe('/updateApp');
     expect(states.at(-1)!.navigationRequest.argument).toBeUndefined();
 
@@ -168,9 +194,8 @@ describe('the home start-up chain', () => {
   ])(
     'shows the workout card on the workouts tab and stops; dismissing it asks for %s and lowers the card flag',
     async (_prompt, askRating, after) => {
-      const { controller, calls, states, queueGoals } = setUp({ ctaShown: true, askRating });
-      queueGoals();
-      controller.add(new HomeOpened());
+      const { controller, calls, states } = setUp({ ctaShown: true, askRating });
+        controller.add(new HomeOpened());
       await settle(controller);
       expect(calls.at(-1)).toBe('isWorkoutCtaShown');
       expect(summary(states.at(-1)!)).toEqual({ route: '', rateUs: false, notification: false, cta: true });
@@ -183,18 +208,17 @@ describe('the home start-up chain', () => {
   );
 
   it('ends the chain without prompts when a workout is chosen from the card, and lowers the card flag', async () => {
-    const { controller, calls, queueGoals } = setUp({ ctaShown: true });
-    queueGoals();
+    const { controller, calls, store } = setUp({ ctaShown: true });
     controller.add(new HomeOpened());
     controller.add(new WorkoutCtaHidden(false));
     await settle(controller);
     expect(calls.slice(4)).toEqual(['hideWorkoutCta']);
     expect(controller.state.workoutCta).toBe(false);
+    expect(await store.showWorkoutCta()).toBe(false);
   });
 
   it('skips the card on the feed tab even when it is to be shown', async () => {
-    const { controller, calls, queueGoals } = setUp({ ctaShown: true });
-    queueGoals();
+    const { controller, calls } = setUp({ ctaShown: true });
     controller.add(new HomeTabSelected(0));
     controller.add(new HomeOpened());
     await settle(controller);
@@ -203,8 +227,7 @@ describe('the home start-up chain', () => {
   });
 
   it('asks for a rating instead of the permission and then sends no token', async () => {
-    const { controller, calls, queueGoals } = setUp({ askRating: true, undetermined: true });
-    queueGoals();
+    const { controller, calls } = setUp({ askRating: true, undetermined: true });
     controller.add(new HomeOpened());
     await settle(controller);
     expect(summary(controller.state)).toEqual({ route: '', rateUs: true, notification: false, cta: false });
@@ -212,15 +235,13 @@ describe('the home start-up chain', () => {
   });
 
   it('lowers a rate-us flag left from an earlier run when this run asks no rating', async () => {
-    const { controller, queueGoals, answers } = setUp({ askRating: true });
-    queueGoals();
+    const { controller, answers } = setUp({ askRating: true });
     controller.add(new HomeOpened());
     await settle(controller);
     expect(controller.state.rateUs).toBe(true);
 
     answers.askRating = false;
     answers.undetermined = false;
-    queueGoals();
     controller.add(new HomeOpened());
     await settle(controller);
     expect(summary(controller.state)).toEqual({ route: '', rateUs: false, notification: false, cta: false });
@@ -230,8 +251,7 @@ describe('the home start-up chain', () => {
     ['no token', undefined],
     ['an empty token', ''],
   ])('sends nothing for %s', async (_case, token) => {
-    const { controller, calls, queueGoals } = setUp({ token });
-    queueGoals();
+    const { controller, calls } = setUp({ token });
     controller.add(new HomeOpened());
     await settle(controller);
     expect(calls.at(-1)).toBe('getToken');
@@ -241,10 +261,10 @@ describe('the home start-up chain', () => {
     const errors: unknown[] = [];
     controllerObserver.install({ onError: (_c, e) => errors.push(e) });
     const { controller, calls, states, transport } = setUp();
-    transport.fail();
+    transport.failNext = true;
     controller.add(new HomeOpened());
     await settle(controller);
-    expect(calls).toEqual(['prefetch', 'getGoals']);
+    expect(calls).toEqual(['prefetch', 'GET /user/goals']);
     expect(states).toEqual([]);
     expect(errors).toHaveLength(1);
   });

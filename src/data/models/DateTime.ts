@@ -1,3 +1,4 @@
+import { offsetText } from './clockText';
 import { Duration } from './Duration';
 import { localTimeZone } from './LocalTimeZone';
 
@@ -152,10 +153,6 @@ export class DateTime {
   /** ISO 8601 in this value's own reading: "1970-01-01T00:00:00.000Z" or "...T03:00:00.000+03:00". */
   toString(): string {
     const wall = this.wall.toISOString().slice(0, -1);
-    if (this.isUtc) return `${wall}Z`;
-    const offset = this.timeZoneOffset.inMinutes;
-    const sign = offset < 0 ? '-' : '+';
-    const abs = Math.abs(offset);
-    return `${wall}${sign}${String(Math.floor(abs / 60)).padStart(2, '0')}:${String(abs % 60).padStart(2, '0')}`;
+    return this.isUtc ? `${wall}Z` : wall + offsetText(this.timeZoneOffset.inMinutes);
   }
 }

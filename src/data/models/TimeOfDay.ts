@@ -1,3 +1,5 @@
+import { twoDigits } from './clockText';
+
 /** An hour (0 to 23) and a minute (0 to 59), with no date and no zone. */
 export class TimeOfDay {
   constructor(
@@ -14,6 +16,6 @@ export class TimeOfDay {
 
   /** "07:05". */
   toString(): string {
-    return `${String(this.hour).padStart(2, '0')}:${String(this.minute).padStart(2, '0')}`;
+    return `${twoDigits(this.hour)}:${twoDigits(this.minute)}`;
   }
 }

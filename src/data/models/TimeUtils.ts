@@ -1,8 +1,7 @@
+import { offsetText, twoDigits } from './clockText';
 import { DateTime } from './DateTime';
 import { Duration } from './Duration';
 import { TimeOfDay } from './TimeOfDay';
-
-const twoDigits = (n: number): string => (n < 10 ? `0${n}` : `${n}`);
 
 /** Backend times are whole seconds since 1970; they are read in UTC unless the record says local. */
 export function epochSecondsToDateTime(
@@ -38,10 +37,7 @@ export function formatDuration(duration: Duration): string {
  * minutes ("+03:00", "-05:30"). A zero offset, and any UTC reading, gives "+00:00".
  */
 export function timeZoneOffsetHeader(dateTime: DateTime): string {
-  const offsetUs = dateTime.timeZoneOffset.microseconds;
-  const sign = offsetUs < 0 ? '-' : '+';
-  const totalMinutes = Math.trunc(Math.abs(offsetUs / 60_000_000));
-  return `${sign}${twoDigits(Math.floor(totalMinutes / 60))}:${twoDigits(totalMinutes % 60)}`;
+  return offsetText(dateTime.timeZoneOffset.microseconds / 60_000_000);
 }
 
 /** The same calendar day, each date-time read in its own reading (UTC or local). */

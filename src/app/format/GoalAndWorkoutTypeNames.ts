@@ -1,20 +1,15 @@
 import { goalTypeFromWire, type GoalType } from '@/data/models';
-import { WorkoutType } from '@/engine';
+import { workoutTypes, type WorkoutType } from '@/engine';
 
-import { translateCurrent } from '@/app/i18n';
+import { difficultyName } from './Formatters';
 
-const workoutTitleKeys: Readonly<Record<WorkoutType, string>> = {
-  [WorkoutType.warmUp]: 'warm_up_training',
-  [WorkoutType.easy]: 'easy_training',
-  [WorkoutType.medium]: 'medium_training',
-  [WorkoutType.hard]: 'hard_training',
-};
-
-/** The translated title of a workout type; nothing for a value that is not one. */
+/**
+ * The translated title of a workout type; nothing for a value that is not one. A type's title is
+ * that of its difficulty, which is its position plus one (warm-up 1 to hard 4).
+ */
 export function workoutTypeName(type: WorkoutType | undefined): string | undefined {
-  return type !== undefined && Object.prototype.hasOwnProperty.call(workoutTitleKeys, type)
-    ? translateCurrent(workoutTitleKeys[type])
-    : undefined;
+  const position = type === undefined ? -1 : workoutTypes.indexOf(type);
+  return position < 0 ? undefined : difficultyName(position + 1);
 }
 
 /**

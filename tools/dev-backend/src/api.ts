@@ -12,7 +12,7 @@ export interface ApiContext {
   req: IncomingMessage;
   url: URL;
   params: string[];
-  /** Present on every route that needs a token (the server refuses the request otherwise). */
+  /** The token's user: every route here needs one, and the server refuses a request without it. */
   user: DevUser;
   state: DevState;
   programmes: Map<number, ProgrammeJson>;
@@ -23,8 +23,6 @@ export interface ApiContext {
 export interface ApiRoute {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE';
   pattern: RegExp;
-  /** False only for sign-in and the pictures. */
-  auth: boolean;
   handle(ctx: ApiContext): Promise<ApiReply> | ApiReply;
 }
 
@@ -163,7 +161,6 @@ export const apiRoutes: ApiRoute[] = [
   {
     method: 'GET',
     pattern: /^\/workout\/history$/,
-    auth: true,
     handle(ctx) {
       const all = ctx.user.history;
       if (ctx.url.searchParams.has('units')) {
@@ -182,7 +179,6 @@ export const apiRoutes: ApiRoute[] = [
   {
     method: 'POST',
     pattern: /^\/user\/goals$/,
-    auth: true,
     async handle(ctx) {
       const b = await body(ctx);
       exactKeys(b, ['goals']);
@@ -193,17 +189,15 @@ export const apiRoutes: ApiRoute[] = [
       return ok;
     },
   },
-  { method: 'GET', pattern: /^\/user\/goals$/, auth: true, handle: (ctx) => ({ json: { goals: ctx.user.goals } }) },
+  { method: 'GET', pattern: /^\/user\/goals$/, handle: (ctx) => ({ json: { goals: ctx.user.goals } }) },
   {
     method: 'GET',
     pattern: /^\/app\/version$/,
-    auth: true,
     handle: () => ({ json: { versions: { minSupported: process.env.DEV_BACKEND_MIN_SUPPORTED_VERSION ?? '1.0.0' } } }),
   },
   {
     method: 'PUT',
     pattern: /^\/user\/notification-token$/,
-    auth: true,
     async handle(ctx) {
       const b = await body(ctx);
       exactKeys(b, ['token']);
@@ -214,13 +208,11 @@ export const apiRoutes: ApiRoute[] = [
   {
     method: 'GET',
     pattern: /^\/reminder$/,
-    auth: true,
     handle: (ctx) => ({ json: { reminders: ctx.user.reminders } }),
   },
   {
     method: 'POST',
     pattern: /^\/reminder$/,
-    auth: true,
     async handle(ctx) {
       const b = await body(ctx);
       if (!b.field('id').isNull) throw new HttpError(400, 'a new reminder has "id": null');
@@ -232,7 +224,6 @@ export const apiRoutes: ApiRoute[] = [
   {
     method: 'PUT',
     pattern: /^\/reminder\/(\d+)$/,
-    auth: true,
     async handle(ctx) {
       const id = Number(ctx.params[0]);
       const index = ctx.user.reminders.findIndex((r) => r.id === id);
@@ -248,7 +239,6 @@ export const apiRoutes: ApiRoute[] = [
   {
     method: 'DELETE',
     pattern: /^\/reminder\/(\d+)$/,
-    auth: true,
     handle(ctx) {
       const id = Number(ctx.params[0]);
       const before = ctx.user.reminders.length;
@@ -260,7 +250,6 @@ export const apiRoutes: ApiRoute[] = [
   {
     method: 'POST',
     pattern: /^\/image$/,
-    auth: true,
     async handle(ctx) {
       if (mediaType(ctx.req) !== 'multipart/form-data') throw new HttpError(415, 'expected a multipart/form-data body');
       const parts = parseMultipart(await readBody(ctx.req, 10 * 1024 * 1024), ctx.req.headers['content-type'] ?? '');
@@ -275,7 +264,6 @@ export const apiRoutes: ApiRoute[] = [
   {
     method: 'PUT',
     pattern: /^\/user\/profile$/,
-    auth: true,
     async handle(ctx) {
       const b = await body(ctx);
       exactKeys(b, ['name', 'surname', 'id', 'username', 'avatar', 'email']);
@@ -294,7 +282,6 @@ export const apiRoutes: ApiRoute[] = [
   {
     method: 'GET',
     pattern: /^\/user\/profile$/,
-    auth: true,
     handle(ctx) {
       const u = ctx.user;
       return {
@@ -313,7 +300,6 @@ export const apiRoutes: ApiRoute[] = [
   {
     method: 'GET',
     pattern: /^\/feed$/,
-    auth: true,
     handle(ctx) {
       const limit = queryInt(ctx, 'limit', { min: 1, max: 100 });
       const offset = queryInt(ctx, 'offset');
@@ -328,7 +314,6 @@ export const apiRoutes: ApiRoute[] = [
   {
     method: 'POST',
     pattern: /^\/post\/(\d+)\/like$/,
-    auth: true,
     async handle(ctx) {
       const post = ctx.state.posts.find((p) => p.id === Number(ctx.params[0]));
       if (!post) throw new HttpError(404, `no post ${ctx.params[0]}`);
@@ -342,7 +327,6 @@ export const apiRoutes: ApiRoute[] = [
   {
     method: 'GET',
     pattern: /^\/user\/statistics\/day$/,
-    auth: true,
     handle(ctx) {
       const date = queryInt(ctx, 'date', { min: Number.MIN_SAFE_INTEGER });
       return { json: dayData(ctx.user, dayStart(date)) ?? { calories: 0, interval: 0 } };
@@ -351,7 +335,6 @@ export const apiRoutes: ApiRoute[] = [
   {
     method: 'GET',
     pattern: /^\/user\/statistics$/,
-    auth: true,
     handle(ctx) {
       const u = ctx.user;
       const now = ctx.state.nowSeconds();
@@ -379,7 +362,6 @@ export const apiRoutes: ApiRoute[] = [
   {
     method: 'PUT',
     pattern: /^\/user\/weight$/,
-    auth: true,
     async handle(ctx) {
       const b = await body(ctx);
       exactKeys(b, ['weight', 'timestamp']);
@@ -392,7 +374,6 @@ export const apiRoutes: ApiRoute[] = [
   {
     method: 'PUT',
     pattern: /^\/user\/waist$/,
-    auth: true,
     async handle(ctx) {
       const b = await body(ctx);
       exactKeys(b, ['waist', 'timestamp']);
@@ -405,7 +386,6 @@ export const apiRoutes: ApiRoute[] = [
   {
     method: 'POST',
     pattern: /^\/workout\/start$/,
-    auth: true,
     async handle(ctx) {
       const b = await body(ctx);
       exactKeys(b, ['difficulty']);
@@ -419,7 +399,6 @@ export const apiRoutes: ApiRoute[] = [
   {
     method: 'POST',
     pattern: /^\/workout\/finish$/,
-    auth: true,
     async handle(ctx) {
       const raw = await readJsonBody(ctx.req);
       const b = JsonObjectReader.of(raw, 'body');
@@ -470,7 +449,6 @@ export const apiRoutes: ApiRoute[] = [
   {
     method: 'POST',
     pattern: /^\/exercise\/finish$/,
-    auth: true,
     async handle(ctx) {
       const raw = await readJsonBody(ctx.req);
       const b = JsonObjectReader.of(raw, 'body');
@@ -485,7 +463,6 @@ export const apiRoutes: ApiRoute[] = [
   {
     method: 'POST',
     pattern: /^\/workout\/cancel$/,
-    auth: true,
     async handle(ctx) {
       const b = await body(ctx);
       exactKeys(b, ['id']);
@@ -496,13 +473,11 @@ export const apiRoutes: ApiRoute[] = [
   {
     method: 'GET',
     pattern: /^\/workout\/voice-messages$/,
-    auth: true,
     handle: () => ({ json: { items: voiceMessagePools } }),
   },
   {
     method: 'POST',
     pattern: /^\/app\/review$/,
-    auth: true,
     async handle(ctx) {
       const b = await body(ctx);
       exactKeys(b, ['comment', 'rating', 'submit']);

@@ -143,6 +143,14 @@ function readReminder(r: JsonObjectReader, id: number) {
   return { id, active: r.bool('active'), time, days };
 }
 
+/** An exercise result as the app sends it: exactly its eight keys, the times and figures typed. */
+function readExercise(e: JsonObjectReader) {
+  exactKeys(e, exerciseKeys);
+  e.number('intensity');
+  e.oneOf('status', exerciseStatuses);
+  return { start: e.int('startTime'), end: e.int('endTime'), calories: e.int('calories') };
+}
+
 /** Picture addresses in a programme are paths on this server; the app gets them in full. */
 function withAbsoluteUrls(ctx: ApiContext, value: unknown, key?: string): unknown {
   if (Array.isArray(value)) return value.map((v) => withAbsoluteUrls(ctx, v, key));
@@ -155,6 +163,27 @@ function withAbsoluteUrls(ctx: ApiContext, value: unknown, key?: string): unknow
 
 function historyReply(entries: HistoryEntry[]) {
   return { json: { workouts: entries } };
+}
+
+/** PUT "/user/weight" or "/user/waist": one entry {key: value, "timestamp": seconds}. */
+function measurementRoute(
+  key: 'weight' | 'waist',
+  unit: string,
+  max: number,
+  entries: (user: DevUser) => Measurement[],
+): ApiRoute {
+  return {
+    method: 'PUT',
+    pattern: new RegExp(`^/user/${key}$`),
+    async handle(ctx) {
+      const b = await body(ctx);
+      exactKeys(b, [key, 'timestamp']);
+      const value = b.number(key);
+      if (value <= 0 || value > max) throw new HttpError(400, `body.${key} must be ${unit} above 0 and up to ${max}`);
+      entries(ctx.user).push({ value, timestamp: b.int('timestamp') });
+      return ok;
+    },
+  };
 }
 
 export const apiRoutes: ApiRoute[] = [
@@ -359,30 +388,8 @@ export const apiRoutes: ApiRoute[] = [
       };
     },
   },
-  {
-    method: 'PUT',
-    pattern: /^\/user\/weight$/,
-    async handle(ctx) {
-      const b = await body(ctx);
-      exactKeys(b, ['weight', 'timestamp']);
-      const value = b.number('weight');
-      if (value <= 0 || value > 1000) throw new HttpError(400, 'body.weight must be kilograms above 0 and up to 1000');
-      ctx.user.weights.push({ value, timestamp: b.int('timestamp') });
-      return ok;
-    },
-  },
-  {
-    method: 'PUT',
-    pattern: /^\/user\/waist$/,
-    async handle(ctx) {
-      const b = await body(ctx);
-      exactKeys(b, ['waist', 'timestamp']);
-      const value = b.number('waist');
-      if (value <= 0 || value > 5000) throw new HttpError(400, 'body.waist must be millimetres above 0 and up to 5000');
-      ctx.user.waists.push({ value, timestamp: b.int('timestamp') });
-      return ok;
-    },
-  },
+  measurementRoute('weight', 'kilograms', 1000, (user) => user.weights),
+  measurementRoute('waist', 'millimetres', 5000, (user) => user.waists),
   {
     method: 'POST',
     pattern: /^\/workout\/start$/,
@@ -417,12 +424,7 @@ export const apiRoutes: ApiRoute[] = [
         weight = nullableNumber(poll.field('weight'));
         waist = nullableNumber(poll.field('waist'));
       }
-      const exercises = b.array('exercises').objects((e) => {
-        exactKeys(e, exerciseKeys);
-        e.oneOf('status', exerciseStatuses);
-        e.number('intensity');
-        return { start: e.int('startTime'), end: e.int('endTime'), calories: e.int('calories') };
-      });
+      const exercises = b.array('exercises').objects(readExercise);
       const pauseInterval = b.int('pauseInterval');
       // A result sent again (the app retries one the backend did not confirm) is counted once.
       const key = JSON.stringify(raw);
@@ -452,10 +454,9 @@ export const apiRoutes: ApiRoute[] = [
     async handle(ctx) {
       const raw = await readJsonBody(ctx.req);
       const b = JsonObjectReader.of(raw, 'body');
-      exactKeys(b, exerciseKeys);
-      for (const k of ['id', 'startTime', 'endTime', 'pauseInterval', 'calories', 'repeats']) b.int(k);
-      b.number('intensity');
-      b.oneOf('status', exerciseStatuses);
+      readExercise(b);
+      // Sent on its own, every figure is checked; in a finished workout only what the history reads.
+      for (const k of ['id', 'pauseInterval', 'repeats']) b.int(k);
       ctx.user.finishedExercises.push(raw);
       return ok;
     },

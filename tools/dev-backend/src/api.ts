@@ -455,7 +455,7 @@ export const apiRoutes: ApiRoute[] = [
       const raw = await readJsonBody(ctx.req);
       const b = JsonObjectReader.of(raw, 'body');
       readExercise(b);
-      // Sent on its own, every figure is checked; in a finished workout only what the history reads.
+      // Sent on its own, an exercise must carry these too; a finished workout's exercises need not.
       for (const k of ['id', 'pauseInterval', 'repeats']) b.int(k);
       ctx.user.finishedExercises.push(raw);
       return ok;

@@ -75,6 +75,16 @@ const hipsInFrame: Json = {
 
 const image = (name: string): string => `/images/${name}.png`;
 
+/** Both exercises are done standing, facing the camera. */
+const standingSilhouette: Json = {
+  url: image('silhouette-standing'),
+  yTop: 0.12,
+  yBottom: 0.08,
+  offsetX: 0.0,
+  isFlipped: false,
+  flipInstruction: false,
+};
+
 interface ExerciseCounts {
   order: number;
   pauseAfter: number;
@@ -98,14 +108,7 @@ function squat(minRepeats: number, counts: ExerciseCounts): Json {
       isLying: false,
       rotation: 0,
       instructionURLs: [image('squat-1'), image('squat-2'), image('squat-3')],
-      silhouette: {
-        url: image('silhouette-standing'),
-        yTop: 0.12,
-        yBottom: 0.08,
-        offsetX: 0.0,
-        isFlipped: false,
-        flipInstruction: false,
-      },
+      silhouette: standingSilhouette,
       calibrationSteps: [
         { requirements: [feetInView], checkRequirements: [] },
         {
@@ -148,14 +151,7 @@ function jumpingJack(durationSeconds: number, counts: ExerciseCounts): Json {
       isLying: false,
       rotation: 0,
       instructionURLs: [image('jumping-jack-1'), image('jumping-jack-2')],
-      silhouette: {
-        url: image('silhouette-standing'),
-        yTop: 0.12,
-        yBottom: 0.08,
-        offsetX: 0.0,
-        isFlipped: false,
-        flipInstruction: false,
-      },
+      silhouette: standingSilhouette,
       calibrationSteps: [
         { requirements: [feetInView], checkRequirements: [] },
         {

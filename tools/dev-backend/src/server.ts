@@ -128,7 +128,8 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   const state = new DevState(options.nowMs);
   let apiPort = 0;
   let posePort = 0;
-  const origin = () => `http://${host.includes(':') ? `[${host}]` : host}:${apiPort}`;
+  const hostOrigin = (port: number) => `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  const origin = () => hostOrigin(apiPort);
 
   const api = createServer(
     makeListener(() => apiPort, allowedOrigins, log, async (req, url) => {
@@ -173,7 +174,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   }
   return {
     apiUrl: origin(),
-    poseUrl: `http://${host.includes(':') ? `[${host}]` : host}:${posePort}`,
+    poseUrl: hostOrigin(posePort),
     state,
     close: async () => {
       await Promise.all([close(api), close(poses)]);

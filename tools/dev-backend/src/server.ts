@@ -87,18 +87,23 @@ function makeListener(
     Promise.resolve()
       .then(() => handle(req, requestUrl(req)))
       .then(
-      (reply) => {
-        if ('bytes' in reply) sendBytes(res, reply.bytes, reply.type, cors);
-        else sendJson(res, reply.status ?? 200, reply.json, cors);
-      },
-      (error: unknown) => {
-        const { status, body } = failureReply(error, log);
-        // The request may still be arriving (a body over the limit): answer, then drop the rest.
-        res.setHeader('Connection', 'close');
-        sendJson(res, status, body, cors);
-        req.resume();
-      },
-    );
+        (reply) => {
+          if ('bytes' in reply) sendBytes(res, reply.bytes, reply.type, cors);
+          else sendJson(res, reply.status ?? 200, reply.json, cors);
+        },
+        (error: unknown) => {
+          const { status, body } = failureReply(error, log);
+          // The request may still be arriving (a body over the limit): answer, then drop the rest.
+          res.setHeader('Connection', 'close');
+          sendJson(res, status, body, cors);
+          req.resume();
+        },
+      )
+      // A reply that cannot be written ends this request only, never the whole backend process.
+      .catch((error: unknown) => {
+        log(`dev-backend: cannot answer ${req.method} ${req.url}: ${String(error)}`);
+        res.destroy();
+      });
   };
 }
 

@@ -1,3 +1,5 @@
+import { isSuccessStatus } from '@/data/models';
+
 /**
  * What every backend call yields: the reply's status and the data read from it (null where the
  * endpoint's reply rule reads nothing; an empty list for a list endpoint).
@@ -10,6 +12,6 @@ export class ApiResponse<T> {
 
   /** The app counts 200 to 399 as success and only then uses the data. */
   get isSuccessful(): boolean {
-    return this.statusCode >= 200 && this.statusCode < 400;
+    return isSuccessStatus(this.statusCode);
   }
 }

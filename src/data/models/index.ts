@@ -22,7 +22,7 @@ export {
   timeZoneOffsetHeader,
   utcToLocalTimeOfDay,
 } from './TimeUtils';
-export { unwrapApiResponse, type StatusAndData } from './unwrapApiResponse';
+export { isSuccessStatus, unwrapApiResponse, type StatusAndData } from './unwrapApiResponse';
 export {
   androidDeviceInfo,
   iosDeviceInfo,

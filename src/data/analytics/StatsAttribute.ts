@@ -1,9 +1,6 @@
+import { textEnum } from '@/data/models';
+
 /** The statistics tab's series; analytics reports them by their full text form. */
-export type StatsAttribute = 'calories' | 'time' | 'weight' | 'waist';
-export const StatsAttribute = {
-  calories: 'calories',
-  time: 'time',
-  weight: 'weight',
-  waist: 'waist',
-} as const satisfies Record<StatsAttribute, StatsAttribute>;
-export const statsAttributes: readonly StatsAttribute[] = ['calories', 'time', 'weight', 'waist'];
+export const statsAttributes = ['calories', 'time', 'weight', 'waist'] as const;
+export type StatsAttribute = (typeof statsAttributes)[number];
+export const StatsAttribute = textEnum(statsAttributes);

@@ -2,18 +2,12 @@ import { orNull } from '@/core';
 
 import { ApiModel } from './ApiModel';
 import { objectReader, type JsonInput } from './readJson';
+import { textEnum } from './textEnum';
 
 /** How an exercise ended, in the order the app tries them when reading. */
-export type ExerciseStatus = 'started' | 'completed' | 'canceled' | 'skipped';
-
-export const ExerciseStatus = {
-  started: 'started',
-  completed: 'completed',
-  canceled: 'canceled',
-  skipped: 'skipped',
-} as const satisfies Record<ExerciseStatus, ExerciseStatus>;
-
-export const exerciseStatuses: readonly ExerciseStatus[] = ['started', 'completed', 'canceled', 'skipped'];
+export const exerciseStatuses = ['started', 'completed', 'canceled', 'skipped'] as const;
+export type ExerciseStatus = (typeof exerciseStatuses)[number];
+export const ExerciseStatus = textEnum(exerciseStatuses);
 
 /**
  * The engine writes the bare lower-case names and the backend takes them in capitals; reading

@@ -1,14 +1,9 @@
+import { textEnum } from './textEnum';
+
 /** The feed's categories. */
-export type FeedAttribute = 'all' | 'activity' | 'workout' | 'nutrition' | 'lifestyle' | 'liked';
-export const FeedAttribute = {
-  all: 'all',
-  activity: 'activity',
-  workout: 'workout',
-  nutrition: 'nutrition',
-  lifestyle: 'lifestyle',
-  liked: 'liked',
-} as const satisfies Record<FeedAttribute, FeedAttribute>;
-export const feedAttributes: readonly FeedAttribute[] = ['all', 'activity', 'workout', 'nutrition', 'lifestyle', 'liked'];
+export const feedAttributes = ['all', 'activity', 'workout', 'nutrition', 'lifestyle', 'liked'] as const;
+export type FeedAttribute = (typeof feedAttributes)[number];
+export const FeedAttribute = textEnum(feedAttributes);
 
 /** The "category" query value of GET "/feed"; the empty text for anything that is not a category. */
 export function feedAttributeQueryName(attribute: FeedAttribute | undefined): string {

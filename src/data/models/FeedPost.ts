@@ -2,10 +2,11 @@ import { ApiModel } from './ApiModel';
 import { type DateTime } from './DateTime';
 import { epochSecondsToDateTime } from './TimeUtils';
 import { objectReader, optRecord, type JsonInput } from './readJson';
+import { textEnum } from './textEnum';
 
-export type PostType = 'workout' | 'tip' | 'common';
-export const PostType = { workout: 'workout', tip: 'tip', common: 'common' } as const satisfies Record<PostType, PostType>;
-export const postTypes: readonly PostType[] = ['workout', 'tip', 'common'];
+export const postTypes = ['workout', 'tip', 'common'] as const;
+export type PostType = (typeof postTypes)[number];
+export const PostType = textEnum(postTypes);
 
 const postTypeByWireName: Readonly<Record<string, PostType>> = { WORKOUT: 'workout', TIP: 'tip', COMMON: 'common' };
 

@@ -1,11 +1,8 @@
-export type GoalType = 'loseWeight' | 'muscleMass' | 'reliefBody' | 'keepFit';
-export const GoalType = {
-  loseWeight: 'loseWeight',
-  muscleMass: 'muscleMass',
-  reliefBody: 'reliefBody',
-  keepFit: 'keepFit',
-} as const satisfies Record<GoalType, GoalType>;
-export const goalTypes: readonly GoalType[] = ['loseWeight', 'muscleMass', 'reliefBody', 'keepFit'];
+import { textEnum } from './textEnum';
+
+export const goalTypes = ['loseWeight', 'muscleMass', 'reliefBody', 'keepFit'] as const;
+export type GoalType = (typeof goalTypes)[number];
+export const GoalType = textEnum(goalTypes);
 
 /** How POST and GET "/user/goals" spell each goal. */
 export const goalTypeWireNames = {

@@ -1,8 +1,6 @@
+import { textEnum } from './textEnum';
+
 /** Online, still finding out, offline. */
-export type InternetStatus = 'success' | 'loading' | 'failure';
-export const InternetStatus = {
-  success: 'success',
-  loading: 'loading',
-  failure: 'failure',
-} as const satisfies Record<InternetStatus, InternetStatus>;
-export const internetStatuses: readonly InternetStatus[] = ['success', 'loading', 'failure'];
+export const internetStatuses = ['success', 'loading', 'failure'] as const;
+export type InternetStatus = (typeof internetStatuses)[number];
+export const InternetStatus = textEnum(internetStatuses);

@@ -1,9 +1,6 @@
+import { textEnum } from './textEnum';
+
 /** What the user answered to the rating prompt; kept by position in the settings (notNow 0). */
-export type RateUsStatus = 'notNow' | 'cancel' | 'store' | 'badReview';
-export const RateUsStatus = {
-  notNow: 'notNow',
-  cancel: 'cancel',
-  store: 'store',
-  badReview: 'badReview',
-} as const satisfies Record<RateUsStatus, RateUsStatus>;
-export const rateUsStatuses: readonly RateUsStatus[] = ['notNow', 'cancel', 'store', 'badReview'];
+export const rateUsStatuses = ['notNow', 'cancel', 'store', 'badReview'] as const;
+export type RateUsStatus = (typeof rateUsStatuses)[number];
+export const RateUsStatus = textEnum(rateUsStatuses);

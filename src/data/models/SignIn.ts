@@ -3,15 +3,16 @@ import { orNull } from '@/core';
 import { ApiModel } from './ApiModel';
 import { PostAuthor } from './FeedPost';
 import { objectReader, type JsonInput } from './readJson';
+import { textEnum } from './textEnum';
 
 /** Which provider's sign-in made the request: Google gives android, Apple gives ios, whatever the device. */
-export type PlatformType = 'android' | 'ios';
-export const PlatformType = { android: 'android', ios: 'ios' } as const satisfies Record<PlatformType, PlatformType>;
-export const platformTypes: readonly PlatformType[] = ['android', 'ios'];
+export const platformTypes = ['android', 'ios'] as const;
+export type PlatformType = (typeof platformTypes)[number];
+export const PlatformType = textEnum(platformTypes);
 
-export type AuthRes = 'success' | 'error' | 'cancel';
-export const AuthRes = { success: 'success', error: 'error', cancel: 'cancel' } as const satisfies Record<AuthRes, AuthRes>;
-export const authResults: readonly AuthRes[] = ['success', 'error', 'cancel'];
+export const authResults = ['success', 'error', 'cancel'] as const;
+export type AuthRes = (typeof authResults)[number];
+export const AuthRes = textEnum(authResults);
 
 export type SignInRequestJson = {
   platform: PlatformType;

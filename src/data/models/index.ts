@@ -1,6 +1,7 @@
 // The backend's records, the time types they carry, and the app-side workout events.
 export { ApiModel } from './ApiModel';
 export type { JsonInput } from './readJson';
+export { textEnum } from './textEnum';
 
 export { DateTime } from './DateTime';
 export { Duration } from './Duration';

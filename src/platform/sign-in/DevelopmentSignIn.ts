@@ -8,6 +8,7 @@ import type {
   GoogleAccount,
   SignInPorts,
 } from './SignInPorts';
+import { appleTokenBytes } from './appleTokenBytes';
 
 export interface DevelopmentIdentity {
   /** The stand-in backend's user handle; "demo" is its seeded user. */
@@ -18,8 +19,6 @@ export interface DevelopmentIdentity {
 }
 
 const HANDLE = /^[A-Za-z0-9._@+-]{1,64}$/;
-
-const bytesOf = (text: string): Uint8Array => Uint8Array.from(text, (c) => c.charCodeAt(0) & 0xff);
 
 class DevelopmentUser implements FirebaseUser {
   constructor(
@@ -71,8 +70,8 @@ export class DevelopmentSignIn implements SignInPorts {
     authorize: async (): Promise<AppleAuthorization> => ({
       status: 'authorized',
       credential: {
-        identityToken: bytesOf(`apple-${this.identity.handle}`),
-        authorizationCode: bytesOf('development'),
+        identityToken: appleTokenBytes(`apple-${this.identity.handle}`),
+        authorizationCode: appleTokenBytes('development'),
         givenName: this.identity.name ?? null,
         familyName: null,
       },

@@ -13,6 +13,7 @@ import type {
   GoogleSignInPort,
   SignInPorts,
 } from './SignInPorts';
+import { appleTokenBytes } from './appleTokenBytes';
 
 // The native modules are loaded at the first sign-in, not when the app starts: a build without
 // them (jest, or a phone build made without the Firebase files) then fails that sign-in only.
@@ -26,8 +27,6 @@ const loadGoogle = async (): Promise<GoogleModule> => require('@react-native-goo
 const loadApple = async (): Promise<AppleModule> => require('expo-apple-authentication') as AppleModule;
 const loadFirebase = async (): Promise<FirebaseModule> => require('@react-native-firebase/auth') as FirebaseModule;
 /* eslint-enable @typescript-eslint/no-require-imports */
-
-const bytesOf = (text: string | null): Uint8Array => Uint8Array.from(text ?? '', (c) => c.charCodeAt(0) & 0xff);
 
 /** The web client id Google issues for the Firebase project: configuration, not code. */
 function googleWebClientId(): string | undefined {
@@ -60,8 +59,8 @@ const apple: AppleSignInPort = {
       return {
         status: 'authorized',
         credential: {
-          identityToken: bytesOf(credential.identityToken),
-          authorizationCode: bytesOf(credential.authorizationCode),
+          identityToken: appleTokenBytes(credential.identityToken),
+          authorizationCode: appleTokenBytes(credential.authorizationCode),
           givenName: credential.fullName?.givenName ?? null,
           familyName: credential.fullName?.familyName ?? null,
         },

@@ -4,10 +4,4 @@ export class NavigationRequest<T = unknown> {
     readonly routeName: string,
     readonly argument?: T,
   ) {}
-
-  static readonly none: NavigationRequest<never> = new NavigationRequest<never>('');
-
-  get isEmpty(): boolean {
-    return this.routeName === '';
-  }
 }

@@ -6,10 +6,7 @@ import type { HomeState } from './HomeState';
  */
 export function homeListenerRuns(previous: HomeState, next: HomeState): boolean {
   if (!previous.rateUs && next.rateUs) return true;
-  const before = previous.navigationRequest.routeName;
-  const after = next.navigationRequest.routeName;
-  if (before === '' && after !== '') return true;
-  if (before !== after) return true;
+  if (previous.navigationRequest.routeName !== next.navigationRequest.routeName) return true;
   if (previous.notificationPermission) return false;
   return next.notificationPermission;
 }

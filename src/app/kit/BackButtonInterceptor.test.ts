@@ -5,7 +5,6 @@ import {
 } from './BackButtonInterceptor';
 import { interceptBackToAppNavigator, pushNamedIntercepted } from './navigation';
 import { setAppNavigatorLookup, type NavigatorState } from './NavigatorState';
-import { OverlayNavigator, withOverlays } from './OverlayNavigator';
 
 function fakeHardware() {
   const listeners: (() => boolean)[] = [];
@@ -146,24 +145,5 @@ describe('a screen on top of the home screen', () => {
     expect(interceptor.dispatch()).toBe(true);
     expect(pop).toHaveBeenCalledTimes(1);
     restore();
-  });
-});
-
-describe('withOverlays', () => {
-  it('closes an open dialog before popping the screen under it', async () => {
-    const overlays = new OverlayNavigator();
-    const screens: NavigatorState = {
-      pushNamed: jest.fn(),
-      pushReplacementNamed: jest.fn(),
-      pop: jest.fn(() => true),
-      canPop: () => true,
-    };
-    const navigator = withOverlays(screens, overlays);
-    const dialog = overlays.open('dialog', () => null);
-    expect(navigator.pop('answer')).toBe(true);
-    await expect(dialog).resolves.toBe('answer');
-    expect(screens.pop).not.toHaveBeenCalled();
-    navigator.pop();
-    expect(screens.pop).toHaveBeenCalledTimes(1);
   });
 });

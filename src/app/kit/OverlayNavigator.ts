@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
 
-import type { NavigatorState } from './NavigatorState';
-
 export type OverlayKind = 'dialog' | 'bottomSheet';
 
 export interface OverlayOptions {
@@ -52,11 +50,9 @@ export class OverlayNavigator {
 
   /** Closes the top overlay with `result`; false when none is open. */
   pop(result?: unknown): boolean {
-    const top = this.entries[this.entries.length - 1];
+    const top = this.entries.at(-1);
     if (!top) return false;
-    this.entries = this.entries.slice(0, -1);
-    this.notify();
-    top.complete(result);
+    this.close(top.id, result);
     return true;
   }
 
@@ -85,18 +81,4 @@ export class OverlayNavigator {
   private notify(): void {
     for (const listener of [...this.listeners]) listener();
   }
-}
-
-/**
- * A navigator whose pops reach the open overlays first, as dialogs and sheets sit on the stack
- * of the navigator that opened them: popping the "app" navigator while a dialog is open closes
- * the dialog, not the screen under it.
- */
-export function withOverlays(navigator: NavigatorState, overlays: OverlayNavigator): NavigatorState {
-  return {
-    pushNamed: (name, argument) => navigator.pushNamed(name, argument),
-    pushReplacementNamed: (name, argument) => navigator.pushReplacementNamed(name, argument),
-    pop: (result) => (overlays.canPop() ? overlays.pop(result) : navigator.pop(result)),
-    canPop: () => overlays.canPop() || navigator.canPop(),
-  };
 }

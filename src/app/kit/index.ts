@@ -42,7 +42,6 @@ export {
 
 export {
   OverlayNavigator,
-  withOverlays,
   type OverlayEntry,
   type OverlayKind,
   type OverlayOptions,

@@ -1,6 +1,6 @@
 import type { FeedAttribute, LengthMeasurement, PostType, WeightMeasurement } from '@/data/models';
 import type { SettingsStore } from '@/data/settings';
-import type { WorkoutAnalytics, WorkoutType } from '@/engine';
+import { workoutTypes, type WorkoutAnalytics, type WorkoutType } from '@/engine';
 
 import type { AnalyticsParameters, AnalyticsReporter } from './AnalyticsReporter';
 import {
@@ -9,7 +9,6 @@ import {
   postTypeText,
   statsAttributeText,
   weightMeasurementName,
-  workoutTypeIndex,
   workoutTypeName,
 } from './analyticsTexts';
 import { StatsAttribute } from './StatsAttribute';
@@ -132,7 +131,8 @@ export class AnalyticsEvents implements WorkoutAnalytics {
   }
 
   startTraining(type: WorkoutType): void {
-    this.log('start_training', { training: workoutTypeIndex[type] });
+    // The type's position: 0 for the warm-up to 3 for hard.
+    this.log('start_training', { training: workoutTypes.indexOf(type) });
   }
 
   // Settings switches.

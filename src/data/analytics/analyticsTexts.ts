@@ -32,16 +32,10 @@ export const postTypeText: Readonly<Record<PostType, string>> = {
 export const weightMeasurementName: Readonly<Record<WeightMeasurement, string>> = { lbs: 'lbs', kg: 'kg' };
 export const lengthMeasurementName: Readonly<Record<LengthMeasurement, string>> = { inch: 'inch', cm: 'cm' };
 
-/** A workout type's value name ("warmUp") and its index (0 for the warm-up to 3 for hard). */
+/** A workout type's value name ("warmUp"). */
 export const workoutTypeName: Readonly<Record<WorkoutType, string>> = {
   [WorkoutType.warmUp]: 'warmUp',
   [WorkoutType.easy]: 'easy',
   [WorkoutType.medium]: 'medium',
   [WorkoutType.hard]: 'hard',
-};
-export const workoutTypeIndex: Readonly<Record<WorkoutType, number>> = {
-  [WorkoutType.warmUp]: 0,
-  [WorkoutType.easy]: 1,
-  [WorkoutType.medium]: 2,
-  [WorkoutType.hard]: 3,
 };

@@ -44,33 +44,27 @@ export function roundIconButton(
   );
 }
 
-/** An asset picture fitted into a size × size square, with a round ripple. */
-export function imageIconButton(assetPath: string, onTap: () => void, { size = 30 }: { size?: number } = {}) {
+function assetButton(assetPath: string, onTap: () => void, size: number, testID: string) {
   return (
     <Pressable
       onPress={onTap}
       accessibilityRole="button"
       android_ripple={{ borderless: true }}
       style={styles.iconButton}
-      testID={`image-button-${assetPath}`}
+      testID={testID}
     >
       <Image source={imageAsset(assetPath)} style={{ width: size, height: size }} resizeMode="contain" />
     </Pressable>
   );
 }
 
+/** An asset picture fitted into a size × size square, with a round ripple. */
+export function imageIconButton(assetPath: string, onTap: () => void, { size = 30 }: { size?: number } = {}) {
+  return assetButton(assetPath, onTap, size, `image-button-${assetPath}`);
+}
+
 export function backArrowButton(onTap: () => void) {
-  return (
-    <Pressable
-      onPress={onTap}
-      accessibilityRole="button"
-      android_ripple={{ borderless: true }}
-      style={styles.iconButton}
-      testID="back-arrow-button"
-    >
-      <Image source={imageAsset(kitAssetPaths.arrowLeft)} style={styles.arrow} resizeMode="contain" />
-    </Pressable>
-  );
+  return assetButton(kitAssetPaths.arrowLeft, onTap, 30, 'back-arrow-button');
 }
 
 /** An asset icon of 20 × 20 followed by a text. */
@@ -170,7 +164,6 @@ const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   roundMargin: { paddingLeft: 15, paddingTop: 15, paddingRight: 50, paddingBottom: 50 },
   iconButton: { padding: 5, borderRadius: 100, alignItems: 'center', justifyContent: 'center' },
-  arrow: { width: 30, height: 30 },
   imageText: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   smallIcon: { width: 20, height: 20 },
   gap: { width: 6 },

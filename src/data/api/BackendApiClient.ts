@@ -14,6 +14,7 @@ import {
   WorkoutHistoryEntry,
   type WorkoutResult,
   feedAttributeQueryName,
+  textEnum,
   timeZoneOffsetHeader,
 } from '@/data/models';
 import { VoiceMessagePool, type WorkoutType, workoutTypes } from '@/engine';
@@ -22,8 +23,9 @@ import { ApiResponse } from './ApiResponse';
 import { type HttpHeaders, type HttpMethod, type HttpReply, type HttpTransport } from './HttpTransport';
 
 /** Days or months, as GET "/workout/history" counts them back from today. */
-export type HistoryUnit = 'd' | 'm';
-export const HistoryUnit = { d: 'd', m: 'm' } as const satisfies Record<HistoryUnit, HistoryUnit>;
+const historyUnits = ['d', 'm'] as const;
+export type HistoryUnit = (typeof historyUnits)[number];
+export const HistoryUnit = textEnum(historyUnits);
 
 export interface BackendApiClientOptions {
   transport: HttpTransport;

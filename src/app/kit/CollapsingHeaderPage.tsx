@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
     right: 16,
     bottom: 22,
     fontSize: 24,
-    color: '#ffffff',
+    color: cssColor(currentPalette.white),
     ...kitFont(500),
   },
   bar: {
@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  collapsedBar: { backgroundColor: cssColor(withOpacity(0xffffffff, 0.95)) },
+  collapsedBar: { backgroundColor: cssColor(withOpacity(currentPalette.white, 0.95)) },
   barButton: { width: 48, height: 48, justifyContent: 'center', alignItems: 'center' },
   barTitleArea: { flex: 1, justifyContent: 'flex-end', paddingBottom: 16, height: barHeight },
   collapsedTitle: {

@@ -11,6 +11,9 @@ import type { OverlayOptions } from './OverlayNavigator';
 import { isAndroid, isIOS } from './platformTests';
 import type { PresentationContext } from './PresentationContext';
 
+/** The translucent popup surface of the iOS dialogs and action sheets. */
+export const iosPopupColor = withOpacity(0xfff9f9f9, 0.94);
+
 /**
  * The platform-styled dialog surface: on iOS a translucent popup surface, elsewhere a white
  * Material card. Radius 14 on iOS, 10 on Android.
@@ -89,7 +92,7 @@ export function showConfirmDialog(
 
 const styles = StyleSheet.create({
   surface: { overflow: 'hidden', alignSelf: 'stretch' },
-  iosSurface: { backgroundColor: cssColor(withOpacity(0xfff9f9f9, 0.94)) },
+  iosSurface: { backgroundColor: cssColor(iosPopupColor) },
   materialSurface: { backgroundColor: cssColor(currentPalette.card) },
   content: { paddingHorizontal: 20, paddingVertical: 24, alignItems: 'center' },
   question: {

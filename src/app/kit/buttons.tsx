@@ -24,7 +24,7 @@ import { Shimmer } from './Shimmer';
 export function roundIconButton(
   icon: number,
   onTap: () => void,
-  { color = 0xffffffff, background = 0x00000000, size = 37 }: { color?: Argb; background?: Argb; size?: number } = {},
+  { color = currentPalette.white, background = 0x00000000, size = 37 }: { color?: Argb; background?: Argb; size?: number } = {},
 ) {
   return (
     <Pressable onPress={onTap} accessibilityRole="button" style={styles.roundMargin} testID="round-icon-button">
@@ -125,7 +125,7 @@ export interface AvatarButtonOptions {
 /** The user's round picture beside a page title; a plain circle while there is no address. */
 export function avatarButton(
   imageUrl: string | undefined,
-  { borderColor = 0xff000000, rightSpace = 25, onTap, radius = 15 }: AvatarButtonOptions = {},
+  { borderColor = currentPalette.black, rightSpace = 25, onTap, radius = 15 }: AvatarButtonOptions = {},
 ) {
   const circle = {
     width: radius * 2,
@@ -169,8 +169,8 @@ const styles = StyleSheet.create({
   gap: { width: 6 },
   topBar: { alignItems: 'flex-end', alignSelf: 'stretch' },
   topStrip: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
-  topTitle: { flex: 1, textAlign: 'center', fontSize: 21, color: '#ffffff', ...kitFont(500) },
+  topTitle: { flex: 1, textAlign: 'center', fontSize: 21, color: cssColor(currentPalette.white), ...kitFont(500) },
   skip: { minWidth: 60, paddingHorizontal: 10, alignItems: 'flex-end' },
-  skipText: { fontSize: 16, color: '#ffffff', ...kitFont(500) },
+  skipText: { fontSize: 16, color: cssColor(currentPalette.white), ...kitFont(500) },
   placeholderCircle: { opacity: 0.6 },
 });

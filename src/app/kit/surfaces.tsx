@@ -4,6 +4,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View, useWindowDimension
 
 import { currentPalette } from './AppPalette';
 import { cssColor, withOpacity, type Argb } from './color';
+import { iosPopupColor } from './ConfirmDialog';
 import { kitFont } from './fonts';
 
 /** A live camera preview the kit can lay out: its aspect ratio (width ÷ height) and its view. */
@@ -82,7 +83,7 @@ export function twoActionSheet(
 const dotCount = 12;
 
 /** A ring of 12 dots that fade in turn, one turn every 1.2 s. */
-export function loadingSpinner({ color = 0xffffffff, size = 20 }: { color?: Argb; size?: number } = {}) {
+export function loadingSpinner({ color = currentPalette.white, size = 20 }: { color?: Argb; size?: number } = {}) {
   return <LoadingSpinner color={color} size={size} />;
 }
 
@@ -128,9 +129,9 @@ function LoadingSpinner({ color, size }: { color: Argb; size: number }) {
 const styles = StyleSheet.create({
   center: { flex: 1, justifyContent: 'center', alignItems: 'center', overflow: 'hidden' },
   frosted: { flex: 1, borderRadius: 15, overflow: 'hidden' },
-  frostedVeil: { backgroundColor: cssColor(withOpacity(0xffffffff, 0.2)) },
+  frostedVeil: { backgroundColor: cssColor(withOpacity(currentPalette.white, 0.2)) },
   sheet: { padding: 8, gap: 8 },
-  sheetGroup: { backgroundColor: cssColor(withOpacity(0xfff9f9f9, 0.94)), borderRadius: 14, overflow: 'hidden' },
+  sheetGroup: { backgroundColor: cssColor(iosPopupColor), borderRadius: 14, overflow: 'hidden' },
   sheetMessage: {
     paddingHorizontal: 16,
     paddingVertical: 14,

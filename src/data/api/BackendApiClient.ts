@@ -260,17 +260,11 @@ export class BackendApiClient {
 
   private send(call: Call): Promise<HttpReply> {
     const headers: Record<string, string> = { ...(call.headers ?? this.buildHeaders()) };
-    if (call.body === undefined) {
-      return this.transport.send({ method: call.method, url: this.url(call.path, call.query), headers });
-    }
+    const url = this.url(call.path, call.query);
+    if (call.body === undefined) return this.transport.send({ method: call.method, url, headers });
     // The JSON text goes out as UTF-8, and the content type says so.
     headers['Content-Type'] = 'application/json; charset=utf-8';
-    return this.transport.send({
-      method: call.method,
-      url: this.url(call.path, call.query),
-      headers,
-      body: JSON.stringify(call.body),
-    });
+    return this.transport.send({ method: call.method, url, headers, body: JSON.stringify(call.body) });
   }
 
   /** Reads the reply's JSON object and the record in it; a parse error names the call. */

@@ -1,5 +1,3 @@
-import { Platform } from 'react-native';
-
 import type { Container } from '@/core';
 import {
   AnalyticsControllerObserver,
@@ -46,12 +44,11 @@ import { platformPushMessaging } from '@/platform/push';
 import { AuthController } from './auth/AuthController';
 import { appVersionText } from './home/appVersionText';
 import { HomeController } from './home/HomeController';
+import { isAndroid } from './kit';
 import { NavigatorKey } from './navigation/NavigatorKey';
 import { APP_NAVIGATOR, AUTH_NAVIGATOR, NavigatorStateToken } from './navigation/navigatorTokens';
 import { ExpoTextToSpeech } from './wiring/expoTextToSpeech';
 import { workoutPlatform } from './wiring/workoutPlatform';
-
-const isAndroid = Platform.OS === 'android';
 
 /**
  * Fills the app's container. Every registration is lazy: built at its first request, depth first
@@ -129,14 +126,14 @@ export class AppModule {
         new BackendApiClient({
           transport: new FetchHttpTransport(),
           apiOrigin: this.backendAddress().apiOrigin,
-          isAndroid,
+          isAndroid: isAndroid(),
         }),
     );
     c.registerSingleton(PrefetchCache, () => new PrefetchCache());
     c.registerSingleton(PermissionService, () => new PermissionService());
     c.registerSingleton(SocialSignInService, () => new SocialSignInService());
     c.registerSingleton(CameraService, () => new CameraService());
-    c.registerSingleton(VoiceAssistant, () => new VoiceAssistant(new ExpoTextToSpeech(), { isAndroid }));
+    c.registerSingleton(VoiceAssistant, () => new VoiceAssistant(new ExpoTextToSpeech(), { isAndroid: isAndroid() }));
     c.registerSingleton(SupportMailer, () => new SupportMailer());
     c.registerSingleton(RemoteConfigService, () => new RemoteConfigService());
     c.registerSingleton(SoundPlayer, () => new SoundPlayer());

@@ -6,6 +6,8 @@ import type { OrientationReading, OrientationSensor, WorkoutPlatform } from '@/e
 import type { PoseUploadRequest, PoseUploadTransport } from '@/engine/tracker';
 import { createWebPoseNative } from '@/platform/pose';
 
+import { isAndroid } from '../kit';
+
 /** Tilt samples more often than this are not needed: the engine takes one every 100 ms at most. */
 const SENSOR_INTERVAL_MS = 100;
 
@@ -55,6 +57,6 @@ export function workoutPlatform(poseUploadOrigin: string): WorkoutPlatform {
     tfliteChannel: pose.tfliteChannel,
     orientation: new DeviceMotionOrientation(),
     poseUpload: { baseUrl: poseUploadOrigin, transport: fetchPoseUpload },
-    isAndroid: Platform.OS === 'android',
+    isAndroid: isAndroid(),
   };
 }

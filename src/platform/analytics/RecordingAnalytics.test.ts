@@ -14,6 +14,12 @@ describe('RecordingAnalytics', () => {
     }
     expect(log.lines).toEqual(['analytics firebase: event watch_post {"id":3}']);
   });
+
+  it('keeps only the newest records, so a long session does not grow the memory', async () => {
+    const analytics = new RecordingAnalytics(false, 3);
+    for (const id of [1, 2, 3, 4, 5]) await analytics.firebase.logEvent('watch_post', { id });
+    expect(analytics.records.map((r) => (r.kind === 'event' ? r.params?.id : undefined))).toEqual([3, 4, 5]);
+  });
 });
 
 describe('loadAnalyticsConfig', () => {

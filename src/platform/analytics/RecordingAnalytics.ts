@@ -46,7 +46,14 @@ export class RecordingAnalytics implements AnalyticsSinks {
   readonly records: AnalyticsRecord[] = [];
   private activated = false;
 
-  constructor(private readonly print = false) {}
+  /**
+   * The app keeps one recorder for its whole run, so only the newest `limit` records are kept:
+   * a long session must not grow the memory with every analytics call.
+   */
+  constructor(
+    private readonly print = false,
+    private readonly limit = 1000,
+  ) {}
 
   readonly firebase: FirebaseAnalyticsSink = {
     logEvent: async (name, params) => this.record({ service: 'firebase', kind: 'event', name, params: { ...params } }),
@@ -95,6 +102,7 @@ export class RecordingAnalytics implements AnalyticsSinks {
 
   private record(record: AnalyticsRecord): void {
     this.records.push(record);
+    if (this.records.length > this.limit) this.records.splice(0, this.records.length - this.limit);
     if (this.print) printLine(`analytics ${record.service}: ${describe(record)}`);
   }
 }

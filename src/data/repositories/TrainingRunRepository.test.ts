@@ -334,6 +334,31 @@ describe('a training run that cannot start', () => {
     expect((await h.run.stopRun()).id).toBe(501);
   });
 
+  it.each<[string, (run: TrainingRunRepository) => Promise<unknown>]>([
+    ['stopped', (run) => run.stopRun()],
+    ['cancelled', (run) => run.cancelRun()],
+  ])('gives up a start %s while it loads, and reaches neither the last workout nor the backend', async (_case, close) => {
+    const h = setUp();
+    await h.run.startRun(WorkoutType.easy);
+    await h.run.stopRun();
+    await expect(h.run.cancelRun()).rejects.toThrow('No workout is running');
+
+    // The next workout still waits for its profile when its screen closes.
+    let profileArrives = (_profile: undefined) => {};
+    h.cache.profile = new Promise((resolve) => (profileArrives = resolve));
+    const starting = h.run.startRun(WorkoutType.easy).catch((e: unknown) => e);
+    await jest.advanceTimersByTimeAsync(0);
+    await expect(close(h.run)).rejects.toThrow('No workout is running');
+    profileArrives(undefined);
+    expect(await starting).toMatchObject({ reason: 'stopped' });
+    expect(h.transport.bodiesOf('POST /workout/cancel')).toEqual([]);
+    expect(h.cameras.last?.isStreamingImages).toBe(false);
+    h.lifecycle.toBackground();
+    h.lifecycle.toForeground();
+    await jest.advanceTimersByTimeAsync(100);
+    expect(h.cameras.last?.isStreamingImages).toBe(false);
+  });
+
   it('rejects with the transport failure of the start, and stops the camera', async () => {
     const h = setUp();
     h.transport.on('POST /workout/start', new TypeError('Network request failed'));

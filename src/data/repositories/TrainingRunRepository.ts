@@ -16,8 +16,8 @@ import type { CameraController } from '@/platform/camera';
 import { FinishedWorkoutOutbox } from './FinishedWorkoutOutbox';
 import type { PrefetchCache } from './PrefetchCache';
 
-/** Why a workout could not start. */
-export type TrainingStartFailure = 'refused' | 'noProfile' | 'noVoiceMessages';
+/** Why a workout could not start; "stopped": the run was stopped or cancelled while it loaded. */
+export type TrainingStartFailure = 'refused' | 'noProfile' | 'noVoiceMessages' | 'stopped';
 
 /** A workout that did not start; nothing of it keeps running. */
 export class TrainingStartError extends Error {
@@ -37,7 +37,10 @@ export class TrainingStartError extends Error {
  * the workout itself but its lifecycle subscription.
  */
 export class TrainingRunRepository {
+  /** Present exactly while a run goes on: from its loaded start to its stop. */
   private lifecycleSubscription?: Subscription;
+  /** Counts stops, so that a start still loading knows its screen has stopped it meanwhile. */
+  private stops = 0;
 
   constructor(
     private readonly camera: CameraService,
@@ -54,10 +57,15 @@ export class TrainingRunRepository {
    * Starts a workout of the type and resolves with its id once the engine is prepared, the voice
    * assistant follows its events and the lifecycle is watched. It rejects when anything the run
    * needs is missing (the backend refuses the start, the programme cannot be read, no profile, no
-   * voice messages) or a request fails; the camera is then stopped again and no part of the run
-   * goes on, so a later start cannot pick up this one's leftovers.
+   * voice messages), a request fails or the run is stopped before it has loaded; the camera is
+   * then stopped again and no part of the run goes on, so a later start cannot pick up this one's
+   * leftovers.
    */
   async startRun(type: WorkoutType): Promise<number> {
+    const stopsAtStart = this.stops;
+    const goOnUnlessStopped = () => {
+      if (this.stops !== stopsAtStart) throw new TrainingStartError('stopped', 'The workout was stopped before it had loaded');
+    };
     // Sent first, awaited later: the profile and the camera get ready meanwhile.
     const starting = this.api.startWorkout(type);
     starting.catch(() => undefined);
@@ -80,12 +88,14 @@ export class TrainingRunRepository {
         throw new TrainingStartError('noVoiceMessages', 'The workout needs the voice messages, and they could not be had');
       }
       const voiceCounter = await this.store.voiceCounter();
+      goOnUnlessStopped();
       await this.interactor.start({
         images: this.camera.images(),
         workout,
         voiceCounter,
         weight: profile.weight,
       });
+      goOnUnlessStopped();
       this.voice.start(this.interactor.events(), pools, voiceCounter);
       this.watchLifecycle();
       started = true;
@@ -162,14 +172,27 @@ export class TrainingRunRepository {
       .catch((error: unknown) => printLine(`The voice assistant setting was not saved: ${String(error)}`));
   }
 
-  /** Ends the run here, on the device: the engine's result; nothing goes to the backend. */
+  /**
+   * Ends the run here, on the device: the engine's result; nothing goes to the backend. Without a
+   * loaded run (the screen closes while the workout still loads, or the run was stopped already)
+   * it fails, and a start still loading is given up: the engine would otherwise hand back the
+   * previous workout's result, or none at all.
+   */
   async stopRun(): Promise<WorkoutResult> {
-    const result = this.interactor.finishWorkout();
-    await this.camera.stop();
-    this.voice.clearMessagePools();
-    this.lifecycleSubscription?.cancel();
+    this.stops++;
+    // Let go of the lifecycle first: coming back to the app while the camera stops must not
+    // restart it.
+    const running = this.lifecycleSubscription;
     this.lifecycleSubscription = undefined;
-    return result;
+    running?.cancel();
+    try {
+      if (running === undefined) throw new Error('No workout is running: it has not loaded yet, or was stopped already');
+      const result = this.interactor.finishWorkout();
+      this.voice.clearMessagePools();
+      return result;
+    } finally {
+      await this.camera.stop();
+    }
   }
 
   /** Stops the run and tells the backend it was given up; the reply's status is not looked at. */

@@ -42,6 +42,31 @@ describe('AppPage scrolled past its header', () => {
   });
 });
 
+describe('AppPage header height', () => {
+  const body = <Text>b</Text>;
+  const paged = { title: 'Days', body, loading: false, loadingStatus: 'loaded', onLoadMore: jest.fn(), onRefresh: jest.fn() } as const;
+  const builder = {
+    title: 'Feed',
+    loadingStatus: 'loaded',
+    loading: false,
+    itemCount: 0,
+    itemBuilder: () => body,
+    placeholderBuilder: () => body,
+    onLoadMore: jest.fn(),
+    onRefresh: jest.fn(),
+    scrollToTopOnUpdate: false,
+  } as const;
+
+  it.each([
+    ['a paged page with a back arrow', 65, () => AppPage.paginated({ ...paged, onBack: jest.fn() })],
+    ['a paged page without one', 65, () => AppPage.paginated(paged)],
+    ['a builder page', 50, () => AppPage.paginatedBuilder(builder)],
+  ])('%s has a header %i high', (_page, height, page) => {
+    render(page());
+    expect(headerHeight()).toBe(height);
+  });
+});
+
 describe('AppPage paging', () => {
   function Feed(props: { status: LoadingStatus; loading?: boolean; onLoadMore?: () => void; onRefresh?: () => void; count?: number; toTop?: boolean }) {
     return AppPage.paginatedBuilder({

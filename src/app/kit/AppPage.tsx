@@ -116,7 +116,7 @@ function AppPageView(props: AppPageProps) {
   };
 
   const loadMore = () => {
-    if (!paged || footer !== 'idle' || !props.onLoadMore) return;
+    if (footer !== 'idle' || !props.onLoadMore) return;
     setFooter('loading');
     props.onLoadMore();
   };
@@ -143,35 +143,21 @@ function AppPageView(props: AppPageProps) {
   }
 
   const centred = headerOffset === 0 || scrolledPastHeader;
+  let headerHeight = type === 'paginated' ? 65 : (props.headerHeight ?? 50);
+  if (type === 'scrollable') headerHeight = headerOffset !== 0 ? 65 : 56;
   const header =
-    type === 'scrollable' ? (
+    type === 'scrollable' || hasBack ? (
       <CollapsingTitleHeader
         title={props.title}
         onBack={props.onBack}
         action={props.action}
-        height={headerOffset !== 0 ? 65 : 56}
+        height={headerHeight}
         centred={centred}
         color={headerColor}
         spacing={hasBack ? 16 : 33}
       />
-    ) : hasBack ? (
-      <CollapsingTitleHeader
-        title={props.title}
-        onBack={props.onBack}
-        action={props.action}
-        height={type === 'paginated' ? 65 : (props.headerHeight ?? 50)}
-        centred={centred}
-        color={headerColor}
-        spacing={16}
-      />
     ) : (
-      <View
-        style={[
-          styles.header,
-          { height: type === 'paginated' ? 65 : (props.headerHeight ?? 50), backgroundColor: headerColor },
-        ]}
-        testID="page-header"
-      >
+      <View style={[styles.header, { height: headerHeight, backgroundColor: headerColor }]} testID="page-header">
         <BigTitle title={props.title} spacing={37} />
         {props.action}
       </View>

@@ -3,14 +3,13 @@ import type { ApiResponse, BackendApiClient } from '@/data/api';
 import type {
   ExerciseResult,
   LengthMeasurement,
-  ProfileStatistics,
   WeightMeasurement,
   WorkoutEvent,
   WorkoutResult,
 } from '@/data/models';
 import { LifecycleEvent, type AppLifecycleObserver, type CameraService } from '@/data/services';
 import type { SettingsStore } from '@/data/settings';
-import type { TiltSample, VoiceAssistant, VoiceMessagePool, WorkoutInteractor, WorkoutType } from '@/engine';
+import type { TiltSample, VoiceAssistant, WorkoutInteractor, WorkoutType } from '@/engine';
 import type { CameraController } from '@/platform/camera';
 
 import { FinishedWorkoutOutbox } from './FinishedWorkoutOutbox';
@@ -29,6 +28,23 @@ export class TrainingStartError extends Error {
     super(message);
     this.name = 'TrainingStartError';
   }
+}
+
+/**
+ * What the cache holds, else what the backend gives (which then becomes the cache's); nothing when
+ * neither has it.
+ */
+async function cachedOrFetched<T>(
+  cached: Promise<T | undefined> | undefined,
+  fetch: () => Promise<ApiResponse<T>>,
+  cache: (fetched: Promise<T>) => void,
+): Promise<T | undefined> {
+  const value = await cached;
+  if (value) return value;
+  const reply = await fetch();
+  if (!reply.isSuccessful) return undefined;
+  cache(Promise.resolve(reply.data));
+  return reply.data;
 }
 
 /**
@@ -72,7 +88,11 @@ export class TrainingRunRepository {
 
     let started = false;
     try {
-      const profile = await this.profile();
+      const profile = await cachedOrFetched(
+        this.cache.profile,
+        () => this.api.getProfile(),
+        (fetched) => (this.cache.profile = fetched),
+      );
       if (profile === undefined) {
         throw new TrainingStartError('noProfile', 'The workout needs the profile, and it could not be had');
       }
@@ -83,7 +103,11 @@ export class TrainingRunRepository {
       }
       const workout = reply.data;
       const id = JsonObjectReader.of(workout, 'workout').int('id');
-      const pools = await this.voiceMessages();
+      const pools = await cachedOrFetched(
+        this.cache.voiceMessages,
+        () => this.api.fetchVoiceMessages(),
+        (fetched) => (this.cache.voiceMessages = fetched),
+      );
       if (pools === undefined) {
         throw new TrainingStartError('noVoiceMessages', 'The workout needs the voice messages, and they could not be had');
       }
@@ -228,36 +252,13 @@ export class TrainingRunRepository {
         this.camera.start().catch((error: unknown) => printLine(`The camera did not start again: ${String(error)}`));
       } else {
         this.pauseFrames();
-        this.camera.stop().catch((error: unknown) => printLine(`The camera did not stop: ${String(error)}`));
+        void this.stopCameraQuietly();
       }
     });
   }
 
-  /** The cached profile, else the backend's (then cached); nothing when neither has one. */
-  private async profile(): Promise<ProfileStatistics | undefined> {
-    const cached = await this.cache.profile;
-    if (cached) return cached;
-    const reply = await this.api.getProfile();
-    if (!reply.isSuccessful) return undefined;
-    this.cache.profile = Promise.resolve(reply.data);
-    return reply.data;
-  }
-
-  /** The cached voice pools, else the backend's (then cached); nothing when neither has them. */
-  private async voiceMessages(): Promise<VoiceMessagePool[] | undefined> {
-    const cached = await this.cache.voiceMessages;
-    if (cached) return cached;
-    const reply = await this.api.fetchVoiceMessages();
-    if (!reply.isSuccessful) return undefined;
-    this.cache.voiceMessages = Promise.resolve(reply.data);
-    return reply.data;
-  }
-
-  private async stopCameraQuietly(): Promise<void> {
-    try {
-      await this.camera.stop();
-    } catch (error) {
-      printLine(`The camera did not stop: ${String(error)}`);
-    }
+  /** Never fails: a camera that would not stop leaves a console line. */
+  private stopCameraQuietly(): Promise<void> {
+    return this.camera.stop().catch((error: unknown) => printLine(`The camera did not stop: ${String(error)}`));
   }
 }

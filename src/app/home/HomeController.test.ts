@@ -195,7 +195,7 @@ describe('the home start-up chain', () => {
     'shows the workout card on the workouts tab and stops; dismissing it asks for %s and lowers the card flag',
     async (_prompt, askRating, after) => {
       const { controller, calls, states } = setUp({ ctaShown: true, askRating });
-        controller.add(new HomeOpened());
+      controller.add(new HomeOpened());
       await settle(controller);
       expect(calls.at(-1)).toBe('isWorkoutCtaShown');
       expect(summary(states.at(-1)!)).toEqual({ route: '', rateUs: false, notification: false, cta: true });

@@ -172,6 +172,7 @@ describe('HomeTabsScreen', () => {
     backButtonInterceptor.add(consumer);
     backButtonInterceptor.dispatch();
     backButtonInterceptor.remove(consumer);
+    expect(seen).toEqual([false]);
     expect(holder.pop).toHaveBeenCalledTimes(1);
     expect(leaveApp).toHaveBeenCalledTimes(1);
 

@@ -19,6 +19,11 @@ function fakeHardware() {
   return { source, press, listenerCount: () => listeners.length };
 }
 
+/** An "app" navigator whose pops go to `pop`. */
+function appNavigatorPopping(pop: () => boolean): NavigatorState {
+  return { pushNamed: jest.fn(), pushReplacementNamed: jest.fn(), pop, canPop: () => true };
+}
+
 describe('BackButtonInterceptor', () => {
   it('asks the newest handler first and tells each whether an earlier one consumed the press', () => {
     const interceptor = new BackButtonInterceptor(fakeHardware().source);
@@ -112,12 +117,7 @@ describe('pushNamedIntercepted', () => {
 
   it('interceptBackToAppNavigator pops the app navigator and consumes the press either way', () => {
     const pop = jest.fn(() => true);
-    const restore = setAppNavigatorLookup(() => ({
-      pushNamed: jest.fn(),
-      pushReplacementNamed: jest.fn(),
-      pop,
-      canPop: () => true,
-    }));
+    const restore = setAppNavigatorLookup(() => appNavigatorPopping(pop));
     expect(interceptBackToAppNavigator(true)).toBe(true);
     expect(interceptBackToAppNavigator(false)).toBe(true);
     expect(pop).toHaveBeenCalledTimes(2);
@@ -129,12 +129,7 @@ describe('a screen on top of the home screen', () => {
   it('pops the app navigator once per press: the top screen acts, the home screen sees it was handled', () => {
     const interceptor = new BackButtonInterceptor(fakeHardware().source);
     const pop = jest.fn(() => true);
-    const restore = setAppNavigatorLookup(() => ({
-      pushNamed: jest.fn(),
-      pushReplacementNamed: jest.fn(),
-      pop,
-      canPop: () => true,
-    }));
+    const restore = setAppNavigatorLookup(() => appNavigatorPopping(pop));
     // The home screen's handler: a press already handled is left alone, else it pops itself.
     const home = (handled: boolean) => {
       if (!handled) pop();

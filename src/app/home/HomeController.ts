@@ -40,9 +40,9 @@ function startWithoutWaiting(what: string, start: () => Promise<unknown> | void)
  * The controller of the signed-in home screen: the selected tab, and the start-up chain that runs
  * each time the home screen opens (prefetch, goals, version check, workout card, rating or
  * notification prompt, push token). It opens nothing itself: it puts a navigation request or a
- * prompt flag into its state, and the screen reports back with an event. One step runs per event:
- * a step that requests a route or shows the card ends the handler, and the screen's answer takes
- * the chain up again.
+ * prompt flag into its state, and the screen reports back with an event. The chain goes on within
+ * one event's handler until a step requests a route or shows the card; the screen's answer (the
+ * goals screen returning, the card dismissed) takes it up again.
  */
 export class HomeController extends StateController<HomeEvent, HomeState> {
   readonly controllerName = 'HomeController';

@@ -12,11 +12,15 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 /** A camera view whose pictures are three bytes, 1, 2 and the picture's number. */
 function fakeView(failures = 0) {
   let n = 0;
-  const view: CameraViewHandle & { taken: number } = {
+  let underWay = 0;
+  const view: CameraViewHandle & { taken: number; mostAtOnce: number } = {
     taken: 0,
+    mostAtOnce: 0,
     takePictureAsync: async () => {
+      view.mostAtOnce = Math.max(view.mostAtOnce, ++underWay);
       // A picture takes the device a while.
       await wait(5);
+      underWay--;
       if (failures-- > 0) throw new Error('Camera is not running');
       view.taken++;
       n = (n + 1) & 0xff;
@@ -95,6 +99,23 @@ describe('the phone camera', () => {
     await controller.stopImageStream();
     expect(images.length).toBeGreaterThanOrEqual(above.taken);
     expect(printed.lines).toEqual(['A camera picture failed: Error: Camera is not running']);
+  });
+
+  it('runs one picture at a time after a stop and a start in quick succession', async () => {
+    const controller = await openFront();
+    await controller.initialize();
+    const view = fakeView();
+    if (controller.preview.kind === 'camera-view') controller.preview.attach(view);
+    const images: CameraImage[] = [];
+    await controller.startImageStream((image) => images.push(image));
+    await wait(12);
+    // Leaving the app and coming back while a picture is under way.
+    await controller.stopImageStream();
+    await controller.startImageStream((image) => images.push(image));
+    await wait(40);
+    await controller.stopImageStream();
+    expect(view.mostAtOnce).toBe(1);
+    expect(images.length).toBeLessThanOrEqual(view.taken);
   });
 
   it('does not open without the camera permission', async () => {

@@ -29,7 +29,10 @@ function base64Bytes(base64: string): Uint8Array {
 class ExpoCameraController implements CameraController {
   readonly preview: CameraPreview;
   private initialized = false;
-  private streaming = false;
+  /** The picture loop that may deliver; a stop ends it, and a later start runs a new one. */
+  private loop?: object;
+  /** Settles when the last loop has ended; the next one waits for it, so one picture is under way at a time. */
+  private lastLoopEnded: Promise<void> = Promise.resolve();
   /** The views on show, the last attached last; pictures come from that one. */
   private readonly views: CameraViewHandle[] = [];
   private viewAttached?: () => void;
@@ -57,7 +60,7 @@ class ExpoCameraController implements CameraController {
   }
 
   get isStreamingImages(): boolean {
-    return this.streaming;
+    return this.loop !== undefined;
   }
 
   async initialize(): Promise<void> {
@@ -68,22 +71,28 @@ class ExpoCameraController implements CameraController {
 
   async startImageStream(onImage: (image: CameraImage) => void): Promise<void> {
     if (!this.initialized) throw new Error('The camera is not initialised');
-    if (this.streaming) return;
-    this.streaming = true;
-    this.run(onImage).catch((error: unknown) => {
-      this.streaming = false;
+    if (this.loop) return;
+    const loop = {};
+    this.loop = loop;
+    this.lastLoopEnded = this.run(loop, this.lastLoopEnded, onImage).catch((error: unknown) => {
+      if (this.loop === loop) this.loop = undefined;
       printLine(`The camera's image stream stopped: ${String(error)}`);
     });
   }
 
   async stopImageStream(): Promise<void> {
-    this.streaming = false;
+    this.loop = undefined;
     this.viewAttached?.();
   }
 
-  private async run(onImage: (image: CameraImage) => void): Promise<void> {
+  /**
+   * Runs until its stream stops. A picture still under way then is dropped, even when a new
+   * stream has started meanwhile: that one has a loop of its own, which starts once this one ends.
+   */
+  private async run(loop: object, previousEnded: Promise<void>, onImage: (image: CameraImage) => void): Promise<void> {
+    await previousEnded;
     let failures = 0;
-    while (this.streaming) {
+    while (this.loop === loop) {
       const view = this.views[this.views.length - 1];
       if (view === undefined) {
         await new Promise<void>((resolve) => (this.viewAttached = resolve));
@@ -105,7 +114,7 @@ class ExpoCameraController implements CameraController {
         await new Promise((resolve) => setTimeout(resolve, Math.min(1000, 100 * failures)));
         continue;
       }
-      if (!this.streaming || picture.base64 === undefined) continue;
+      if (this.loop !== loop || picture.base64 === undefined) continue;
       onImage({
         format: JPEG_CAMERA_IMAGE_FORMAT,
         width: picture.width,

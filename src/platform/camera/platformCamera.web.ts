@@ -55,13 +55,20 @@ class WebCameraController implements CameraController {
         ? { ...size, facingMode: this.description.lensDirection === 'back' ? 'environment' : 'user' }
         : { ...size, deviceId: { exact: this.description.id } };
     const stream = await navigator.mediaDevices.getUserMedia({ video, audio: this.options.enableAudio });
-    const element = document.createElement('video');
-    element.muted = true;
-    element.playsInline = true;
-    element.srcObject = stream;
-    await element.play();
-    this.video = element;
-    this.stream = stream;
+    try {
+      const element = document.createElement('video');
+      element.muted = true;
+      element.playsInline = true;
+      element.srcObject = stream;
+      await element.play();
+      this.video = element;
+      this.stream = stream;
+    } catch (error) {
+      // A camera that did not open is let go of: the next start opens it afresh, and the browser
+      // must not go on showing the camera as in use.
+      for (const track of stream.getTracks()) track.stop();
+      throw error;
+    }
   }
 
   async startImageStream(onImage: (image: CameraImage) => void): Promise<void> {

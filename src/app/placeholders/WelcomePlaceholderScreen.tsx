@@ -57,5 +57,11 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 30, color: cssColor(currentPalette.text), ...kitFont(700), marginBottom: 40, textAlign: 'center' },
   button: { alignSelf: 'stretch' },
-  buttonText: { fontSize: 18, color: cssColor(currentPalette.white), ...kitFont(500), textAlign: 'center' },
+  buttonText: {
+    fontSize: 18,
+    color: cssColor(currentPalette.white),
+    ...kitFont(500),
+    textAlign: 'center',
+    paddingVertical: 14,
+  },
 });

@@ -64,6 +64,11 @@ export class FinishedWorkoutOutbox {
     this.resend().catch((error: unknown) => printLine(`Sending the kept workout results failed: ${String(error)}`));
   }
 
+  /** The kept results, oldest first. */
+  pending(): Promise<WorkoutResultJson[]> {
+    return this.serialised(() => this.read());
+  }
+
   /** Settles once everything the outbox has started so far is done. */
   async whenIdle(): Promise<void> {
     await this.serialised(async () => undefined);

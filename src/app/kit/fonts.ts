@@ -3,7 +3,6 @@ import { SourceSans3_500Medium } from '@expo-google-fonts/source-sans-3/500Mediu
 import { SourceSans3_700Bold } from '@expo-google-fonts/source-sans-3/700Bold';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFonts } from 'expo-font';
-import type { TextStyle } from 'react-native';
 
 /**
  * The app's text family is "MyriadPro". That face cannot ship, so Source Sans 3 (open, the same
@@ -35,7 +34,7 @@ export function useKitFonts(): boolean {
 type Weight = 400 | 500 | 700;
 
 /** The text style of the app's family at a weight (400 regular, 500 medium, 700 bold). */
-export function kitFont(weight: Weight = 400): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {
+export function kitFont(weight: Weight = 400): { fontFamily: string; fontWeight: 'normal' } {
   if (weight >= 700) return { fontFamily: families.bold, fontWeight: 'normal' };
   if (weight >= 500) return { fontFamily: families.medium, fontWeight: 'normal' };
   return { fontFamily: families.regular, fontWeight: 'normal' };

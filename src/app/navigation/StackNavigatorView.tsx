@@ -2,7 +2,7 @@ import { DefaultTheme, NavigationContainer, type NavigationContainerRef, type Th
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
 
-import { cssColor, currentPalette, kitFontFamily } from '@/app/kit';
+import { cssColor, currentPalette, kitFont } from '@/app/kit';
 
 import { routePageScreen, type NavigatorKey, type StackParamList } from './NavigatorKey';
 import type { RouteGenerator } from './PageRoute';
@@ -20,12 +20,7 @@ export const appTheme: Theme = {
     primary: cssColor(primaryGrey),
     background: cssColor(currentPalette.background),
   },
-  fonts: {
-    regular: { fontFamily: kitFontFamily, fontWeight: '400' },
-    medium: { fontFamily: `${kitFontFamily}-Medium`, fontWeight: 'normal' },
-    bold: { fontFamily: `${kitFontFamily}-Bold`, fontWeight: 'normal' },
-    heavy: { fontFamily: `${kitFontFamily}-Bold`, fontWeight: 'normal' },
-  },
+  fonts: { regular: kitFont(400), medium: kitFont(500), bold: kitFont(700), heavy: kitFont(700) },
 };
 
 /**

@@ -39,6 +39,21 @@ describe('ConnectivityService', () => {
     expect(seen).toEqual(['success', 'success', 'failure', 'success']);
   });
 
+  it('reports where each watch starts once, even when the platform also tells it on listening', async () => {
+    const platform = new FakeConnectivity('wifi', true);
+    const service = new ConnectivityService(platform);
+    const seen: InternetStatus[] = [];
+    service.statusStream().listen((s) => seen.push(s));
+    service.startWatching();
+    await settle();
+    service.stopWatching();
+    platform.current = 'none';
+    service.startWatching();
+    service.stopWatching();
+    await settle();
+    expect(seen).toEqual(['success', 'failure']);
+  });
+
   it('keeps one listener however often it starts, and none once stopped', () => {
     const platform = new FakeConnectivity();
     const service = new ConnectivityService(platform);

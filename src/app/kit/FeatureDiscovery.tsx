@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ChangeNotifier } from './ChangeNotifier';
 import { cssColor, withOpacity, type Argb } from './color';
 import { kitFont } from './fonts';
 
@@ -50,13 +51,14 @@ export class KeyValueFeatureRecord implements FeatureRecord {
  * recorded as completed are skipped. Tapping an overlay's target records its feature; a
  * dismissal moves on without recording it.
  */
-export class FeatureDiscovery {
+export class FeatureDiscovery extends ChangeNotifier {
   private queue: string[] = [];
   private active: string | undefined;
   private completedIds: Set<string> | undefined;
-  private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly record: FeatureRecord = new KeyValueFeatureRecord()) {}
+  constructor(private readonly record: FeatureRecord = new KeyValueFeatureRecord()) {
+    super();
+  }
 
   get activeFeature(): string | undefined {
     return this.active;
@@ -81,14 +83,9 @@ export class FeatureDiscovery {
     if (this.active === featureId) this.advance();
   }
 
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
   private advance(): void {
     this.active = this.queue.shift();
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
   }
 }
 

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 
+import { ChangeNotifier } from './ChangeNotifier';
+
 export type OverlayKind = 'dialog' | 'bottomSheet';
 
 export interface OverlayOptions {
@@ -23,10 +25,9 @@ interface OpenEntry extends OverlayEntry {
  * closing the top one completes the promise its opener holds. The overlay host draws the stack;
  * views inside an overlay close it through the presentation context.
  */
-export class OverlayNavigator {
+export class OverlayNavigator extends ChangeNotifier {
   private entries: OpenEntry[] = [];
   private nextId = 1;
-  private readonly listeners = new Set<() => void>();
 
   open<R = unknown>(
     kind: OverlayKind,
@@ -71,14 +72,5 @@ export class OverlayNavigator {
 
   get openEntries(): readonly OverlayEntry[] {
     return this.entries;
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  private notify(): void {
-    for (const listener of [...this.listeners]) listener();
   }
 }

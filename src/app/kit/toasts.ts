@@ -1,4 +1,5 @@
 import { currentPalette } from './AppPalette';
+import { ChangeNotifier } from './ChangeNotifier';
 import type { Argb } from './color';
 import { MaterialCodePoints } from './MaterialGlyph';
 
@@ -17,10 +18,9 @@ export const toastDurationMs = 2500;
  * The toasts above all screens. A new toast takes the place of the one showing; the toast host
  * draws `current` and hides it after `toastDurationMs`.
  */
-export class ToastCenter {
+export class ToastCenter extends ChangeNotifier {
   private shown: Toast | undefined;
   private nextId = 1;
-  private readonly listeners = new Set<() => void>();
 
   show(color: Argb, icon: number, text: string): void {
     this.shown = { id: this.nextId++, color, icon, text };
@@ -36,15 +36,6 @@ export class ToastCenter {
 
   get current(): Toast | undefined {
     return this.shown;
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  private notify(): void {
-    for (const listener of [...this.listeners]) listener();
   }
 }
 

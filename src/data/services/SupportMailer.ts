@@ -1,5 +1,5 @@
 import { printLine } from '@/core';
-import { androidDeviceInfo, iosDeviceInfo, type DeviceInfo } from '@/data/models';
+import { androidDeviceInfo, iosDeviceInfo } from '@/data/models';
 import { loadSupportAddress, platformDevice, type DevicePlatform } from '@/platform/device';
 
 /** What the support mail says about the device; each value may be missing. */
@@ -32,16 +32,16 @@ export class SupportMailer {
   }
 
   private async deviceText(): Promise<SupportDeviceText> {
-    let info: DeviceInfo;
+    const kind = this.device.kind;
+    if (kind === 'other') return {};
     try {
       const record = await this.device.deviceRecord();
-      if (this.device.kind === 'android') info = androidDeviceInfo(record);
-      else if (this.device.kind === 'ios') info = iosDeviceInfo(record);
-      else return {};
+      return kind === 'android'
+        ? { ...androidDeviceInfo(record), device: 'Android' }
+        : { ...iosDeviceInfo(record), device: 'iOS' };
     } catch (error) {
       printLine(`The device records could not be read: ${String(error)}`);
       return {};
     }
-    return { ...info, device: this.device.kind === 'android' ? 'Android' : 'iOS' };
   }
 }

@@ -5,10 +5,8 @@ import type { PushMessageHandlers, PushMessaging, PushSubscription } from './Pus
  * device has no token, so the app sends none to the backend.
  */
 export class NoPushMessaging implements PushMessaging {
-  configured: PushMessageHandlers | undefined;
-
-  configure(handlers: PushMessageHandlers): void {
-    this.configured = handlers;
+  configure(_handlers: PushMessageHandlers): void {
+    // Nothing is ever delivered here, so the handlers are never called.
   }
 
   onIosSettingsRegistered(): PushSubscription {

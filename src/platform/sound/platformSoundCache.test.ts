@@ -24,7 +24,7 @@ describe('the app sound cache over expo-audio', () => {
     expect(player.play).toHaveBeenCalledTimes(3);
   });
 
-  it('refuses a file that is not one of the app sounds', async () => {
-    await expect(platformSoundCache().play('boom.mp3')).rejects.toThrow('"audios/boom.mp3" is not one of the app\'s sounds');
+  it.each(['boom.mp3', 'constructor'])('refuses %s, which is not one of the app sounds', async (name) => {
+    await expect(platformSoundCache().play(name)).rejects.toThrow(`"audios/${name}" is not one of the app's sounds`);
   });
 });

@@ -8,7 +8,8 @@ export const soundAssets: Readonly<Record<string, number>> = {
 export const SOUND_PREFIX = 'audios/';
 
 export function soundAsset(fileName: string): number {
-  const asset = soundAssets[fileName];
+  // Only the table's own names: "constructor" and the like are no sounds.
+  const asset = Object.hasOwn(soundAssets, fileName) ? soundAssets[fileName] : undefined;
   if (asset === undefined) throw new Error(`"${SOUND_PREFIX}${fileName}" is not one of the app's sounds`);
   return asset;
 }

@@ -50,7 +50,7 @@ async function cachedOrFetched<T>(
 /**
  * The app's one road into a camera workout. It moves the backend's workout record, the front
  * camera, the engine, the voice assistant and the app's lifecycle together, and keeps nothing of
- * the workout itself but its lifecycle subscription.
+ * the workout itself but its lifecycle subscription and a count of stops.
  */
 export class TrainingRunRepository {
   /** Present exactly while a run goes on: from its loaded start to its stop. */
@@ -86,7 +86,6 @@ export class TrainingRunRepository {
     const starting = this.api.startWorkout(type);
     starting.catch(() => undefined);
 
-    let started = false;
     try {
       const profile = await cachedOrFetched(
         this.cache.profile,
@@ -122,10 +121,10 @@ export class TrainingRunRepository {
       goOnUnlessStopped();
       this.voice.start(this.interactor.events(), pools, voiceCounter);
       this.watchLifecycle();
-      started = true;
       return id;
-    } finally {
-      if (!started) await this.stopCameraQuietly();
+    } catch (error) {
+      await this.stopCameraQuietly();
+      throw error;
     }
   }
 

@@ -59,6 +59,9 @@ it('a grey GradientButton still reports its taps', () => {
 });
 
 describe('DialogActionPair', () => {
+  // The platform stays replaced for the rest of the file otherwise.
+  afterEach(() => jest.restoreAllMocks());
+
   function order(): string[] {
     const container = screen.getByTestId(/dialog-actions-/);
     const texts = screen.getAllByText(/yes|no/).map((t) => t.props.children as string);

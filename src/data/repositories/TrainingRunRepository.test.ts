@@ -359,6 +359,21 @@ describe('a training run that cannot start', () => {
     expect(h.cameras.last?.isStreamingImages).toBe(false);
   });
 
+  it('leaves the camera to the workout opened right after closing one that still loaded', async () => {
+    const h = setUp();
+    let profileArrives = (_profile: undefined) => {};
+    h.cache.profile = new Promise((resolve) => (profileArrives = resolve));
+    const closed = h.run.startRun(WorkoutType.easy).catch((e: unknown) => e);
+    await jest.advanceTimersByTimeAsync(0);
+    await expect(h.run.stopRun()).rejects.toThrow('No workout is running');
+    const opened = h.run.startRun(WorkoutType.hard);
+    profileArrives(undefined);
+    expect(await closed).toMatchObject({ reason: 'stopped' });
+    expect(await opened).toBe(501);
+    expect(h.cameras.last?.isStreamingImages).toBe(true);
+    await h.run.stopRun();
+  });
+
   it('rejects with the transport failure of the start, and stops the camera', async () => {
     const h = setUp();
     h.transport.on('POST /workout/start', new TypeError('Network request failed'));

@@ -50,13 +50,15 @@ async function cachedOrFetched<T>(
 /**
  * The app's one road into a camera workout. It moves the backend's workout record, the front
  * camera, the engine, the voice assistant and the app's lifecycle together, and keeps nothing of
- * the workout itself but its lifecycle subscription and a count of stops.
+ * the workout itself but its lifecycle subscription and counts of its starts and stops.
  */
 export class TrainingRunRepository {
   /** Present exactly while a run goes on: from its loaded start to its stop. */
   private lifecycleSubscription?: Subscription;
   /** Counts stops, so that a start still loading knows its screen has stopped it meanwhile. */
   private stops = 0;
+  /** Counts starts: the camera belongs to the latest, and a failing earlier one leaves it be. */
+  private starts = 0;
 
   constructor(
     private readonly camera: CameraService,
@@ -78,6 +80,7 @@ export class TrainingRunRepository {
    * leftovers.
    */
   async startRun(type: WorkoutType): Promise<number> {
+    const start = ++this.starts;
     const stopsAtStart = this.stops;
     const goOnUnlessStopped = () => {
       if (this.stops !== stopsAtStart) throw new TrainingStartError('stopped', 'The workout was stopped before it had loaded');
@@ -123,7 +126,7 @@ export class TrainingRunRepository {
       this.watchLifecycle();
       return id;
     } catch (error) {
-      await this.stopCameraQuietly();
+      if (start === this.starts) await this.stopCameraQuietly();
       throw error;
     }
   }

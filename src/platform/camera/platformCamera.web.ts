@@ -1,4 +1,5 @@
 import type { CameraImage } from '@/engine';
+import { cameraImageFromVideo } from '@/platform/pose';
 
 import type {
   CameraController,
@@ -8,9 +9,6 @@ import type {
   CameraPlatform,
   CameraPreview,
 } from './CameraPort';
-
-/** The format of the pictures the web build delivers: one plane of RGBA bytes. */
-export const RGBA_CAMERA_IMAGE_FORMAT = 'rgba';
 
 // The low preset of the phone builds is about this size; the browser picks its nearest mode.
 const lowResolution = { width: 320, height: 240 };
@@ -79,7 +77,9 @@ class WebCameraController implements CameraController {
     const next = (): void => {
       if (!this.streaming) return;
       // HAVE_CURRENT_DATA: a picture is there to read.
-      if (video.readyState >= 2 && video.videoWidth > 0) onImage(this.grab(video));
+      if (video.readyState >= 2 && video.videoWidth > 0) {
+        onImage(cameraImageFromVideo(video, (this.canvas ??= document.createElement('canvas'))));
+      }
       this.frameRequest = requestAnimationFrame(next);
     };
     this.frameRequest = requestAnimationFrame(next);
@@ -89,32 +89,6 @@ class WebCameraController implements CameraController {
     this.streaming = false;
     if (this.frameRequest !== undefined) cancelAnimationFrame(this.frameRequest);
     this.frameRequest = undefined;
-  }
-
-  private grab(video: HTMLVideoElement): CameraImage {
-    const width = video.videoWidth;
-    const height = video.videoHeight;
-    const canvas = (this.canvas ??= document.createElement('canvas'));
-    if (canvas.width !== width) canvas.width = width;
-    if (canvas.height !== height) canvas.height = height;
-    const context = canvas.getContext('2d', { willReadFrequently: true });
-    if (context === null) throw new Error('This browser cannot read camera pictures');
-    context.drawImage(video, 0, 0, width, height);
-    const data = context.getImageData(0, 0, width, height).data;
-    return {
-      format: RGBA_CAMERA_IMAGE_FORMAT,
-      width,
-      height,
-      planes: [
-        {
-          bytes: new Uint8Array(data.buffer, data.byteOffset, data.byteLength),
-          bytesPerPixel: 4,
-          bytesPerRow: width * 4,
-          width,
-          height,
-        },
-      ],
-    };
   }
 }
 

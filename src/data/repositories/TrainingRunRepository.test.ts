@@ -260,6 +260,16 @@ describe('a training run from start to the reported workout', () => {
     expect(h.cameras.last?.isStreamingImages).toBe(false);
   });
 
+  it('keeps the camera stopped when the app comes back while the run stops', async () => {
+    const h = setUp();
+    await h.run.startRun(WorkoutType.easy);
+    const stopping = h.run.stopRun();
+    h.lifecycle.toForeground();
+    await stopping;
+    await jest.advanceTimersByTimeAsync(100);
+    expect(h.cameras.last?.isStreamingImages).toBe(false);
+  });
+
   it.each<[string, (h: Harness) => void, string[]]>([
     ['through the run', (h) => h.run.skipExercise(), ['1']],
     // The engine's own skip leaves the assistant thinking the numbers were all said already.

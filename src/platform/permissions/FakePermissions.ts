@@ -18,9 +18,7 @@ export class FakePermissions implements PermissionsPlatform {
   }
 
   async requestNotification(): Promise<PermissionStatus> {
-    this.log.push('request notification');
-    if (this.notification === 'undetermined') this.notification = this.answer;
-    return this.notification;
+    return this.request('notification');
   }
 
   async cameraStatus(): Promise<PermissionStatus> {
@@ -28,12 +26,16 @@ export class FakePermissions implements PermissionsPlatform {
   }
 
   async requestCamera(): Promise<PermissionStatus> {
-    this.log.push('request camera');
-    if (this.camera === 'undetermined') this.camera = this.answer;
-    return this.camera;
+    return this.request('camera');
   }
 
   async openAppSettings(): Promise<void> {
     this.log.push('open settings');
+  }
+
+  private request(kind: 'notification' | 'camera'): PermissionStatus {
+    this.log.push(`request ${kind}`);
+    if (this[kind] === 'undetermined') this[kind] = this.answer;
+    return this[kind];
   }
 }

@@ -1,8 +1,9 @@
 import type { PermissionStatus, PermissionsPlatform } from './PermissionsPort';
 
 /**
- * Permissions for tests: the two statuses are set by the test, and a request answers with
- * `answer` when the status is undetermined or granted, as the systems do. Every call is logged.
+ * Permissions for tests: the two statuses are set by the test. A request of a never-asked
+ * permission takes `answer`; any other status stays, as the systems keep an answer given once.
+ * Every request and settings page is logged.
  */
 export class FakePermissions implements PermissionsPlatform {
   readonly log: string[] = [];

@@ -45,3 +45,7 @@ jest.mock('expo-audio', () => {
   }));
   return { createAudioPlayer, setAudioModeAsync: jest.fn(async () => undefined) };
 });
+
+// jest-expo makes the app look as if it ran inside Expo Go, where expo-notifications warns that
+// remote push is unavailable; the app is never run there, so the warning is only noise.
+jest.mock('expo-notifications/build/warnOfExpoGoPushUsage', () => ({ warnOfExpoGoPushUsage: () => undefined }));

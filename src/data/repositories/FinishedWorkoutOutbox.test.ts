@@ -5,7 +5,7 @@ import { SettingsStore } from '@/data/settings';
 import { CredentialStore, MemorySecureStore } from '@/platform/secure-store';
 import { MemoryKeyValueStore, PREFERENCES_PREFIX } from '@/platform/storage';
 
-import { FinishedWorkoutOutbox, PENDING_WORKOUT_RESULTS_KEY } from './FinishedWorkoutOutbox';
+import { FinishedWorkoutOutbox, PENDING_WORKOUT_RESULTS_KEY, UNREADABLE_WORKOUT_RESULTS_KEY } from './FinishedWorkoutOutbox';
 
 const storedKey = PREFERENCES_PREFIX + PENDING_WORKOUT_RESULTS_KEY;
 const result = WorkoutResult.fromJson({
@@ -40,13 +40,12 @@ describe('FinishedWorkoutOutbox', () => {
     expect(keyValues.items.has(storedKey)).toBe(false);
   });
 
-  it('leaves an unreadable kept list as it is, and still hands the reply to the caller', async () => {
+  it('sets an unreadable kept list aside and still keeps the next unsent result', async () => {
     const { transport, outbox, keyValues } = setUp({ [storedKey]: 'text:[{"id": "five"}]' });
     transport.reply(500);
     expect((await outbox.send(result)).statusCode).toBe(500);
-    expect(keyValues.items.get(storedKey)).toBe('text:[{"id": "five"}]');
-    await expect(outbox.resend()).rejects.toThrow();
-    expect(transport.requests).toHaveLength(1);
+    expect(keyValues.items.get(PREFERENCES_PREFIX + UNREADABLE_WORKOUT_RESULTS_KEY)).toBe('text:[{"id": "five"}]');
+    expect(await outbox.pending()).toEqual([result.toJson()]);
     expect(printed.lines.some((l) => l.includes('unreadable'))).toBe(true);
   });
 

@@ -6,6 +6,9 @@ import type { SettingsStore } from '@/data/settings';
 /** Where the finished workouts that the backend has not accepted yet are kept, in order. */
 export const PENDING_WORKOUT_RESULTS_KEY = 'pendingWorkoutResults';
 
+/** Where a kept list that can no longer be read is set aside, untouched, so it is not lost either. */
+export const UNREADABLE_WORKOUT_RESULTS_KEY = 'pendingWorkoutResultsUnreadable';
+
 // One queue per store for the kept list, whichever outbox touches it.
 const queues = new WeakMap<SettingsStore, Promise<unknown>>();
 
@@ -94,15 +97,19 @@ export class FinishedWorkoutOutbox {
   }
 
   private async read(): Promise<WorkoutResultJson[]> {
-    const text = (await this.store.preferences()).getString(PENDING_WORKOUT_RESULTS_KEY);
+    const preferences = await this.store.preferences();
+    const text = preferences.getString(PENDING_WORKOUT_RESULTS_KEY);
     if (text === undefined) return [];
     try {
       const items = new JsonValueReader(parseJson(text, PENDING_WORKOUT_RESULTS_KEY), PENDING_WORKOUT_RESULTS_KEY);
       return items.array().objects((item) => WorkoutResult.fromJson(item).toJson());
     } catch (error) {
-      // Written by nobody but this class: an unreadable list cannot be sent, and is kept as it is.
-      printLine(`The kept workout results are unreadable and stay as they are: ${String(error)}`);
-      throw error;
+      // An unreadable list cannot be sent, but it must not stop the next results from being kept
+      // either: it is set aside as it is and the outbox starts a fresh list.
+      printLine(`The kept workout results are unreadable and are set aside: ${String(error)}`);
+      await preferences.setString(UNREADABLE_WORKOUT_RESULTS_KEY, text);
+      await preferences.remove(PENDING_WORKOUT_RESULTS_KEY);
+      return [];
     }
   }
 

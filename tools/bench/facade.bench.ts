@@ -23,49 +23,10 @@ import {
 import { readKeypointReply } from '@/engine/model';
 import { FakePoseNative, KeypointTimeline } from '@/platform/pose-fake';
 
-type Timer = { id: number; fn: () => void; period: number | undefined; due: number };
+import { settle, VirtualTime } from './VirtualTime';
 
-/** `Date.now`, `setTimeout` and `setInterval` answer to this clock while the replay runs. */
-class VirtualTime {
-  now = Date.UTC(2026, 0, 5, 9, 0, 0);
-  private readonly timers = new Map<number, Timer>();
-  private nextId = 1;
-
-  install(): void {
-    Date.now = () => this.now;
-    const g = globalThis as unknown as Record<string, unknown>;
-    const add = (fn: () => void, ms: number, period: number | undefined) => {
-      const id = this.nextId++;
-      this.timers.set(id, { id, fn, period, due: this.now + Math.max(0, ms) });
-      return id;
-    };
-    const remove = (id: number) => void this.timers.delete(id);
-    g.setInterval = (fn: () => void, ms: number) => add(fn, ms, ms);
-    g.setTimeout = (fn: () => void, ms = 0) => add(fn, ms, undefined);
-    g.clearInterval = remove;
-    g.clearTimeout = remove;
-  }
-
-  /** Runs every timer due up to `now + ms`, letting promise turns run after each. */
-  async advance(ms: number): Promise<void> {
-    const end = this.now + ms;
-    for (;;) {
-      let next: Timer | undefined;
-      for (const timer of this.timers.values()) if (next === undefined || timer.due < next.due) next = timer;
-      if (next === undefined || next.due > end) break;
-      this.now = next.due;
-      if (next.period === undefined) this.timers.delete(next.id);
-      else next.due += next.period;
-      next.fn();
-      await settle();
-    }
-    this.now = end;
-  }
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 12; i++) await Promise.resolve();
-}
+// Promise turns to let run after each timer and frame.
+const SETTLE_TURNS = 12;
 
 const fixtures = join(__dirname, '../../fixtures/workouts');
 const workout: unknown = JSON.parse(readFileSync(join(fixtures, 'short-workout.json'), 'utf8'));
@@ -88,7 +49,7 @@ function percentile(sorted: number[], p: number): number {
 }
 
 async function main(): Promise<void> {
-  const time = new VirtualTime();
+  const time = new VirtualTime(SETTLE_TURNS);
   time.install();
   consoleLogger.setSink(() => {}); // the exercises' descriptions
   Container.resetAll();
@@ -126,7 +87,7 @@ async function main(): Promise<void> {
       const calls = native.calls.length;
       const t0 = process.hrtime.bigint();
       camera.add(picture(n++));
-      await settle();
+      await settle(SETTLE_TURNS);
       const us = Number(process.hrtime.bigint() - t0) / 1000;
       if (w > 0) (native.calls.length > calls ? analysed : dropped).push(us);
     }

@@ -20,46 +20,10 @@ import {
 import { jacksExercise, squatExercise, workoutMap } from '@/engine/tracker/testing/exerciseFixtures';
 import { jackAt, poseFrame, skeleton, squatAt, toPixels } from '@/engine/tracker/testing/poseSynth';
 
-type Timer = { id: number; fn: () => void; period: number; due: number };
+import { settle, VirtualTime } from './VirtualTime';
 
-/** A virtual clock: `Date.now` and `setInterval` answer to it while the replay runs. */
-class VirtualTime {
-  now = Date.UTC(2026, 0, 5, 9, 0, 0);
-  private timers = new Map<number, Timer>();
-  private nextId = 1;
-
-  install(): void {
-    Date.now = () => this.now;
-    const g = globalThis as unknown as Record<string, unknown>;
-    g.setInterval = (fn: () => void, period: number) => {
-      const id = this.nextId++;
-      this.timers.set(id, { id, fn, period, due: this.now + period });
-      return id;
-    };
-    g.clearInterval = (id: number) => {
-      this.timers.delete(id);
-    };
-  }
-
-  /** Runs every timer due up to `now + ms`, letting promise turns run after each. */
-  async advance(ms: number): Promise<void> {
-    const end = this.now + ms;
-    for (;;) {
-      let next: Timer | undefined;
-      for (const timer of this.timers.values()) if (next === undefined || timer.due < next.due) next = timer;
-      if (next === undefined || next.due > end) break;
-      this.now = next.due;
-      next.due += next.period;
-      next.fn();
-      await settle();
-    }
-    this.now = end;
-  }
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 8; i++) await Promise.resolve();
-}
+// Promise turns to let run after each timer and frame.
+const SETTLE_TURNS = 8;
 
 class BenchPoseSource implements TrackerPoseSource {
   readonly frames = new StreamController<never>({ broadcast: true }).stream;
@@ -130,7 +94,7 @@ async function replayWorkout(time: VirtualTime, tracker: WorkoutTracker, source:
     const frame = poseFrame(toPixels(skeleton(params), 480, 640));
     const t0 = process.hrtime.bigint();
     tracker.onPoseFrame(frame);
-    await settle();
+    await settle(SETTLE_TURNS);
     samples.push(Number(process.hrtime.bigint() - t0) / 1000);
     frames++;
   }
@@ -149,7 +113,7 @@ function heapMb(): number {
 async function main(): Promise<void> {
   // The exercise descriptions the emitter prints would only drown the figures.
   consoleLogger.setSink(() => {});
-  const time = new VirtualTime();
+  const time = new VirtualTime(SETTLE_TURNS);
   time.install();
   const source = new BenchPoseSource();
   const upload = new PoseUploadClient({

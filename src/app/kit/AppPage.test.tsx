@@ -23,7 +23,7 @@ const headerHeight = () => StyleSheet.flatten(screen.getByTestId('page-header').
 
 describe('AppPage scrolled past its header', () => {
   it('centres the title from the header offset on', () => {
-    render(AppPage.scrollable({ title: 'Profile', body: <Text>b</Text>, onBack: jest.fn() }));
+    render(<AppPage.scrollable title="Profile" body={<Text>b</Text>} onBack={jest.fn()} />);
     expect(headerHeight()).toBe(65);
     scrollTo('page-scroll', 9);
     expect(titleAlign()).toBe('left');
@@ -34,7 +34,7 @@ describe('AppPage scrolled past its header', () => {
   });
 
   it('with header offset 0 has a 56-high header, centred at every offset', () => {
-    render(AppPage.scrollable({ title: 'Privacy', body: <Text>b</Text>, onBack: jest.fn(), headerOffset: 0 }));
+    render(<AppPage.scrollable title="Privacy" body={<Text>b</Text>} onBack={jest.fn()} headerOffset={0} />);
     expect(headerHeight()).toBe(56);
     expect(titleAlign()).toBe('center');
     scrollTo('page-scroll', 0);
@@ -58,9 +58,9 @@ describe('AppPage header height', () => {
   } as const;
 
   it.each([
-    ['a paged page with a back arrow', 65, () => AppPage.paginated({ ...paged, onBack: jest.fn() })],
-    ['a paged page without one', 65, () => AppPage.paginated(paged)],
-    ['a builder page', 50, () => AppPage.paginatedBuilder(builder)],
+    ['a paged page with a back arrow', 65, () => <AppPage.paginated {...paged} onBack={jest.fn()} />],
+    ['a paged page without one', 65, () => <AppPage.paginated {...paged} />],
+    ['a builder page', 50, () => <AppPage.paginatedBuilder {...builder} />],
   ])('%s has a header %i high', (_page, height, page) => {
     render(page());
     expect(headerHeight()).toBe(height);
@@ -69,17 +69,19 @@ describe('AppPage header height', () => {
 
 describe('AppPage paging', () => {
   function Feed(props: { status: LoadingStatus; loading?: boolean; onLoadMore?: () => void; onRefresh?: () => void; count?: number; toTop?: boolean }) {
-    return AppPage.paginatedBuilder({
-      title: 'Feed',
-      loadingStatus: props.status,
-      loading: props.loading ?? false,
-      itemCount: props.count ?? 2,
-      itemBuilder: (i) => <Text>{`item ${i}`}</Text>,
-      placeholderBuilder: (i) => <Text>{`placeholder ${i}`}</Text>,
-      onLoadMore: props.onLoadMore ?? jest.fn(),
-      onRefresh: props.onRefresh ?? jest.fn(),
-      scrollToTopOnUpdate: props.toTop ?? false,
-    });
+    return (
+      <AppPage.paginatedBuilder
+        title="Feed"
+        loadingStatus={props.status}
+        loading={props.loading ?? false}
+        itemCount={props.count ?? 2}
+        itemBuilder={(i) => <Text>{`item ${i}`}</Text>}
+        placeholderBuilder={(i) => <Text>{`placeholder ${i}`}</Text>}
+        onLoadMore={props.onLoadMore ?? jest.fn()}
+        onRefresh={props.onRefresh ?? jest.fn()}
+        scrollToTopOnUpdate={props.toTop ?? false}
+      />
+    );
   }
   const footer = () => screen.getByTestId(/^page-footer-/).props.testID as string;
   const endReached = () => fireEvent(screen.UNSAFE_getByType(FlatList), 'endReached');
@@ -142,19 +144,26 @@ describe('AppPage paging', () => {
     expect(refreshing()).toBe(false);
   });
 
-  it('jumps to the top on an update only when asked to', () => {
+  it('jumps to the top when asked to, once per request, not on every re-render', () => {
     const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
     const view = render(<Feed status="loaded" />);
     view.rerender(<Feed status="loaded" count={3} />);
     expect(scrollToOffset).not.toHaveBeenCalled();
     view.rerender(<Feed status="loaded" count={1} toTop />);
     expect(scrollToOffset).toHaveBeenCalledWith({ offset: 0, animated: false });
+    // The parent re-rendering with the flag still on (a like, a new item) leaves the reader where they are.
+    view.rerender(<Feed status="loaded" count={2} toTop />);
+    view.rerender(<Feed status="loaded" count={2} toTop />);
+    expect(scrollToOffset).toHaveBeenCalledTimes(1);
+    view.rerender(<Feed status="loaded" count={2} />);
+    view.rerender(<Feed status="loaded" count={2} toTop />);
+    expect(scrollToOffset).toHaveBeenCalledTimes(2);
     scrollToOffset.mockRestore();
   });
 });
 
 it('a simple page has no scrolling of its own', () => {
-  render(AppPage.simple({ title: 'Workouts', body: <Text>grid</Text>, action: <Text>avatar</Text> }));
+  render(<AppPage.simple title="Workouts" body={<Text>grid</Text>} action={<Text>avatar</Text>} />);
   expect(screen.getByText('Workouts')).toBeTruthy();
   expect(screen.getByText('avatar')).toBeTruthy();
   expect(screen.UNSAFE_queryAllByType(ScrollView)).toHaveLength(0);
@@ -162,16 +171,17 @@ it('a simple page has no scrolling of its own', () => {
 
 it('a paginated page loads more when scrolled to its end, and only with its pull-to-refresh', () => {
   const onLoadMore = jest.fn();
-  const page = (onRefresh?: () => void) =>
-    AppPage.paginated({
-      title: 'Calendar',
-      body: <Text>days</Text>,
-      loading: false,
-      loadingStatus: 'loaded',
-      onBack: jest.fn(),
-      onLoadMore,
-      onRefresh: onRefresh as () => void,
-    });
+  const page = (onRefresh?: () => void) => (
+    <AppPage.paginated
+      title="Calendar"
+      body={<Text>days</Text>}
+      loading={false}
+      loadingStatus="loaded"
+      onBack={jest.fn()}
+      onLoadMore={onLoadMore}
+      onRefresh={onRefresh}
+    />
+  );
   const view = render(page());
   scrollTo('page-scroll', 1200);
   expect(onLoadMore).not.toHaveBeenCalled();

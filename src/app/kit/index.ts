@@ -50,7 +50,13 @@ export { useOverlayRoute, type OverlayRoute } from './OverlayRoute';
 export { usePresentationContext, type PresentationContext } from './PresentationContext';
 export { KitHost, type KitHostProps } from './KitHost';
 
-export { AppBarType, AppPage, type AppPageProps, type FooterState } from './AppPage';
+export { AppBarType, AppPage } from './AppPage';
+export { SimplePage, type SimplePageProps } from './SimplePage';
+export { ScrollablePage, type ScrollablePageProps } from './ScrollablePage';
+export { PaginatedPage, type PaginatedPageProps } from './PaginatedPage';
+export { PaginatedBuilderPage, type PaginatedBuilderPageProps } from './PaginatedBuilderPage';
+export { PageHeader, type PageHeaderProps } from './PageHeader';
+export type { FooterState } from './pageMachinery';
 export { LoadingStatus } from './LoadingStatus';
 export { CollapsingHeaderPage, settingsIconButton, type CollapsingHeaderPageProps } from './CollapsingHeaderPage';
 

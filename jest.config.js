@@ -1,3 +1,8 @@
+// Every test runs in one zone with daylight saving, whatever the machine's zone, so date rules
+// that mix local and UTC readings are tested across a clock change. Set here, before jest starts
+// its workers, so the workers and an in-band run both read it from their first Date.
+process.env.TZ = 'Europe/Berlin';
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',

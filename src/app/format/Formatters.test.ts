@@ -10,6 +10,8 @@ import {
   capitalizeFirst,
   difficultyName,
   formatClockTime,
+  formatMonthName,
+  formatMonthOfDay,
   formatNumber,
   formatPercent,
   formatRelativeDateTime,
@@ -149,6 +151,17 @@ describe('weekday names', () => {
   ])('in %s names day %d %s', async (language, index, name) => {
     await useLanguage(language, {});
     expect(shortWeekdayName(index)).toBe(name);
+  });
+
+  it.each([
+    ['en', 'January', 'January'],
+    ['ru', 'январь', 'января'],
+  ])('in %s names the month %s as a heading and %s after a day number', async (language, heading, ofDay) => {
+    await useLanguage(language, {});
+    // Just after midnight in local time, still December in UTC: the local date names the month.
+    const date = DateTime.local(2027, 1, 1, 0, 30);
+    expect(formatMonthName(date)).toBe(heading);
+    expect(formatMonthOfDay(date)).toBe(ofDay);
   });
 
   it('capitalises a month name', () => {

@@ -17,7 +17,7 @@ function intlLocale(languageCode: string | undefined): string | undefined {
 }
 
 function datePart(
-  parts: { day?: '2-digit'; month?: 'short'; weekday?: 'short' },
+  parts: { day?: '2-digit'; month?: 'short' | 'long'; weekday?: 'short' },
   type: 'day' | 'month' | 'weekday',
   utcMs: number,
 ): string {
@@ -70,6 +70,18 @@ export function formatRelativeDateTime(date: DateTime): string | undefined {
   if (days < 1 && date.day === now.day) return fillTemplate(translateCurrent('today'), time);
   if (days > 1 || now.day - date.day !== 1) return `${time},  ${formatDayAndMonth(date)}`;
   return fillTemplate(translateCurrent('yesterday'), time);
+}
+
+/** The month's name on its own, as a heading ("December"; Russian "декабрь"). */
+export function formatMonthName(date: DateTime): string {
+  return new Intl.DateTimeFormat(intlLocale(currentLanguageCode()), { month: 'long', timeZone: 'UTC' }).format(
+    new Date(Date.UTC(date.year, date.month - 1, date.day)),
+  );
+}
+
+/** The month's name as it reads after a day number ("December"; Russian "декабря"). */
+export function formatMonthOfDay(date: DateTime): string {
+  return datePart({ day: '2-digit', month: 'long' }, 'month', Date.UTC(date.year, date.month - 1, date.day));
 }
 
 /** The abbreviated weekday name in the current language; 0 is Sunday and 6 Saturday. */

@@ -18,6 +18,8 @@ export {
   difficultyName,
   formatClockTime,
   formatDayAndMonth,
+  formatMonthName,
+  formatMonthOfDay,
   formatNumber,
   formatPercent,
   formatRelativeDateTime,

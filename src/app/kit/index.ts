@@ -126,3 +126,12 @@ export {
   type DescribedFeatureOverlayProps,
   type FeatureRecord,
 } from './FeatureDiscovery';
+export {
+  TamsCalendarType,
+  TrainingCalendar,
+  WorkoutDayCard,
+  difficultyColor,
+  workoutDayCardHeight,
+  type TrainingCalendarProps,
+  type WorkoutDayCardProps,
+} from './calendar';

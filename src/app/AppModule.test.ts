@@ -34,6 +34,7 @@ import {
 } from '@/data/services';
 import { SettingsStore } from '@/data/settings';
 import { VoiceAssistant, WorkoutInteractor, WORKOUT_CONTAINER_NAME, WorkoutService } from '@/engine';
+import { StatisticsController } from '@/screens/progress';
 
 import { AppModule } from './AppModule';
 import { AuthController } from './auth/AuthController';
@@ -51,6 +52,7 @@ const singletons: [string, Token<unknown>][] = [
   ['AnalyticsControllerObserver', AnalyticsControllerObserver],
   ['AuthController', AuthController],
   ['HomeController', HomeController],
+  ['StatisticsController', StatisticsController],
   ['AnalyticsReporter', AnalyticsReporter],
   ['SettingsStore', SettingsStore],
   ['BackendApiClient', BackendApiClient],

@@ -37,9 +37,11 @@ import {
   SupportMailer,
   VoicePromptRepository,
 } from '@/data/services';
+import { DateTime } from '@/data/models';
 import { SettingsStore } from '@/data/settings';
 import { VoiceAssistant, WorkoutInteractor, WorkoutModule, WorkoutRepository } from '@/engine';
 import { platformPushMessaging } from '@/platform/push';
+import { StatisticsController } from '@/screens/progress';
 
 import { AuthController } from './auth/AuthController';
 import { appVersionText } from './home/appVersionText';
@@ -97,7 +99,11 @@ export class AppModule {
     // 10 LiveWorkoutController, factory (TrainingRunRepository, SoundRepository, AnalyticsEvents, FeatureFlags, ConnectivityRepository)
     // 11 RestController (TrainingRunRepository)
     // Added by the progress screens:
-    // 12 StatisticsController (ProfileRepository, StatisticsRepository)
+    // 12
+    c.registerSingleton(
+      StatisticsController,
+      (k) => new StatisticsController(k.get(ProfileRepository), k.get(StatisticsRepository), () => DateTime.now()),
+    );
     // 13 CalendarController (WorkoutHistoryRepository)
     // 14 ProfileController (ProfileRepository, SettingsRepository)
     // Added by the feed screens:

@@ -35,3 +35,4 @@ export {
   type JsonValue,
 } from './JsonReader';
 export { ConsoleLogger, consoleLogger, printLine, type LogSink } from './ConsoleLogger';
+export { startedTogether } from './startedTogether';

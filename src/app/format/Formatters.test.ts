@@ -14,6 +14,7 @@ import {
   formatMonthOfDay,
   formatNumber,
   formatPercent,
+  formatReal,
   formatRelativeDateTime,
   goalsFromStrings,
   roundHalfAwayFromZero,
@@ -59,6 +60,16 @@ describe('rounding and percentages', () => {
     [1.5, '150%'],
   ])('shows %d as %s', (fraction, text) => {
     expect(formatPercent(fraction)).toBe(text);
+  });
+
+  it.each([
+    [150, '150.0'],
+    [0, '0.0'],
+    [75.3, '75.3'],
+    [70.45, '70.45'],
+    [-2, '-2.0'],
+  ])('writes the real %d as %s', (value, text) => {
+    expect(formatReal(value)).toBe(text);
   });
 });
 

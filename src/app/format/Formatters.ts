@@ -35,6 +35,15 @@ export function formatPercent(fraction: number): string {
   return `${roundHalfAwayFromZero(fraction * 100)}%`;
 }
 
+/**
+ * A real as the measurement rows show it: the shortest text that reads back the same number, and
+ * a whole number keeps its decimal point (150 gives "150.0", 75.3 gives "75.3").
+ */
+export function formatReal(value: number): string {
+  const text = String(value);
+  return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
+}
+
 const difficultyKeys = ['warm_up_training', 'easy_training', 'medium_training', 'hard_training'];
 
 /** The title of the backend's difficulty 1 to 4; the empty text for any other value. */

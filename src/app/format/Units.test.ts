@@ -19,7 +19,31 @@ import {
   weightToKg,
   weightUnitLabel,
   weightUnitName,
+  waistToDisplay,
+  waistToStored,
+  weightToDisplay,
+  weightToStored,
 } from './index';
+
+describe('shown and stored measurements', () => {
+  // Pounds, inches and centimetres are shown whole and millimetres are sent whole, halves away
+  // from zero; kilograms keep their decimals both ways.
+  it.each([
+    ['68 kg shows', weightToDisplay, 68, 'lbs', 150],
+    ['80 kg shows', weightToDisplay, 80, 'lbs', 176],
+    ['70.45 kg shows', weightToDisplay, 70.45, 'kg', 70.45],
+    ['150 lbs saves', weightToStored, 150, 'lbs', 68],
+    ['165.4 lbs saves', weightToStored, 165.4, 'lbs', 75],
+    ['70.45 kg saves', weightToStored, 70.45, 'kg', 70.45],
+    ['812 mm shows', waistToDisplay, 812, 'inch', 32],
+    ['812 mm shows', waistToDisplay, 812, 'cm', 81],
+    ['32 inch saves', waistToStored, 32, 'inch', 813],
+    ['32.5 inch saves', waistToStored, 32.5, 'inch', 826],
+    ['80.5 cm saves', waistToStored, 80.5, 'cm', 805],
+  ] as const)('%s in %s as %d', (_case, convert, value, unit, expected) => {
+    expect((convert as (v: number, u: string) => number)(value, unit)).toBe(expected);
+  });
+});
 
 describe('unit conversions', () => {
   it.each<[string, (x: number) => number, (x: number) => number, number, number]>([

@@ -1,5 +1,7 @@
 import { type LengthMeasurement, type WeightMeasurement } from '@/data/models';
 
+import { roundHalfAwayFromZero } from './rounding';
+
 /** Weights travel in kilograms and waists in millimetres; the user sees them in their own units. */
 export const LBS_PER_KG = 2.20462262185;
 export const MM_PER_INCH = 25.4;
@@ -30,4 +32,26 @@ export function lengthFromMm(mm: number, unit: LengthMeasurement): number {
 /** A waist the user entered in their unit, in millimetres for the backend. */
 export function lengthToMm(value: number, unit: LengthMeasurement): number {
   return unit === 'inch' ? inchesToMm(value) : cmToMm(value);
+}
+
+/**
+ * The figures the user reads and edits. Pounds, inches and centimetres are whole numbers: a
+ * weight shown in pounds is rounded, and saved back as whole kilograms. Kilograms keep their
+ * decimals both ways. Millimetres sent to the backend are whole. Rounding is half away from zero
+ * and the results stay reals.
+ */
+export function weightToDisplay(kg: number, unit: WeightMeasurement): number {
+  return unit === 'lbs' ? roundHalfAwayFromZero(kgToLbs(kg)) : kg;
+}
+
+export function weightToStored(value: number, unit: WeightMeasurement): number {
+  return unit === 'lbs' ? roundHalfAwayFromZero(lbsToKg(value)) : value;
+}
+
+export function waistToDisplay(mm: number, unit: LengthMeasurement): number {
+  return roundHalfAwayFromZero(lengthFromMm(mm, unit));
+}
+
+export function waistToStored(value: number, unit: LengthMeasurement): number {
+  return roundHalfAwayFromZero(lengthToMm(value, unit));
 }

@@ -22,6 +22,7 @@ export {
   formatMonthOfDay,
   formatNumber,
   formatPercent,
+  formatReal,
   formatRelativeDateTime,
   shortWeekdayName,
 } from './Formatters';
@@ -47,7 +48,11 @@ export {
   mmToCm,
   mmToInches,
   weightFromKg,
+  waistToDisplay,
+  waistToStored,
+  weightToDisplay,
   weightToKg,
+  weightToStored,
 } from './Units';
 export { goalsFromStrings, workoutTypeName } from './GoalAndWorkoutTypeNames';
 // Keeping the screen awake is the kit's (`enableWakelock`, `disableWakelock` in src/app/kit).

@@ -1,3 +1,15 @@
 export { StatsAttribute, statsAttributes } from '@/data/analytics';
-export { MeasurementSaveRequested, StatisticsAttributeSelected, StatisticsEvent, StatisticsRouteRequested } from './StatisticsEvents';
+export {
+  MeasurementDateChosen,
+  MeasurementSaveRequested,
+  MeasurementValueEntered,
+  StatisticsAttributeSelected,
+  StatisticsAttributeSwiped,
+  StatisticsEvent,
+  StatisticsProfileReloadRequested,
+  StatisticsReloadRequested,
+  StatisticsRouteHandled,
+  StatisticsRouteRequested,
+  StatisticsUnitsChanged,
+} from './StatisticsEvents';
 export { ProfileAvatarTapped, ProfileEvent, ProfileRouteRequested, SocialLinkTapped } from './ProfileEvents';

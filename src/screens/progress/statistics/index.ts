@@ -1,0 +1,3 @@
+export { StatisticsController, type StatisticsProfileSource, type StatisticsSource } from './StatisticsController';
+export { StatisticsState, type StatisticsStateChanges, type StatisticsStateFields } from './StatisticsState';
+export { defaultAxis, type ChartAxis } from './statisticsAxes';

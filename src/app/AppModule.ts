@@ -43,10 +43,13 @@ import { VoiceAssistant, WorkoutInteractor, WorkoutModule, WorkoutRepository } f
 import { platformPushMessaging } from '@/platform/push';
 import { StatisticsController } from '@/screens/progress';
 
+import { RateUsController } from '@/screens/feed';
+
 import { AuthController } from './auth/AuthController';
 import { appVersionText } from './home/appVersionText';
 import { HomeController } from './home/HomeController';
 import { isAndroid } from './kit';
+import { storeReviewLink } from './links';
 import { NavigatorKey } from './navigation/NavigatorKey';
 import { APP_NAVIGATOR, AUTH_NAVIGATOR, NavigatorStateToken } from './navigation/navigatorTokens';
 import { ExpoTextToSpeech } from './wiring/expoTextToSpeech';
@@ -114,7 +117,8 @@ export class AppModule {
     // Added by the account screens:
     // 18 SettingsController (SettingsRepository, SupportRepository, PermissionsRepository, VoicePromptRepository)
     // Added by the feed screens:
-    // 19 RateUsController (RateUsRepository)
+    // 19
+    c.registerSingleton(RateUsController, (k) => new RateUsController(k.get(RateUsRepository), storeReviewLink));
     // 20 SharePostController (nothing)
     // Added by the workout screens:
     // 21 WorkoutFinishController (TrainingRunRepository, ProfileRepository, SoundRepository, AnalyticsEvents)

@@ -2,17 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { BackHandler } from 'react-native';
 
-import { printLine } from '@/core';
 import { trNewsFeed, trReports, trWorkouts } from '@/app/i18n';
+import { showRateUsDialog } from '@/screens/feed';
 
 import { appContainer } from '../appContainer';
 import { APP_NAVIGATOR, NavigatorStateToken } from '../navigation/navigatorTokens';
 import { TabPlaceholderPage } from '../placeholders/TabPlaceholderPage';
 import { HomeController } from './HomeController';
 import { HomeTabsScreen, type HomeRouteHolder } from './HomeTabsScreen';
-
-// Until the feed issue builds it, the rate-us prompt only leaves a line.
-const showRateUsDialog = (): void => printLine('The rate-us dialog is not built yet');
 
 /** The "app" navigator's default screen: the home tabs over the home controller. */
 export function HomeScreen() {

@@ -1,4 +1,15 @@
 export { FeedCategorySelected, FeedEvent, FeedLikeToggled, FeedPostShown, FeedRouteRequested } from './FeedEvents';
 export { PostEvent, PostLikeToggled, PostOpened } from './PostEvents';
-export { RateUsEvent, RateUsOpened, RateUsRatingSubmitted } from './RateUsEvents';
+export {
+  RateUsCancelled,
+  RateUsClosed,
+  RateUsEvent,
+  RateUsNotNow,
+  RateUsOpened,
+  RateUsRatingChanged,
+  RateUsRatingSubmitted,
+  RateUsReviewChanged,
+  RateUsReviewSent,
+  RateUsStoreChosen,
+} from './RateUsEvents';
 export { SharePostEvent, SharePostShareRequested } from './SharePostEvents';

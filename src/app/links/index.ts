@@ -1,0 +1,1 @@
+export { storeLinks, storeReviewLink, storeUpdateLink } from './storeLinks';

@@ -1,5 +1,5 @@
 // The house rules that review would otherwise have to catch: no floating promises, type-only
-// imports marked as such, and the hooks rules.
+// imports marked as such, the hooks rules, and the engine reading nothing of the app around it.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
@@ -42,6 +42,45 @@ module.exports = defineConfig([
       // rules misfire on empty barrels and on the `const X` + `type X` enum pattern.
       'import/export': 'off',
       '@typescript-eslint/no-redeclare': 'off',
+    },
+  },
+  {
+    // The workout engine is a library of its own: it reads only the app's foundations (src/core)
+    // and itself, never the data layer, the app, the screens or the platform, and no React or Expo.
+    // The app's side reaches into the engine, not the other way round; its tests and their helpers
+    // keep to the same rule.
+    files: ['src/engine/**/*.{ts,tsx}'],
+    settings: {
+      'import/resolver': {
+        typescript: { project: `${__dirname}/tsconfig.json` },
+        node: { extensions: ['.ts', '.tsx', '.js', '.jsx', '.json'] },
+      },
+    },
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/engine',
+              from: './src',
+              except: ['./core', './engine'],
+              message: 'The engine imports only src/core and the engine itself.',
+            },
+          ],
+        },
+      ],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['react', 'react/*', 'react-native', 'react-native/*', 'expo', 'expo-*', '@expo/*'],
+              message: 'The engine is plain TypeScript: no React, no Expo.',
+            },
+          ],
+        },
+      ],
     },
   },
 ]);

@@ -18,7 +18,7 @@ import {
   TrainingRunRepository,
   WorkoutCtaRepository,
   WorkoutHistoryRepository,
-} from '@/data/repositories';
+ WorkoutInteractor } from '@/data/repositories';
 import {
   AppLifecycleObserver,
   AppVersionRepository,
@@ -33,7 +33,7 @@ import {
   VoicePromptRepository,
 } from '@/data/services';
 import { SettingsStore } from '@/data/settings';
-import { VoiceAssistant, WorkoutInteractor, WORKOUT_CONTAINER_NAME, WorkoutService } from '@/engine';
+import { VoiceAssistant, WORKOUT_CONTAINER_NAME, WorkoutService } from '@/engine';
 import { StatisticsController } from '@/screens/progress';
 
 import { AppModule } from './AppModule';

@@ -23,6 +23,8 @@ import {
   TrainingRunRepository,
   WorkoutCtaRepository,
   WorkoutHistoryRepository,
+  WorkoutInteractor,
+  WorkoutRepository,
 } from '@/data/repositories';
 import {
   AppLifecycleObserver,
@@ -39,7 +41,7 @@ import {
 } from '@/data/services';
 import { DateTime } from '@/data/models';
 import { SettingsStore } from '@/data/settings';
-import { VoiceAssistant, WorkoutInteractor, WorkoutModule, WorkoutRepository } from '@/engine';
+import { VoiceAssistant, WorkoutModule } from '@/engine';
 import { platformPushMessaging } from '@/platform/push';
 import { StatisticsController } from '@/screens/progress';
 

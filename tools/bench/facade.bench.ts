@@ -13,15 +13,10 @@ import { join } from 'node:path';
 
 import { Container, consoleLogger, StreamController } from '@/core';
 import { ExerciseStartedEvent, ShowSilhouetteEvent, type WorkoutEvent } from '@/data/models';
-import {
-  WorkoutInteractor,
-  WorkoutModule,
-  WorkoutRepository,
-  type CameraImage,
-  type OrientationReading,
-} from '@/engine/facade';
+import { WorkoutInteractor, WorkoutRepository } from '@/data/repositories';
+import { WorkoutModule, type CameraImage, type OrientationReading } from '@/engine';
 import { readKeypointReply } from '@/engine/model';
-import { FakePoseNative, KeypointTimeline } from '@/platform/pose-fake';
+import { FakePoseNative, KeypointTimeline } from '@/engine/facade/testing';
 
 import { settle, VirtualTime } from './VirtualTime';
 

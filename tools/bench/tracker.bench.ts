@@ -7,7 +7,7 @@
  * minutes of workout replay in a few seconds. Run with `npm run bench`.
  */
 import { StreamController, consoleLogger } from '@/core';
-import type { CameraImage } from '@/engine/facade';
+import type { CameraImage } from '@/engine/model';
 import { WorkoutProgramme } from '@/engine/model';
 import {
   PoseUploadClient,

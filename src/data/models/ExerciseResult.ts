@@ -1,12 +1,13 @@
 import { orNull } from '@/core';
+import { exerciseStatuses, type ExerciseStatus as TrackerExerciseStatus } from '@/engine/model';
 
 import { ApiModel } from './ApiModel';
 import { objectReader, type JsonInput } from './readJson';
 import { textEnum } from './textEnum';
 
-/** How an exercise ended, in the order the app tries them when reading. */
-export const exerciseStatuses = ['started', 'completed', 'canceled', 'skipped'] as const;
-export type ExerciseStatus = (typeof exerciseStatuses)[number];
+/** How an exercise ended: the engine's statuses, as the app names them in code. */
+export { exerciseStatuses };
+export type ExerciseStatus = TrackerExerciseStatus;
 export const ExerciseStatus = textEnum(exerciseStatuses);
 
 /**

@@ -1,5 +1,5 @@
 import { JsonReadError } from '@/core';
-import { TrackerExerciseResult, TrackerWorkoutResult } from '@/engine/tracker';
+import { TrackerExerciseResult, TrackerWorkoutResult } from '@/engine';
 
 import { ExerciseResult, type ExerciseStatus, WorkoutPollResults, WorkoutResult } from './index';
 

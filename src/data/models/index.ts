@@ -42,6 +42,7 @@ export {
 } from './ExerciseResult';
 export { WorkoutPollResults, type WorkoutPollResultsFields, type WorkoutPollResultsJson } from './WorkoutPollResults';
 export { WorkoutResult, type WorkoutResultFields, type WorkoutResultJson } from './WorkoutResult';
+export { TiltSample } from './TiltSample';
 
 export { UserProfile, type UserProfileFields, type UserProfileJson } from './UserProfile';
 export { ProfileStatistics, type ProfileStatisticsFields } from './ProfileStatistics';

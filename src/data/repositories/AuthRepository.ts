@@ -1,9 +1,8 @@
 import type { BackendApiClient } from '@/data/api';
 import { AuthRes, SignInOutcome, type SignInResult } from '@/data/models';
 import type { SettingsStore } from '@/data/settings';
-import type { WorkoutInteractor } from '@/engine';
-
 import type { SocialSignInService } from './SocialSignInService';
+import type { WorkoutInteractor } from './WorkoutInteractor';
 
 /** What the repository uses of the engine's facade: it passes the token on to the pose upload. */
 export type WorkoutTokenReceiver = Pick<WorkoutInteractor, 'setAuthToken'>;

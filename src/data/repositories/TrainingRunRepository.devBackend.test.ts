@@ -15,18 +15,10 @@ import {
 import { WorkoutPollResults } from '@/data/models';
 import { AppLifecycleObserver, CameraService } from '@/data/services';
 import { SettingsStore } from '@/data/settings';
-import {
-  VoiceAssistant,
-  WorkoutInteractor,
-  WorkoutModule,
-  WorkoutRepository,
-  WorkoutType,
-  type OrientationReading,
-} from '@/engine';
-import { FakeSpeech } from '@/engine/facade/testing';
+import { VoiceAssistant, WorkoutModule, WorkoutType, type OrientationReading } from '@/engine';
+import { FakePoseNative, FakeSpeech } from '@/engine/facade/testing';
 import { FakeCameraPlatform } from '@/platform/camera';
 import { FakeLifecycle } from '@/platform/lifecycle';
-import { FakePoseNative } from '@/platform/pose-fake';
 import { CredentialStore, MemorySecureStore } from '@/platform/secure-store';
 import { DevelopmentSignIn } from '@/platform/sign-in';
 import { MemoryKeyValueStore } from '@/platform/storage';
@@ -38,6 +30,8 @@ import { PrefetchCache } from './PrefetchCache';
 import { PrefetchRepository } from './PrefetchRepository';
 import { SocialSignInService } from './SocialSignInService';
 import { TrainingRunRepository } from './TrainingRunRepository';
+import { WorkoutInteractor } from './WorkoutInteractor';
+import { WorkoutRepository } from './WorkoutRepository';
 
 declare const nodeHttpGlobals: { fetch: typeof globalThis.fetch };
 

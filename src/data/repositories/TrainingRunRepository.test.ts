@@ -10,25 +10,17 @@ import {
   ExerciseStartedEvent,
   RestCountdownEvent,
   ShowSilhouetteEvent,
+  TiltSample,
   WorkoutFinishedEvent,
   WorkoutPollResults,
   type WorkoutEvent,
 } from '@/data/models';
 import { AppLifecycleObserver, CameraService } from '@/data/services';
 import { SettingsStore } from '@/data/settings';
-import {
-  TiltSample,
-  VoiceAssistant,
-  WorkoutInteractor,
-  WorkoutModule,
-  WorkoutRepository,
-  WorkoutType,
-  type OrientationReading,
-} from '@/engine';
-import { FakeSpeech } from '@/engine/facade/testing';
+import { VoiceAssistant, WorkoutModule, WorkoutType, type OrientationReading } from '@/engine';
+import { FakePoseNative, FakeSpeech, KeypointTimeline } from '@/engine/facade/testing';
 import { FakeCameraPlatform } from '@/platform/camera';
 import { FakeLifecycle } from '@/platform/lifecycle';
-import { FakePoseNative, KeypointTimeline } from '@/platform/pose-fake';
 import { CredentialStore, MemorySecureStore } from '@/platform/secure-store';
 import { MemoryKeyValueStore, PREFERENCES_PREFIX } from '@/platform/storage';
 
@@ -36,6 +28,8 @@ import { FinishedWorkoutOutbox, PENDING_WORKOUT_RESULTS_KEY } from './FinishedWo
 import { PrefetchCache } from './PrefetchCache';
 import { PrefetchRepository } from './PrefetchRepository';
 import { TrainingRunRepository, TrainingStartError } from './TrainingRunRepository';
+import { WorkoutInteractor } from './WorkoutInteractor';
+import { WorkoutRepository } from './WorkoutRepository';
 
 const fixtures = join(__dirname, '../../../fixtures/workouts');
 const workout = JSON.parse(readFileSync(join(fixtures, 'short-workout.json'), 'utf8')) as Record<string, unknown>;

@@ -3,17 +3,19 @@ import type { ApiResponse, BackendApiClient } from '@/data/api';
 import type {
   ExerciseResult,
   LengthMeasurement,
+  TiltSample,
   WeightMeasurement,
   WorkoutEvent,
   WorkoutResult,
 } from '@/data/models';
 import { LifecycleEvent, type AppLifecycleObserver, type CameraService } from '@/data/services';
 import type { SettingsStore } from '@/data/settings';
-import type { TiltSample, VoiceAssistant, WorkoutInteractor, WorkoutType } from '@/engine';
+import type { VoiceAssistant, WorkoutType } from '@/engine';
 import type { CameraController } from '@/platform/camera';
 
 import { FinishedWorkoutOutbox } from './FinishedWorkoutOutbox';
 import type { PrefetchCache } from './PrefetchCache';
+import type { WorkoutInteractor } from './WorkoutInteractor';
 
 /** Why a workout could not start; "stopped": the run was stopped or cancelled while it loaded. */
 export type TrainingStartFailure = 'refused' | 'noProfile' | 'noVoiceMessages' | 'stopped';
@@ -122,7 +124,7 @@ export class TrainingRunRepository {
         weight: profile.weight,
       });
       goOnUnlessStopped();
-      this.voice.start(this.interactor.events(), pools, voiceCounter);
+      this.voice.start(this.interactor.trackerEvents(), pools, voiceCounter);
       this.watchLifecycle();
       return id;
     } catch (error) {

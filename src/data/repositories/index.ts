@@ -15,3 +15,5 @@ export * from './RateUsRepository';
 export * from './SupportRepository';
 export * from './TrainingRunRepository';
 export * from './WorkoutCtaRepository';
+export { WorkoutInteractor, type WorkoutInteractorStart } from './WorkoutInteractor';
+export { WorkoutRepository } from './WorkoutRepository';

@@ -1,8 +1,7 @@
 import { consoleLogger, StreamController } from '@/core';
-import type { PoseFrame } from '@/engine/model';
-import { FakePoseNative, KeypointTimeline } from '@/platform/pose-fake';
+import type { CameraImage, PoseFrame } from '@/engine/model';
+import { FakePoseNative, KeypointTimeline } from './testing';
 
-import type { CameraImage } from './CameraImage';
 import { CameraPoseSource } from './CameraPoseSource';
 import { PoseChannel } from './PoseChannel';
 

@@ -1,8 +1,7 @@
 import { printLine, StreamController, type Stream, type Subscription } from '@/core';
-import { PoseFrame, readKeypointReply, type Keypoint } from '@/engine/model';
+import { PoseFrame, readKeypointReply, type CameraImage, type Keypoint } from '@/engine/model';
 import type { TrackerPoseSource } from '@/engine/tracker';
 
-import type { CameraImage } from './CameraImage';
 import { defaultPoseNetOptions, type PoseChannel } from './PoseChannel';
 
 /** A picture goes to the model only once this many whole ms have passed since the last result. */

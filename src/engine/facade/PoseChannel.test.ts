@@ -1,4 +1,4 @@
-import { FakePoseNative } from '@/platform/pose-fake';
+import { FakePoseNative } from './testing';
 
 import { PlatformChannelError, type MethodChannel } from './MethodChannel';
 import { PoseChannel } from './PoseChannel';

@@ -1,5 +1,5 @@
 import { consoleLogger, StreamController } from '@/core';
-import { FakePoseNative, type ViewAngleAnswer } from '@/platform/pose-fake';
+import { FakePoseNative, type ViewAngleAnswer } from './testing';
 
 import { PoseChannel } from './PoseChannel';
 import { TiltChecker, TrackerTiltSample, type OrientationReading } from './TiltChecker';

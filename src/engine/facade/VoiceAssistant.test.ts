@@ -1,14 +1,14 @@
 import { StreamController } from '@/core';
 import {
-  CountingStartedEvent,
-  ExerciseDescriptionEvent,
-  ExerciseStartedEvent,
-  RepetitionEvent,
-  RestCountdownEvent,
-  VoiceCodeEvent,
-  WorkoutFinishedEvent,
-  type WorkoutEvent,
-} from '@/data/models';
+  TrackerCountingStartedEvent,
+  TrackerExerciseDescriptionEvent,
+  TrackerExerciseStartedEvent,
+  TrackerRepetitionEvent,
+  TrackerRestCountdownEvent,
+  TrackerVoiceCodeEvent,
+  TrackerWorkoutFinishedEvent,
+  type TrackerWorkoutEvent,
+} from '@/engine/tracker';
 
 import { VoiceAssistant, VoiceMessagePool, type TextToSpeech } from './VoiceAssistant';
 
@@ -42,14 +42,14 @@ class FakeSpeech implements TextToSpeech {
   }
 }
 
-const rep = (count: number) => new RepetitionEvent(count / 3, count, true, false);
-const countdown = (secondsLeft: number) => new RestCountdownEvent(secondsLeft / 5, secondsLeft);
-const started = (name: string) => new ExerciseStartedEvent(1, name, [], false, false, 0.5, '000900');
-const finished = () => new WorkoutFinishedEvent(undefined, '001100');
+const rep = (count: number) => new TrackerRepetitionEvent(count / 3, count, true, false);
+const countdown = (secondsLeft: number) => new TrackerRestCountdownEvent(secondsLeft / 5, secondsLeft);
+const started = (name: string) => new TrackerExerciseStartedEvent(1, name, [], false, undefined, 0.5);
+const finished = () => new TrackerWorkoutFinishedEvent(undefined);
 
 function setUp(options: { voiceCounter?: boolean; pools?: VoiceMessagePool[]; isAndroid?: boolean } = {}) {
   const speech = new FakeSpeech();
-  const events = new StreamController<WorkoutEvent>({ broadcast: true });
+  const events = new StreamController<TrackerWorkoutEvent>({ broadcast: true });
   // Always the first element: a shuffle that is easy to follow.
   const voice = new VoiceAssistant(speech, { isAndroid: options.isAndroid ?? false, random: () => 0 });
   voice.setLocalization({
@@ -57,7 +57,7 @@ function setUp(options: { voiceCounter?: boolean; pools?: VoiceMessagePool[]; is
     texts: { next_exercise_is: 'Next exercise is %s', adjust_angle: 'Tilt the phone back' },
   });
   voice.start(events.stream, options.pools ?? [], options.voiceCounter ?? true);
-  const send = async (...list: WorkoutEvent[]) => {
+  const send = async (...list: TrackerWorkoutEvent[]) => {
     for (const e of list) events.add(e);
     await jest.advanceTimersByTimeAsync(0);
   };
@@ -96,7 +96,7 @@ describe('VoiceAssistant', () => {
   it('goes through a pool in order, then in a new order each round', async () => {
     const { speech, send, endPhrase } = setUp({ pools: [new VoiceMessagePool('001300', ['a', 'b', 'c'])] });
     for (let i = 0; i < 6; i++) {
-      await send(new CountingStartedEvent('001300'));
+      await send(new TrackerCountingStartedEvent());
       await endPhrase();
     }
     expect(speech.said).toEqual(['a', 'b', 'c', 'b', 'c', 'a']);
@@ -114,7 +114,7 @@ describe('VoiceAssistant', () => {
       await send(countdown(s));
       await endPhrase();
     }
-    await send(new CountingStartedEvent('001300'));
+    await send(new TrackerCountingStartedEvent());
     await endPhrase();
     await send(countdown(3), countdown(2));
     expect(speech.said).toEqual(['3', '2', '1', '', '3']);
@@ -143,7 +143,7 @@ describe('VoiceAssistant', () => {
 
   it('drops a less urgent phrase while one is under way, and a fourth of equal rank', async () => {
     const { speech, send, endPhrase } = setUp();
-    await send(started('Squats'), new ExerciseDescriptionEvent('Bend your knees'), countdown(3));
+    await send(started('Squats'), new TrackerExerciseDescriptionEvent('Bend your knees'), countdown(3));
     await send(rep(1), rep(2), rep(3));
     for (let i = 0; i < 5; i++) await endPhrase();
     expect(speech.said).toEqual(['Next exercise is Squats']);
@@ -156,9 +156,9 @@ describe('VoiceAssistant', () => {
 
   it('still hands speech an empty phrase for a code without a pool, or a pool without messages', async () => {
     const { speech, send, endPhrase } = setUp({ pools: [new VoiceMessagePool('000600', [])] });
-    await send(new VoiceCodeEvent('123456'));
+    await send(new TrackerVoiceCodeEvent('123456'));
     await endPhrase();
-    await send(new VoiceCodeEvent('000600'));
+    await send(new TrackerVoiceCodeEvent('000600'));
     expect(speech.log.slice(-4)).toEqual(['stop', 'say ""', 'stop', 'say ""']);
   });
 
@@ -191,7 +191,7 @@ describe('VoiceAssistant', () => {
 
   it('listens only to the latest workout it was started with', async () => {
     const { speech, voice, send } = setUp();
-    const next = new StreamController<WorkoutEvent>({ broadcast: true });
+    const next = new StreamController<TrackerWorkoutEvent>({ broadcast: true });
     voice.start(next.stream, [], true);
     await send(rep(1));
     expect(speech.said).toEqual([]);

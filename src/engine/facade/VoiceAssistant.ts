@@ -1,11 +1,11 @@
 import { JsonObjectReader, printLine, type Stream, type Subscription } from '@/core';
 import {
-  CountingStartedEvent,
-  ExerciseStartedEvent,
-  RepetitionEvent,
-  RestCountdownEvent,
-  type WorkoutEvent,
-} from '@/data/models';
+  TrackerCountingStartedEvent,
+  TrackerExerciseStartedEvent,
+  TrackerRepetitionEvent,
+  TrackerRestCountdownEvent,
+  type TrackerWorkoutEvent,
+} from '@/engine/tracker';
 
 /**
  * The platform's text-to-speech. Calls may complete at once or later; the assistant keeps them in
@@ -90,7 +90,7 @@ export function formatVoiceTemplate(template: string, argument: string): string 
  * Speaks a running workout: repetition counts, the rest countdown, the next exercise's name and a
  * phrase from the backend's pools for every voice code, plus the fixed prompts of the workout set-up.
  *
- * Phrases queue by their event's priority (`WorkoutEvent.priority`): a more urgent event cuts off
+ * Phrases queue by their event's priority (the tracker's `workoutEventPriorities`): a more urgent event cuts off
  * the phrase being spoken, an equally urgent one waits its turn (at most three in the queue), a less
  * urgent one is dropped. The queue is kept most urgent first, so an event that cuts in is the one
  * spoken next, and the phrases that were waiting still follow it.
@@ -100,10 +100,10 @@ export class VoiceAssistant {
   private readonly spokenCountdown = new Set<number>();
   private enabled = true;
   private voiceCounter = true;
-  private readonly queue: WorkoutEvent[] = [];
+  private readonly queue: TrackerWorkoutEvent[] = [];
 
   /** The head of the queue once its phrase has been handed to speech. */
-  private speaking?: WorkoutEvent;
+  private speaking?: TrackerWorkoutEvent;
   private gapTimer?: ReturnType<typeof setTimeout>;
   private timeoutTimer?: ReturnType<typeof setTimeout>;
   private subscription?: Subscription;
@@ -127,7 +127,7 @@ export class VoiceAssistant {
    * Listens to one workout's events. A new workout replaces the previous workout's listener, so an
    * old event stream can never speak into the new one.
    */
-  start(events: Stream<WorkoutEvent>, pools: readonly VoiceMessagePool[], voiceCounter: boolean): void {
+  start(events: Stream<TrackerWorkoutEvent>, pools: readonly VoiceMessagePool[], voiceCounter: boolean): void {
     this.pools.push(...pools);
     this.voiceCounter = voiceCounter;
     this.subscription?.cancel();
@@ -177,18 +177,18 @@ export class VoiceAssistant {
     return this.localization?.texts[key] ?? '';
   }
 
-  private isSpoken(e: WorkoutEvent): boolean {
+  private isSpoken(e: TrackerWorkoutEvent): boolean {
     if (e.code !== undefined) return true;
-    if (e instanceof ExerciseStartedEvent || e instanceof CountingStartedEvent) return true;
-    if (e instanceof RepetitionEvent) return e.counted;
-    if (e instanceof RestCountdownEvent) {
+    if (e instanceof TrackerExerciseStartedEvent || e instanceof TrackerCountingStartedEvent) return true;
+    if (e instanceof TrackerRepetitionEvent) return e.counted;
+    if (e instanceof TrackerRestCountdownEvent) {
       return e.secondsLeft >= 1 && e.secondsLeft <= 3 && !this.spokenCountdown.has(e.secondsLeft);
     }
     return false;
   }
 
-  private enqueue(e: WorkoutEvent): void {
-    if (e instanceof CountingStartedEvent) this.spokenCountdown.clear();
+  private enqueue(e: TrackerWorkoutEvent): void {
+    if (e instanceof TrackerCountingStartedEvent) this.spokenCountdown.clear();
     const head = this.queue[0];
     if (head === undefined) {
       this.queue.push(e);
@@ -200,13 +200,13 @@ export class VoiceAssistant {
       this.queue.unshift(e);
       this.speakHead();
     } else if (e.priority === head.priority) {
-      if (this.queue.length >= 3 || head instanceof RestCountdownEvent) return;
+      if (this.queue.length >= 3 || head instanceof TrackerRestCountdownEvent) return;
       this.insertByPriority(e);
     }
     // Less urgent than the head: dropped.
   }
 
-  private insertByPriority(e: WorkoutEvent): void {
+  private insertByPriority(e: TrackerWorkoutEvent): void {
     let i = this.queue.length;
     while (i > 0 && this.queue[i - 1].priority < e.priority) i--;
     this.queue.splice(i, 0, e);
@@ -242,12 +242,12 @@ export class VoiceAssistant {
     this.timeoutTimer = undefined;
   }
 
-  private textFor(e: WorkoutEvent): string {
-    if (e instanceof RepetitionEvent && e.counted && this.voiceCounter) return String(e.count);
-    if (e instanceof ExerciseStartedEvent) {
+  private textFor(e: TrackerWorkoutEvent): string {
+    if (e instanceof TrackerRepetitionEvent && e.counted && this.voiceCounter) return String(e.count);
+    if (e instanceof TrackerExerciseStartedEvent) {
       return formatVoiceTemplate(this.translated('next_exercise_is'), e.name ?? '');
     }
-    if (e instanceof RestCountdownEvent) {
+    if (e instanceof TrackerRestCountdownEvent) {
       this.spokenCountdown.add(e.secondsLeft);
       return String(e.secondsLeft);
     }

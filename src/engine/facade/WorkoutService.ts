@@ -1,8 +1,7 @@
 import type { Stream } from '@/core';
-import { WorkoutProgramme } from '@/engine/model';
-import type { PoseUploadClient, TrackerWorkoutEvent, TrackerWorkoutResult, WorkoutTracker } from '@/engine/tracker';
+import { WorkoutProgramme, type CameraImage, type TrackerWorkoutResult } from '@/engine/model';
+import type { PoseUploadClient, TrackerWorkoutEvent, WorkoutTracker } from '@/engine/tracker';
 
-import type { CameraImage } from './CameraImage';
 import type { TiltChecker, TrackerTiltSample } from './TiltChecker';
 
 export interface WorkoutStart {

@@ -1,6 +1,5 @@
-// The engine's doors to the platform (pose channel, camera pictures, orientation, speech, analytics)
-// and the facade the app talks to.
-export type { CameraImage, CameraImagePlane } from './CameraImage';
+// The engine's doors to the platform (pose channel, orientation, speech, analytics), its container
+// and the service the app's side reaches it through.
 export { CameraPoseSource, MIN_RESULT_INTERVAL_MS, type CameraPoseSourceOptions } from './CameraPoseSource';
 export {
   PlatformChannelError,
@@ -22,7 +21,6 @@ export {
   type OrientationReading,
   type OrientationSensor,
 } from './TiltChecker';
-export { TiltSample } from './TiltSample';
 export {
   PHRASE_GAP_MS,
   VoiceAssistant,
@@ -34,12 +32,10 @@ export {
   type VoiceLocalization,
 } from './VoiceAssistant';
 export type { WorkoutAnalytics } from './WorkoutAnalytics';
-export { WorkoutInteractor, type WorkoutInteractorStart } from './WorkoutInteractor';
 export {
   WORKOUT_CONTAINER_NAME,
   WorkoutModule,
   workoutContainer,
   type WorkoutPlatform,
 } from './WorkoutModule';
-export { WorkoutRepository } from './WorkoutRepository';
 export { WorkoutService, type WorkoutStart } from './WorkoutService';

@@ -1,4 +1,4 @@
-import type { TrackerExerciseResult, TrackerWorkoutResult } from '@/engine/tracker';
+import type { TrackerExerciseResult, TrackerWorkoutResult } from './TrackerResults';
 
 import { ExerciseDefinition } from './ExerciseDefinition';
 import { WorkoutType } from './ExerciseEnums';

@@ -1,4 +1,4 @@
-import type { TrackerExerciseResult, TrackerWorkoutResult } from '@/engine/tracker';
+import type { TrackerExerciseResult, TrackerWorkoutResult } from './TrackerResults';
 
 import type { ExerciseDefinition } from './ExerciseDefinition';
 import type { WorkoutProgramme } from './WorkoutProgramme';

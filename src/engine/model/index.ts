@@ -1,5 +1,5 @@
 // The engine's model: keypoints and frames, pose requirements, exercise definitions, frame
-// normalisation, and the tracker's snapshot with its store.
+// normalisation, the camera's pictures, and the tracker's snapshot with its store and results.
 export { Vec2 } from './Vec2';
 export {
   KEYPOINT_COUNT,
@@ -53,3 +53,11 @@ export {
   type TrackerSnapshotFields,
 } from './TrackerSnapshot';
 export { TrackerStateStore } from './TrackerStateStore';
+export type { CameraImage, CameraImagePlane } from './CameraImage';
+export { exerciseStatuses, type ExerciseStatus } from './ExerciseStatus';
+export {
+  TrackerExerciseResult,
+  TrackerWorkoutResult,
+  type TrackerExerciseResultJson,
+  type TrackerWorkoutResultJson,
+} from './TrackerResults';

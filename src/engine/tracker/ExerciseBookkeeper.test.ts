@@ -1,9 +1,8 @@
-import { CenterShift, HeightScaler, PoseFrameBuffer } from '@/engine/model';
+import { CenterShift, HeightScaler, PoseFrameBuffer, TrackerWorkoutResult } from '@/engine/model';
 
 import { ExerciseBookkeeper } from './ExerciseBookkeeper';
 import { FakeTrackerPoseSource } from './testing/FakeTrackerPoseSource';
 import { PoseRecorder } from './PoseRecorder';
-import { TrackerWorkoutResult } from './TrackerResults';
 import { bodyKeypoints, exercise, noseBox, storeWith } from './testing/snapshotFixtures';
 
 const bufferFor = (width: number, height: number) => {

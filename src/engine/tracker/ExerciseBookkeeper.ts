@@ -1,7 +1,11 @@
-import type { ExerciseStatus } from '@/data/models';
-import type { Keypoint, PoseFrameBuffer, TrackerStateStore } from '@/engine/model';
+import {
+  TrackerExerciseResult,
+  type ExerciseStatus,
+  type Keypoint,
+  type PoseFrameBuffer,
+  type TrackerStateStore,
+} from '@/engine/model';
 
-import { TrackerExerciseResult } from './TrackerResults';
 import type { TrackerPoseSource } from './TrackerPoseSource';
 import { VoiceCodes } from './TrackerWorkoutEvents';
 

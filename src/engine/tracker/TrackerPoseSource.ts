@@ -1,6 +1,5 @@
 import type { Stream } from '@/core';
-import type { CameraImage } from '@/engine/facade';
-import type { PoseFrame } from '@/engine/model';
+import type { CameraImage, PoseFrame } from '@/engine/model';
 
 /**
  * What the tracker uses of the camera pose source: the analysed frames, the camera's pause and

@@ -1,6 +1,10 @@
-import { NO_ERROR_CODE, type ExerciseCategory } from '@/engine/model';
+import {
+  NO_ERROR_CODE,
+  type ExerciseCategory,
+  type TrackerExerciseResult,
+  type TrackerWorkoutResult,
+} from '@/engine/model';
 
-import type { TrackerExerciseResult, TrackerWorkoutResult } from './TrackerResults';
 
 /** The voice codes the tracker itself announces; the exercises' error codes are of the same kind. */
 export const VoiceCodes = {

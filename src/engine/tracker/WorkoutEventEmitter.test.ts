@@ -1,7 +1,6 @@
 import { consoleLogger } from '@/core';
-import type { TrackerSnapshotCopy } from '@/engine/model';
+import { TrackerExerciseResult, TrackerWorkoutResult, type TrackerSnapshotCopy } from '@/engine/model';
 
-import { TrackerExerciseResult, TrackerWorkoutResult } from './TrackerResults';
 import type { TrackerWorkoutEvent } from './TrackerWorkoutEvents';
 import { WorkoutEventEmitter } from './WorkoutEventEmitter';
 import { exercise, storeWith } from './testing/snapshotFixtures';

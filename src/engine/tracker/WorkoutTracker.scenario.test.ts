@@ -3,9 +3,9 @@ import { readFileSync } from 'fs';
 import { join } from 'path';
 
 import { consoleLogger } from '@/core';
-import { KeypointTimeline } from '@/platform/pose-fake';
+import { KeypointTimeline } from './testing/KeypointTimeline';
 
-import type { TrackerExerciseFinishedEvent, TrackerRepetitionEvent } from './TrackerWorkoutEvents';
+import type { TrackerExerciseFinishedEvent, TrackerRepetitionEvent, TrackerWorkoutFinishedEvent } from './TrackerWorkoutEvents';
 import { jacksExercise, squatExercise, workoutMap } from './testing/exerciseFixtures';
 import { emptyPicture, jackAt, skeleton, squatAt, toPixels } from './testing/poseSynth';
 import { TrackerHarness, recordingTimeline, standing, type Timeline } from './testing/trackerHarness';
@@ -298,7 +298,7 @@ describe('a workout driven end to end', () => {
     h.start(workoutMap([squatExercise({ minRepeats: 2, pauseAfterS: 3 }), jacksExercise({ durationS: 5 })], 1), 60);
     await h.playUntil(then(squatting(7500), 17_000, jumping(17_000)), () => h.has('workoutFinished'));
 
-    const coded = h.appEvents.filter((e) => e.code !== undefined && e.kind !== 'voiceCode').map((e) => `${e.kind} ${e.code}`);
+    const coded = h.events.filter((e) => e.code !== undefined && e.kind !== 'voiceCode').map((e) => `${e.kind} ${e.code}`);
     expect(coded).toEqual([
       'exerciseStarted 000900',
       'exerciseDescription Feet apart, sit back and stand up.',
@@ -313,7 +313,7 @@ describe('a workout driven end to end', () => {
       'exerciseFinished 001600',
       'workoutFinished 001100',
     ]);
-    const finished = h.appEvents.at(-1) as unknown as { result: { toJson(): unknown } };
+    const finished = h.events.at(-1) as TrackerWorkoutFinishedEvent;
     const json = h.snapshot.workoutResult!.toJson();
     expect(json).toMatchObject({ id: 501, pollResults: null });
     expect(json.exercises!.map((e) => [e.id, e.status, e.name])).toEqual([
@@ -327,8 +327,8 @@ describe('a workout driven end to end', () => {
     // The per-exercise figures add up to the workout's.
     expect(squat.pauseInterval! + jacks.pauseInterval!).toBe(json.pauseInterval);
     expect(squat.calories! + jacks.calories!).toBe(Math.trunc(h.snapshot.calories));
-    // The app reads the same JSON back into its own record.
-    expect(finished.result.toJson()).toMatchObject({ id: 501, pollResults: null, exercises: [{ status: 'COMPLETED' }, { status: 'COMPLETED' }] });
+    // The last event hands over the same result the snapshot holds.
+    expect(finished.result?.toJson()).toEqual(json);
   });
 
   it('uploads each finished exercise\'s poses as gzip-compressed JSON with the upload headers', async () => {

@@ -1,6 +1,4 @@
 import type { Stream, Subscription } from '@/core';
-import type { ExerciseStatus } from '@/data/models';
-import type { CameraImage } from '@/engine/facade';
 import {
   CenterShift,
   ExerciseCategory,
@@ -12,7 +10,10 @@ import {
   TrackerState,
   TrackerStateStore,
   WorkoutType,
+  TrackerWorkoutResult,
+  type CameraImage,
   type ExerciseDefinition,
+  type ExerciseStatus,
   type ExerciseStep,
   type Keypoint,
   type PoseFrame,
@@ -25,7 +26,6 @@ import { ExerciseBookkeeper } from './ExerciseBookkeeper';
 import { PoseRecorder } from './PoseRecorder';
 import type { PrincipalPointFilter } from './PrincipalPointFilter';
 import { StepChecker } from './StepChecker';
-import { TrackerWorkoutResult } from './TrackerResults';
 import type { TrackerPoseSource } from './TrackerPoseSource';
 import type { TrackerWorkoutEvent } from './TrackerWorkoutEvents';
 import { WorkoutEventEmitter } from './WorkoutEventEmitter';

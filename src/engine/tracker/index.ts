@@ -8,12 +8,6 @@ export {
   type PoseUploadTransport,
 } from './PoseUploadClient';
 export {
-  TrackerExerciseResult,
-  TrackerWorkoutResult,
-  type TrackerExerciseResultJson,
-  type TrackerWorkoutResultJson,
-} from './TrackerResults';
-export {
   TrackerCaloriesChangedEvent,
   TrackerCalibrationDoneEvent,
   TrackerCountingStartedEvent,

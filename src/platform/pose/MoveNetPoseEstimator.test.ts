@@ -5,8 +5,8 @@
  * @jest-environment node
  */
 import { StreamController } from '@/core';
-import { CameraPoseSource, defaultPoseNetOptions, PoseChannel, type CameraImage } from '@/engine/facade';
-import { KEYPOINT_PART_NAMES, readKeypointReply, type Keypoint } from '@/engine/model';
+import { CameraPoseSource, defaultPoseNetOptions, PoseChannel } from '@/engine/facade';
+import { KEYPOINT_PART_NAMES, readKeypointReply, type CameraImage, type Keypoint } from '@/engine/model';
 
 import { MoveNetPoseEstimator } from './MoveNetPoseEstimator';
 import { modelFilesFromDisk } from './modelFilesFromDisk';

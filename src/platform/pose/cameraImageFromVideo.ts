@@ -1,4 +1,4 @@
-import { type CameraImage } from '@/engine/facade';
+import type { CameraImage } from '@/engine/model';
 
 /** The format name of the pictures the web camera hands to the pose model: one RGBA plane. */
 export const WEB_CAMERA_IMAGE_FORMAT = 'rgba';

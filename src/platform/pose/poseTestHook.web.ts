@@ -1,4 +1,5 @@
-import { defaultPoseNetOptions, type CameraImage } from '@/engine/facade';
+import { defaultPoseNetOptions } from '@/engine/facade';
+import type { CameraImage } from '@/engine/model';
 
 import { cameraImageFromVideo } from './cameraImageFromVideo';
 import { type PoseModelNative } from './PoseModelNative';

@@ -19,7 +19,7 @@ import {
   TrackerWorkoutFinishedEvent,
   TrackerWorkoutResult,
   TrackerWorkoutRunningEvent,
-} from '@/engine/tracker';
+} from '@/engine';
 
 import { ExerciseResult } from '../ExerciseResult';
 import { WorkoutResult } from '../WorkoutResult';

@@ -16,7 +16,7 @@ import {
   TrackerWorkoutFinishedEvent,
   TrackerWorkoutRunningEvent,
   type TrackerWorkoutEvent,
-} from '@/engine/tracker';
+} from '@/engine';
 
 import { ExerciseResult } from '../ExerciseResult';
 import { WorkoutResult } from '../WorkoutResult';

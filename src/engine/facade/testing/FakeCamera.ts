@@ -1,6 +1,6 @@
 import { Stream, StreamController, type Subscription } from '@/core';
 
-import type { CameraImage } from '../CameraImage';
+import type { CameraImage } from '@/engine/model';
 
 /**
  * A camera that delivers a small picture every `everyMs` on the test's timers, and logs when the

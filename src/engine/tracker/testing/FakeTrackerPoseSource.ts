@@ -1,6 +1,5 @@
 import { StreamController, type Stream } from '@/core';
-import type { CameraImage } from '@/engine/facade';
-import type { PoseFrame } from '@/engine/model';
+import type { CameraImage, PoseFrame } from '@/engine/model';
 
 import type { TrackerPoseSource } from '../TrackerPoseSource';
 

@@ -1,10 +1,9 @@
 import { StreamController } from '@/core';
-import { toAppWorkoutEvent, type WorkoutEvent } from '@/data/models';
-import type { CameraImage } from '@/engine/facade';
-import { PoseFrame, WorkoutProgramme, readKeypointReply, type TrackerSnapshot } from '@/engine/model';
-import type { KeypointTimeline } from '@/platform/pose-fake';
+import { PoseFrame, WorkoutProgramme, readKeypointReply, type CameraImage, type TrackerSnapshot } from '@/engine/model';
+
 
 import { FakeTrackerPoseSource } from './FakeTrackerPoseSource';
+import type { KeypointTimeline } from './KeypointTimeline';
 import { PoseUploadClient, type PoseUploadRequest, type PoseUploadTransport } from '../PoseUploadClient';
 import { PrincipalPointFilter } from '../PrincipalPointFilter';
 import type { TrackerWorkoutEvent } from '../TrackerWorkoutEvents';
@@ -45,7 +44,6 @@ export class TrackerHarness {
   });
   readonly tracker: WorkoutTracker;
   readonly events: TrackerWorkoutEvent[] = [];
-  readonly appEvents: WorkoutEvent[] = [];
   readonly android: boolean;
   beganAt = 0;
   framesSent = 0;
@@ -61,10 +59,7 @@ export class TrackerHarness {
   start(workout: Record<string, unknown>, weight?: number): WorkoutProgramme {
     const programme = WorkoutProgramme.fromJson(workout);
     this.tracker.prepare({ weight, programme, images: new StreamController<CameraImage>().stream });
-    this.tracker.events.listen((event) => {
-      this.events.push(event);
-      this.appEvents.push(toAppWorkoutEvent(event));
-    });
+    this.tracker.events.listen((event) => this.events.push(event));
     this.tracker.begin();
     this.beganAt = Date.now();
     return programme;

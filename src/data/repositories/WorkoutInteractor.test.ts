@@ -2,18 +2,24 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { Container, consoleLogger, StreamController } from '@/core';
-import { PoseUploadClient, WorkoutTracker } from '@/engine/tracker';
-import { FakePoseNative } from '@/platform/pose-fake';
+import { TiltSample } from '@/data/models';
+import {
+  CameraPoseSource,
+  PoseChannel,
+  PoseUploadClient,
+  TiltChecker,
+  WORKOUT_CONTAINER_NAME,
+  WorkoutModule,
+  WorkoutService,
+  WorkoutTracker,
+  type CameraImage,
+  type OrientationReading,
+  type WorkoutPlatform,
+} from '@/engine';
+import { FakePoseNative } from '@/engine/facade/testing';
 
-import type { CameraImage } from './CameraImage';
-import { CameraPoseSource } from './CameraPoseSource';
-import { PoseChannel } from './PoseChannel';
-import { TiltChecker, type OrientationReading } from './TiltChecker';
-import { TiltSample } from './TiltSample';
 import { WorkoutInteractor } from './WorkoutInteractor';
-import { WORKOUT_CONTAINER_NAME, WorkoutModule, type WorkoutPlatform } from './WorkoutModule';
 import { WorkoutRepository } from './WorkoutRepository';
-import { WorkoutService } from './WorkoutService';
 
 const workout = JSON.parse(
   readFileSync(join(__dirname, '../../../fixtures/workouts/short-workout.json'), 'utf8'),

@@ -1,10 +1,7 @@
 import { printLine, type Stream } from '@/core';
-import { toAppWorkoutEvent, WorkoutResult, type WorkoutEvent } from '@/data/models';
+import { TiltSample, toAppWorkoutEvent, WorkoutResult, type WorkoutEvent } from '@/data/models';
+import { TrackerTiltSample, type CameraImage, type TrackerWorkoutEvent, type WorkoutAnalytics } from '@/engine';
 
-import type { CameraImage } from './CameraImage';
-import { TiltSample } from './TiltSample';
-import { TrackerTiltSample } from './TiltChecker';
-import type { WorkoutAnalytics } from './WorkoutAnalytics';
 import type { WorkoutRepository } from './WorkoutRepository';
 
 export interface WorkoutInteractorStart {
@@ -65,6 +62,14 @@ export class WorkoutInteractor {
   /** The current workout's events; read it after `start`, once per workout. */
   events(): Stream<WorkoutEvent> {
     return this.workoutRepository.events().map(toAppWorkoutEvent);
+  }
+
+  /**
+   * The same events as the engine emits them, for the engine's own voice assistant; everything
+   * else on the app's side reads `events()`.
+   */
+  trackerEvents(): Stream<TrackerWorkoutEvent> {
+    return this.workoutRepository.events();
   }
 
   tiltSamples(): Stream<TiltSample> {

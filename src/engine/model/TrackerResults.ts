@@ -3,7 +3,7 @@
  * it reads their JSON form into its `ExerciseResult` and `WorkoutResult`.
  */
 
-import type { ExerciseStatus } from '@/data/models';
+import type { ExerciseStatus } from './ExerciseStatus';
 
 export type TrackerExerciseResultJson = {
   id: number | null;

@@ -13,14 +13,16 @@ import {
   WorkoutFinishedEvent,
   type WorkoutEvent,
 } from '@/data/models';
-import type { PoseUploadRequest } from '@/engine/tracker';
-import { FakePoseNative, KeypointTimeline } from '@/platform/pose-fake';
+import {
+  VoiceAssistant,
+  VoiceMessagePool,
+  WorkoutModule,
+  type OrientationReading,
+  type PoseUploadRequest,
+} from '@/engine';
+import { FakeCamera, FakePoseNative, FakeSpeech, KeypointTimeline } from '@/engine/facade/testing';
 
-import { FakeCamera, FakeSpeech } from './testing';
-import type { OrientationReading } from './TiltChecker';
-import { VoiceAssistant, VoiceMessagePool } from './VoiceAssistant';
 import { WorkoutInteractor } from './WorkoutInteractor';
-import { WorkoutModule } from './WorkoutModule';
 import { WorkoutRepository } from './WorkoutRepository';
 
 const fixtures = join(__dirname, '../../../fixtures/workouts');
@@ -104,7 +106,7 @@ async function runWorkout(isAndroid: boolean) {
     // Training (and calibration) begins: the person starts the exercise's take from its beginning.
     if (e instanceof ShowSilhouetteEvent) native.play(timelines[exerciseId]);
   });
-  voice.start(events, pools, true);
+  voice.start(interactor.trackerEvents(), pools, true);
   await started;
 
   camera.start(67);

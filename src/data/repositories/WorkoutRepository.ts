@@ -1,15 +1,18 @@
 import type { Container, Stream } from '@/core';
-import { PoseUploadClient, type TrackerWorkoutEvent, type TrackerWorkoutResult } from '@/engine/tracker';
-
-import type { TrackerTiltSample } from './TiltChecker';
-import { workoutContainer } from './WorkoutModule';
-import { WorkoutService, type WorkoutStart } from './WorkoutService';
+import {
+  PoseUploadClient,
+  WorkoutService,
+  type TrackerTiltSample,
+  type TrackerWorkoutEvent,
+  type TrackerWorkoutResult,
+  type WorkoutStart,
+} from '@/engine';
 
 /** The app's way into the engine: the engine's service, taken from the engine's container. */
 export class WorkoutRepository {
   private readonly service: WorkoutService;
 
-  constructor(private readonly container: Container = workoutContainer()) {
+  constructor(private readonly container: Container) {
     this.service = container.get(WorkoutService);
   }
 

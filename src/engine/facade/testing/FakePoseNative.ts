@@ -3,9 +3,9 @@ import {
   TFLITE_CHANNEL_NAME,
   WORKOUT_CHANNEL_NAME,
   type MethodChannel,
-} from '@/engine/facade';
+} from '../MethodChannel';
 
-import { type KeypointTimeline } from './KeypointTimeline';
+import type { KeypointTimeline } from '@/engine/tracker/testing/KeypointTimeline';
 
 export interface NativeCall {
   readonly channel: string;

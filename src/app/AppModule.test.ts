@@ -34,6 +34,7 @@ import {
 } from '@/data/services';
 import { SettingsStore } from '@/data/settings';
 import { VoiceAssistant, WORKOUT_CONTAINER_NAME, WorkoutService } from '@/engine';
+import { FeedController } from '@/screens/feed';
 import { StatisticsController } from '@/screens/progress';
 
 import { AppModule } from './AppModule';
@@ -53,6 +54,7 @@ const singletons: [string, Token<unknown>][] = [
   ['AuthController', AuthController],
   ['HomeController', HomeController],
   ['StatisticsController', StatisticsController],
+  ['FeedController', FeedController],
   ['AnalyticsReporter', AnalyticsReporter],
   ['SettingsStore', SettingsStore],
   ['BackendApiClient', BackendApiClient],

@@ -43,9 +43,8 @@ import { DateTime } from '@/data/models';
 import { SettingsStore } from '@/data/settings';
 import { VoiceAssistant, WorkoutModule } from '@/engine';
 import { platformPushMessaging } from '@/platform/push';
+import { FeedController, RateUsController } from '@/screens/feed';
 import { StatisticsController } from '@/screens/progress';
-
-import { RateUsController } from '@/screens/feed';
 
 import { AuthController } from './auth/AuthController';
 import { appVersionText } from './home/appVersionText';
@@ -112,7 +111,8 @@ export class AppModule {
     // 13 CalendarController (WorkoutHistoryRepository)
     // 14 ProfileController (ProfileRepository, SettingsRepository)
     // Added by the feed screens:
-    // 15 FeedController (FeedRepository, ProfileRepository)
+    // 15
+    c.registerSingleton(FeedController, (k) => new FeedController(k.get(FeedRepository), k.get(ProfileRepository)));
     // 16 PostController (FeedRepository)
     // Added by the workout screens:
     // 17 WorkoutChooserController (ProfileRepository, WorkoutHistoryRepository, FeatureFlags)

@@ -42,3 +42,28 @@ export class FeedPostShown extends FeedEvent {
     super();
   }
 }
+
+/** The feed page opened, or was pulled down to refresh. */
+export class FeedLoadRequested extends FeedEvent {
+  readonly eventName = 'FeedLoadRequested';
+}
+
+/** The feed page was scrolled to its end. */
+export class FeedLoadMoreRequested extends FeedEvent {
+  readonly eventName = 'FeedLoadMoreRequested';
+}
+
+/** The pushed route returned. */
+export class FeedRouteHandled extends FeedEvent {
+  readonly eventName = 'FeedRouteHandled';
+}
+
+/** The avatar changed (settings): read it again from the cached profile. */
+export class FeedProfileReloadRequested extends FeedEvent {
+  readonly eventName = 'FeedProfileReloadRequested';
+}
+
+/** A finished workout was reported: its post may now head the feed. */
+export class FeedWorkoutCompleted extends FeedEvent {
+  readonly eventName = 'FeedWorkoutCompleted';
+}

@@ -1,4 +1,15 @@
-export { FeedCategorySelected, FeedEvent, FeedLikeToggled, FeedPostShown, FeedRouteRequested } from './FeedEvents';
+export {
+  FeedCategorySelected,
+  FeedEvent,
+  FeedLikeToggled,
+  FeedLoadMoreRequested,
+  FeedLoadRequested,
+  FeedPostShown,
+  FeedProfileReloadRequested,
+  FeedRouteHandled,
+  FeedRouteRequested,
+  FeedWorkoutCompleted,
+} from './FeedEvents';
 export { PostEvent, PostLikeToggled, PostOpened } from './PostEvents';
 export {
   RateUsCancelled,

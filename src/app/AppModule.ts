@@ -45,6 +45,7 @@ import { VoiceAssistant, WorkoutModule } from '@/engine';
 import { platformPushMessaging } from '@/platform/push';
 import { FeedController, RateUsController } from '@/screens/feed';
 import { StatisticsController } from '@/screens/progress';
+import { PhoneTiltController } from '@/screens/workout';
 
 import { AuthController } from './auth/AuthController';
 import { appVersionText } from './home/appVersionText';
@@ -99,7 +100,11 @@ export class AppModule {
         ),
     );
     // Added by the workout screens:
-    //  9 PhoneTiltController, factory (TrainingRunRepository, SoundRepository, AnalyticsEvents)
+    // 9: one per tilt indicator.
+    c.registerFactory(
+      PhoneTiltController,
+      (k) => new PhoneTiltController(k.get(TrainingRunRepository), k.get(SoundRepository), k.get(AnalyticsEvents)),
+    );
     // 10 LiveWorkoutController, factory (TrainingRunRepository, SoundRepository, AnalyticsEvents, FeatureFlags, ConnectivityRepository)
     // 11 RestController (TrainingRunRepository)
     // Added by the progress screens:

@@ -16,6 +16,7 @@ export const MaterialCodePoints = {
   arrowBackIos: 0xe5e0,
   close: 0xe5cd,
   settings: 0xe8b8,
+  check: 0xe5ca,
   checkCircle: 0xe86c,
   cancel: 0xe5c9,
 } as const;

@@ -29,6 +29,7 @@ export {
   openUrl,
   refreshHaptic,
   showSystemOverlays,
+  tiltAlignedHaptic,
 } from './system';
 export {
   ToastCenter,

@@ -5,7 +5,7 @@ import * as Linking from 'expo-linking';
 import * as NavigationBar from 'expo-navigation-bar';
 import { setStatusBarHidden } from 'expo-status-bar';
 
-import { isAndroid } from './platformTests';
+import { isAndroid, isIOS } from './platformTests';
 
 // Links also come from the backend's post texts: only web pages, mail and the two store apps'
 // pages are opened, never a scheme that would hand an outside text to some other app.
@@ -62,4 +62,10 @@ export function disableWakelock(): void {
 /** The short impact before a pull-to-refresh; nothing where the device has no haptics (web). */
 export function refreshHaptic(): void {
   Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light).catch(() => undefined);
+}
+
+/** The short impact when the phone reaches the right tilt: a heavy tap on iOS, a medium one elsewhere. */
+export function tiltAlignedHaptic(): void {
+  const style = isIOS() ? Haptics.ImpactFeedbackStyle.Heavy : Haptics.ImpactFeedbackStyle.Medium;
+  Haptics.impactAsync(style).catch((error: unknown) => printLine(`tiltAlignedHaptic: ${String(error)}`));
 }

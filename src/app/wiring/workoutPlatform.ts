@@ -1,38 +1,9 @@
-import { DeviceMotion } from 'expo-sensors';
-import { Platform } from 'react-native';
-
-import { printLine, StreamController, type Stream } from '@/core';
-import type { OrientationReading, OrientationSensor, WorkoutPlatform } from '@/engine';
+import type { WorkoutPlatform } from '@/engine';
 import type { PoseUploadRequest, PoseUploadTransport } from '@/engine/tracker';
+import { orientationSensor } from '@/platform/orientation';
 import { createWebPoseNative } from '@/platform/pose';
 
 import { isAndroid } from '../kit';
-
-/** Tilt samples more often than this are not needed: the engine takes one every 100 ms at most. */
-const SENSOR_INTERVAL_MS = 100;
-
-/** The phone's orientation from its motion sensor, one shared stream for the whole run. */
-class DeviceMotionOrientation implements OrientationSensor {
-  private stream: Stream<OrientationReading> | undefined;
-
-  readings(): Stream<OrientationReading> {
-    if (!this.stream) {
-      const controller = new StreamController<OrientationReading>({ broadcast: true });
-      this.stream = controller.stream;
-      // A device (or browser) without the sensor gives no readings, and the tilt stays unknown.
-      DeviceMotion.isAvailableAsync()
-        .then((available) => {
-          if (!available) return;
-          if (Platform.OS !== 'web') DeviceMotion.setUpdateInterval(SENSOR_INTERVAL_MS);
-          DeviceMotion.addListener((motion) => {
-            if (motion.rotation) controller.add({ pitch: motion.rotation.beta, roll: motion.rotation.gamma });
-          });
-        })
-        .catch((error: unknown) => printLine(`The motion sensor is not available: ${String(error)}`));
-    }
-    return this.stream;
-  }
-}
 
 const fetchPoseUpload: PoseUploadTransport = {
   async post(request: PoseUploadRequest) {
@@ -55,7 +26,7 @@ export function workoutPlatform(poseUploadOrigin: string): WorkoutPlatform {
   return {
     workoutChannel: pose.workoutChannel,
     tfliteChannel: pose.tfliteChannel,
-    orientation: new DeviceMotionOrientation(),
+    orientation: orientationSensor(),
     poseUpload: { baseUrl: poseUploadOrigin, transport: fetchPoseUpload },
     isAndroid: isAndroid(),
   };

@@ -70,6 +70,8 @@ export default defineConfig({
         EXPO_PUBLIC_BACKEND_URL: `http://127.0.0.1:${backendPort}`,
         EXPO_PUBLIC_POSE_UPLOAD_URL: `http://127.0.0.1:${posePort}`,
         EXPO_PUBLIC_SIGN_IN_PROVIDER: 'development',
+        // The tests bring the tilt indicator to its target through window.tamsoroScriptedOrientation.
+        EXPO_PUBLIC_SCRIPTED_ORIENTATION: '1',
       },
       url: `http://localhost:${port}`,
       reuseExistingServer: false,

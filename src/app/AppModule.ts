@@ -43,7 +43,8 @@ import { DateTime } from '@/data/models';
 import { SettingsStore } from '@/data/settings';
 import { VoiceAssistant, WorkoutModule } from '@/engine';
 import { platformPushMessaging } from '@/platform/push';
-import { FeedController, RateUsController } from '@/screens/feed';
+import { platformShareSheet, platformViewCapture } from '@/platform/share';
+import { FeedController, RateUsController, SharePostController, ViewCaptureToken } from '@/screens/feed';
 import { StatisticsController } from '@/screens/progress';
 import { PhoneTiltController } from '@/screens/workout';
 
@@ -51,7 +52,7 @@ import { AuthController } from './auth/AuthController';
 import { appVersionText } from './home/appVersionText';
 import { HomeController } from './home/HomeController';
 import { isAndroid } from './kit';
-import { storeReviewLink } from './links';
+import { storeLinks, storeReviewLink } from './links';
 import { NavigatorKey } from './navigation/NavigatorKey';
 import { APP_NAVIGATOR, AUTH_NAVIGATOR, NavigatorStateToken } from './navigation/navigatorTokens';
 import { ExpoTextToSpeech } from './wiring/expoTextToSpeech';
@@ -126,7 +127,12 @@ export class AppModule {
     // Added by the feed screens:
     // 19
     c.registerSingleton(RateUsController, (k) => new RateUsController(k.get(RateUsRepository), storeReviewLink));
-    // 20 SharePostController (nothing)
+    // 20: the share sheet is the one thing it needs, a platform object.
+    c.registerSingleton(
+      SharePostController,
+      () => new SharePostController(platformShareSheet(), storeLinks.storeWebPageUrl),
+    );
+    c.registerSingleton(ViewCaptureToken, () => platformViewCapture());
     // Added by the workout screens:
     // 21 WorkoutFinishController (TrainingRunRepository, ProfileRepository, SoundRepository, AnalyticsEvents)
     // 22 TrainingSetupController, factory (VoicePromptRepository, AnalyticsEvents, PermissionsRepository)

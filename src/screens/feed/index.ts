@@ -1,3 +1,6 @@
 export * from './events';
 export * from './newsFeed';
 export * from './rateUs';
+export * from './sharePost';
+export { feedPreviewText, postPreviewText, sharePreviewText } from './previewText';
+export { WorkoutFacts, type WorkoutFactsProps } from './WorkoutFacts';

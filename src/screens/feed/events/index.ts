@@ -23,4 +23,4 @@ export {
   RateUsReviewSent,
   RateUsStoreChosen,
 } from './RateUsEvents';
-export { SharePostEvent, SharePostShareRequested } from './SharePostEvents';
+export { SharePostCancelled, SharePostEvent, SharePostOpened, SharePostShareRequested } from './SharePostEvents';

@@ -1,0 +1,3 @@
+export type { FileShare, ShareSheetPort, ViewCapturePort } from './SharePorts';
+export { platformShareSheet, platformViewCapture } from './platformShare';
+export { FakeShareSheet, FakeViewCapture } from './FakeShare';

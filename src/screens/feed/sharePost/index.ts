@@ -1,0 +1,3 @@
+export { SharePostController, SharePostState, sharedFileName } from './SharePostController';
+export { SharePostDialog, sharePixelRatio, showSharePostDialog, type SharePostDialogProps } from './SharePostDialog';
+export { ViewCaptureToken } from './ViewCaptureToken';

@@ -1,5 +1,6 @@
 import { TrainingPageRoute } from '@/app/kit';
 import { WorkoutResult } from '@/data/models';
+import { UpdateAppScreen } from '@/screens/feed';
 
 import { HomeScreen } from '../home/HomeScreen';
 import { RoutePlaceholderScreen } from '../placeholders/RoutePlaceholderScreen';
@@ -17,13 +18,18 @@ describe('the "app" route table', () => {
     ['/training/init', 'warmUp', TrainingPageRoute],
     ['/settings', undefined, StandardPageRoute],
     ['/privacy', 'anything', StandardPageRoute],
-    ['/updateApp', undefined, StandardPageRoute],
     ['/goals', 'auth', StandardPageRoute],
     ['/training/resting', { name: 'Squats' }, StandardPageRoute],
   ])('%s builds its page in the right kind of route', (name, argument, kind) => {
     const route = buildAppRoute(name, argument);
     expect(route).toBeInstanceOf(kind);
     expect(built(route)).toBe(RoutePlaceholderScreen);
+  });
+
+  it.each([['/updateApp', undefined, UpdateAppScreen]])('%s builds its screen', (name, argument, screen) => {
+    const route = buildAppRoute(name, argument);
+    expect(route).toBeInstanceOf(StandardPageRoute);
+    expect(built(route)).toBe(screen);
   });
 
   it.each(['/', '/unknown', '/Profile', '/training/'])('opens another home screen for the unknown name %s', (name) => {

@@ -1,4 +1,5 @@
 import { TrainingPageRoute } from '@/app/kit';
+import { UpdateAppScreen } from '@/screens/feed';
 
 import { HomeScreen } from '../home/HomeScreen';
 import { RoutePlaceholderScreen } from '../placeholders/RoutePlaceholderScreen';
@@ -39,8 +40,8 @@ export function buildAppRoute(routeName: string, argument: unknown): PageRoute {
       return new TrainingPageRoute(() => (asWorkoutType(routeName, argument), placeholder()));
     case '/training/finish': // WorkoutFinishScreen(result)
       return new StandardPageRoute(() => (asWorkoutResult(routeName, argument), placeholder()));
-    case '/updateApp': // UpdateAppScreen
-      return new StandardPageRoute(placeholder);
+    case '/updateApp':
+      return new StandardPageRoute(() => <UpdateAppScreen />);
     case '/training/instructions': {
       // ExerciseInstructionsScreen(instructions, name, isFlipped): the map is checked right away.
       const map = asExerciseTextMap(routeName, argument);

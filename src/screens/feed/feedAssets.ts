@@ -7,6 +7,8 @@ export const feedAssetPaths = {
   caloriesFeed: 'assets/icons/calories_feed.png',
   intensityFeed: 'assets/icons/intensity_feed.png',
   timeFeed: 'assets/icons/time_feed.png',
+  /** Our own picture where the update prompt once had a vector animation. */
+  updatePicture: 'assets/animation/update_app.png',
 } as const;
 
 registerImageAssets({
@@ -15,4 +17,5 @@ registerImageAssets({
   [feedAssetPaths.caloriesFeed]: require('../../../assets/icons/calories_feed.png'),
   [feedAssetPaths.intensityFeed]: require('../../../assets/icons/intensity_feed.png'),
   [feedAssetPaths.timeFeed]: require('../../../assets/icons/time_feed.png'),
+  [feedAssetPaths.updatePicture]: require('../../../assets/animation/update_app.png'),
 });

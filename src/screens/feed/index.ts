@@ -4,3 +4,4 @@ export * from './rateUs';
 export * from './sharePost';
 export { feedPreviewText, postPreviewText, sharePreviewText } from './previewText';
 export { WorkoutFacts, type WorkoutFactsProps } from './WorkoutFacts';
+export * from './updateApp';

@@ -1,0 +1,1 @@
+export { UpdateAppPage, UpdateAppScreen, type UpdateAppAnalytics } from './UpdateAppScreen';

@@ -36,6 +36,7 @@ import { SettingsStore } from '@/data/settings';
 import { VoiceAssistant, WORKOUT_CONTAINER_NAME, WorkoutService } from '@/engine';
 import { FeedController } from '@/screens/feed';
 import { StatisticsController } from '@/screens/progress';
+import { WorkoutFinishController } from '@/screens/workout';
 
 import { AppModule } from './AppModule';
 import { AuthController } from './auth/AuthController';
@@ -55,6 +56,7 @@ const singletons: [string, Token<unknown>][] = [
   ['HomeController', HomeController],
   ['StatisticsController', StatisticsController],
   ['FeedController', FeedController],
+  ['WorkoutFinishController', WorkoutFinishController],
   ['AnalyticsReporter', AnalyticsReporter],
   ['SettingsStore', SettingsStore],
   ['BackendApiClient', BackendApiClient],

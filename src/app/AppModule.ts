@@ -46,7 +46,7 @@ import { platformPushMessaging } from '@/platform/push';
 import { platformShareSheet, platformViewCapture } from '@/platform/share';
 import { FeedController, RateUsController, SharePostController, ViewCaptureToken } from '@/screens/feed';
 import { StatisticsController } from '@/screens/progress';
-import { PhoneTiltController } from '@/screens/workout';
+import { PhoneTiltController, WorkoutFinishController } from '@/screens/workout';
 
 import { AuthController } from './auth/AuthController';
 import { appVersionText } from './home/appVersionText';
@@ -134,7 +134,18 @@ export class AppModule {
     );
     c.registerSingleton(ViewCaptureToken, () => platformViewCapture());
     // Added by the workout screens:
-    // 21 WorkoutFinishController (TrainingRunRepository, ProfileRepository, SoundRepository, AnalyticsEvents)
+    // 21; the controllers it tells to reload are looked up only once a poll has been sent.
+    c.registerSingleton(
+      WorkoutFinishController,
+      (k) =>
+        new WorkoutFinishController(
+          k.get(TrainingRunRepository),
+          k.get(ProfileRepository),
+          k.get(SoundRepository),
+          k.get(AnalyticsEvents),
+          () => ({ statistics: k.get(StatisticsController), feed: k.get(FeedController) }),
+        ),
+    );
     // 22 TrainingSetupController, factory (VoicePromptRepository, AnalyticsEvents, PermissionsRepository)
     // 23 ExerciseInstructionsController (TrainingRunRepository)
     // Added by the account screens:

@@ -29,7 +29,8 @@ export type PlainAnalyticsEvent =
 export type PostSource = 'feed' | 'post';
 
 export interface FinishTrainingReport {
-  readonly training: number;
+  /** The workout programme's id; left out when the result has none. */
+  readonly training: number | undefined;
   /** The poll's weight differs from the one shown before it. */
   readonly trackWeight: boolean;
   readonly trackWaist: boolean;

@@ -1,2 +1,12 @@
 export { ChooserRouteRequested, WorkoutChooserEvent, WorkoutTypeChosen } from './WorkoutChooserEvents';
 export { SetupCompleted, TrainingSetupEvent } from './TrainingSetupEvents';
+export {
+  DislikedExerciseChosen,
+  FinishConfirmed,
+  FinishOpened,
+  FinishWaistEntered,
+  FinishWeightEntered,
+  LikedExerciseChosen,
+  MoodChosen,
+  WorkoutFinishEvent,
+} from './WorkoutFinishEvents';

@@ -1,3 +1,6 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as ExpoSecureStore from 'expo-secure-store';
+
 import { Container, ContainerError, type Token } from '@/core';
 import { AnalyticsControllerObserver, AnalyticsEvents, AnalyticsReporter } from '@/data/analytics';
 import { BackendApiClient } from '@/data/api';
@@ -6,6 +9,7 @@ import {
   ConnectivityRepository,
   FeatureFlags,
   FeedRepository,
+  FinishedWorkoutOutbox,
   PermissionsRepository,
   PrefetchCache,
   PrefetchRepository,
@@ -32,7 +36,9 @@ import {
   SupportMailer,
   VoicePromptRepository,
 } from '@/data/services';
+import { WeightMeasurement } from '@/data/models';
 import { SettingsStore } from '@/data/settings';
+import { PREFERENCES_PREFIX } from '@/platform/storage';
 import { VoiceAssistant, WORKOUT_CONTAINER_NAME, WorkoutService } from '@/engine';
 import { FeedController } from '@/screens/feed';
 import { StatisticsController } from '@/screens/progress';
@@ -41,8 +47,10 @@ import { WorkoutFinishController } from '@/screens/workout';
 import { AppModule } from './AppModule';
 import { AuthController } from './auth/AuthController';
 import { HomeController } from './home/HomeController';
+import { FeatureDiscovery } from './kit';
 import { NavigatorKey } from './navigation/NavigatorKey';
 import { APP_NAVIGATOR, AUTH_NAVIGATOR, NavigatorStateToken } from './navigation/navigatorTokens';
+import { DevicePlatformToken, PushMessagingToken } from './wiring/platformTokens';
 
 const address = { apiOrigin: 'http://127.0.0.1:10000', poseUploadOrigin: 'http://127.0.0.1:10002' };
 
@@ -90,6 +98,10 @@ const singletons: [string, Token<unknown>][] = [
   ['VoicePromptRepository', VoicePromptRepository],
   ['AppVersionRepository', AppVersionRepository],
   ['SoundRepository', SoundRepository],
+  ['FinishedWorkoutOutbox', FinishedWorkoutOutbox],
+  ['FeatureDiscovery', FeatureDiscovery],
+  ['push messaging', PushMessagingToken],
+  ['device platform', DevicePlatformToken],
 ];
 
 beforeEach(() => Container.named(WORKOUT_CONTAINER_NAME).reset());
@@ -126,6 +138,16 @@ describe('AppModule', () => {
     const c = configured();
     expect(() => new AppModule(() => address).configure(c)).toThrow(ContainerError);
     expect(() => new AppModule(() => address).configure(c)).toThrow('NavigatorKey (named "app")');
+  });
+
+  it('on a phone keeps the settings in async-storage and the token in expo-secure-store', async () => {
+    const store = configured().get(SettingsStore);
+    await Promise.all([store.setToken('phone-token'), store.setWeightUnit(WeightMeasurement.kg)]);
+    const stored = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
+    expect(stored).toEqual([[`${PREFERENCES_PREFIX}weightMeasurement`, 'int:1']]);
+    expect(ExpoSecureStore.setItemAsync).toHaveBeenCalledWith('token', 'phone-token');
+    // The next app start reads the same device storage.
+    expect(await configured().get(SettingsStore).token()).toBe('phone-token');
   });
 
   it('keeps the engine apart: its service is not in the app container', () => {

@@ -42,8 +42,21 @@ import {
 import { DateTime } from '@/data/models';
 import { SettingsStore } from '@/data/settings';
 import { VoiceAssistant, WorkoutModule } from '@/engine';
+import { loadAnalyticsConfig, platformAnalytics } from '@/platform/analytics';
+import { platformCamera } from '@/platform/camera';
+import { platformConnectivity } from '@/platform/connectivity';
+import { loadSupportAddress, platformDevice } from '@/platform/device';
+import { platformLifecycle } from '@/platform/lifecycle';
+import { platformPermissions } from '@/platform/permissions';
+// The browser tests' handle on the pose model; it installs itself on web pages opened for them.
+import '@/platform/pose/poseTestHook';
 import { platformPushMessaging } from '@/platform/push';
+import { platformRemoteConfig } from '@/platform/remote-config';
+import { CredentialStore, platformSecureStore } from '@/platform/secure-store';
 import { platformShareSheet, platformViewCapture } from '@/platform/share';
+import { platformSignIn } from '@/platform/sign-in';
+import { platformSoundCache } from '@/platform/sound';
+import { asyncKeyValueStore } from '@/platform/storage';
 import { FeedController, RateUsController, SharePostController, ViewCaptureToken } from '@/screens/feed';
 import { StatisticsController } from '@/screens/progress';
 import { PhoneTiltController, WorkoutFinishController } from '@/screens/workout';
@@ -51,11 +64,12 @@ import { PhoneTiltController, WorkoutFinishController } from '@/screens/workout'
 import { AuthController } from './auth/AuthController';
 import { appVersionText } from './home/appVersionText';
 import { HomeController } from './home/HomeController';
-import { isAndroid } from './kit';
+import { FeatureDiscovery, isAndroid, KeyValueFeatureRecord } from './kit';
 import { storeLinks, storeReviewLink } from './links';
 import { NavigatorKey } from './navigation/NavigatorKey';
 import { APP_NAVIGATOR, AUTH_NAVIGATOR, NavigatorStateToken } from './navigation/navigatorTokens';
 import { ExpoTextToSpeech } from './wiring/expoTextToSpeech';
+import { DevicePlatformToken, PushMessagingToken } from './wiring/platformTokens';
 import { workoutPlatform } from './wiring/workoutPlatform';
 
 /**
@@ -89,7 +103,7 @@ export class AppModule {
       HomeController,
       (k) =>
         new HomeController(
-          platformPushMessaging(),
+          k.get(PushMessagingToken),
           k.get(RateUsRepository),
           k.get(AppVersionRepository),
           k.get(PushTokenRepository),
@@ -152,8 +166,11 @@ export class AppModule {
     // 24 GoalsController (ProfileRepository)
 
     // 25-37: clients and services.
-    c.registerSingleton(AnalyticsReporter, () => new AnalyticsReporter());
-    c.registerSingleton(SettingsStore, () => new SettingsStore());
+    c.registerSingleton(AnalyticsReporter, () => new AnalyticsReporter(platformAnalytics(), loadAnalyticsConfig()));
+    c.registerSingleton(
+      SettingsStore,
+      () => new SettingsStore({ keyValues: asyncKeyValueStore, credentials: new CredentialStore(platformSecureStore()) }),
+    );
     c.registerSingleton(
       BackendApiClient,
       () =>
@@ -164,15 +181,17 @@ export class AppModule {
         }),
     );
     c.registerSingleton(PrefetchCache, () => new PrefetchCache());
-    c.registerSingleton(PermissionService, () => new PermissionService());
-    c.registerSingleton(SocialSignInService, () => new SocialSignInService());
-    c.registerSingleton(CameraService, () => new CameraService());
+    c.registerSingleton(PermissionService, () => new PermissionService(platformPermissions()));
+    c.registerSingleton(SocialSignInService, () => new SocialSignInService(platformSignIn()));
+    c.registerSingleton(CameraService, () => new CameraService(platformCamera()));
     c.registerSingleton(VoiceAssistant, () => new VoiceAssistant(new ExpoTextToSpeech(), { isAndroid: isAndroid() }));
-    c.registerSingleton(SupportMailer, () => new SupportMailer());
-    c.registerSingleton(RemoteConfigService, () => new RemoteConfigService());
-    c.registerSingleton(SoundPlayer, () => new SoundPlayer());
-    c.registerSingleton(ConnectivityService, () => new ConnectivityService());
-    c.registerSingleton(AppLifecycleObserver, () => new AppLifecycleObserver());
+    c.registerSingleton(SupportMailer, (k) => new SupportMailer(k.get(DevicePlatformToken), loadSupportAddress));
+    c.registerSingleton(RemoteConfigService, () => new RemoteConfigService(platformRemoteConfig()));
+    c.registerSingleton(SoundPlayer, () => new SoundPlayer(platformSoundCache()));
+    c.registerSingleton(ConnectivityService, () => new ConnectivityService(platformConnectivity()));
+    c.registerSingleton(AppLifecycleObserver, () => new AppLifecycleObserver(platformLifecycle()));
+    c.registerSingleton(PushMessagingToken, () => platformPushMessaging());
+    c.registerSingleton(DevicePlatformToken, () => platformDevice());
     // 38: the engine's facade; its first build opens the engine's own container.
     c.registerSingleton(WorkoutInteractor, (k) => {
       const analytics = k.get(AnalyticsEvents);
@@ -195,6 +214,7 @@ export class AppModule {
           k.get(PrefetchCache),
           k.get(WorkoutInteractor),
           k.get(AppLifecycleObserver),
+          k.get(FinishedWorkoutOutbox),
         ),
     );
     c.registerSingleton(FeedRepository, (k) => new FeedRepository(k.get(BackendApiClient)));
@@ -204,7 +224,10 @@ export class AppModule {
     c.registerSingleton(SettingsRepository, (k) => new SettingsRepository(k.get(SettingsStore), k.get(BackendApiClient)));
     c.registerSingleton(SupportRepository, (k) => new SupportRepository(k.get(SupportMailer)));
     c.registerSingleton(VoicePromptRepository, (k) => new VoicePromptRepository(k.get(VoiceAssistant)));
-    c.registerSingleton(RateUsRepository, (k) => new RateUsRepository(k.get(BackendApiClient), k.get(SettingsStore)));
+    c.registerSingleton(RateUsRepository, (k) => {
+      const device = k.get(DevicePlatformToken);
+      return new RateUsRepository(k.get(BackendApiClient), k.get(SettingsStore), () => device.appVersion());
+    });
     c.registerSingleton(PushTokenRepository, (k) => new PushTokenRepository(k.get(BackendApiClient)));
     c.registerSingleton(AppVersionRepository, (k) => new AppVersionRepository(k.get(BackendApiClient)));
     c.registerSingleton(
@@ -215,7 +238,7 @@ export class AppModule {
           k.get(BackendApiClient),
           k.get(PrefetchCache),
           // Finished workouts the backend did not take are sent again once per start.
-          new FinishedWorkoutOutbox(k.get(BackendApiClient), k.get(SettingsStore)),
+          k.get(FinishedWorkoutOutbox),
         ),
     );
     c.registerSingleton(FeatureFlags, (k) => new FeatureFlags(k.get(RemoteConfigService)));
@@ -224,6 +247,11 @@ export class AppModule {
     c.registerSingleton(SoundRepository, (k) => new SoundRepository(k.get(SoundPlayer)));
     c.registerSingleton(ConnectivityRepository, (k) => new ConnectivityRepository(k.get(ConnectivityService)));
     c.registerSingleton(WorkoutCtaRepository, (k) => new WorkoutCtaRepository(k.get(SettingsStore)));
+    // The one keeper of unsent finished workouts: the training run sends through it, the start-up
+    // prefetch resends through it, and its own queue keeps their reads and writes apart.
+    c.registerSingleton(FinishedWorkoutOutbox, (k) => new FinishedWorkoutOutbox(k.get(BackendApiClient), k.get(SettingsStore)));
+    // The feature overlays' record of what the user has already discovered.
+    c.registerSingleton(FeatureDiscovery, () => new FeatureDiscovery(new KeyValueFeatureRecord(asyncKeyValueStore)));
     return c;
   }
 }

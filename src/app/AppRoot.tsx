@@ -2,16 +2,22 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import '@/platform/pose/poseTestHook';
-
 import { printLine } from '@/core';
 import { useControllerState } from '@/core/react';
 import { AnalyticsReporter } from '@/data/analytics';
 import { PrefetchRepository } from '@/data/repositories';
-import { lockPortrait } from '@/platform/orientation';
-import { platformPushMessaging, type PushMessaging } from '@/platform/push';
+import type { PushMessaging } from '@/platform/push';
 
-import { cssColor, currentPalette, FeatureDiscoveryHost, KitHost, setAppNavigatorLookup, useKitFonts } from './kit';
+import {
+  cssColor,
+  currentPalette,
+  FeatureDiscovery,
+  FeatureDiscoveryHost,
+  KitHost,
+  lockPortrait,
+  setAppNavigatorLookup,
+  useKitFonts,
+} from './kit';
 import { AppLocalizationsDelegate } from './i18n';
 import { appContainer } from './appContainer';
 import { AuthController } from './auth/AuthController';
@@ -21,6 +27,7 @@ import { NavigatorKey } from './navigation/NavigatorKey';
 import { APP_NAVIGATOR, AUTH_NAVIGATOR, NavigatorStateToken } from './navigation/navigatorTokens';
 import { buildAppRoute, buildAuthRoute } from './navigation/routeTables';
 import { StackNavigatorView } from './navigation/StackNavigatorView';
+import { PushMessagingToken } from './wiring/platformTokens';
 
 /** The only locale the app supports: every device language gets the English texts. */
 export const SUPPORTED_LOCALE = 'en-US';
@@ -56,13 +63,14 @@ function useTranslations(): boolean {
  */
 export function AppRoot() {
   const [authController] = useState(() => appContainer().get(AuthController));
-  const [pushMessaging] = useState<PushMessaging>(() => platformPushMessaging());
+  const [pushMessaging] = useState(() => appContainer().get(PushMessagingToken));
+  const [featureDiscovery] = useState(() => appContainer().get(FeatureDiscovery));
   const started = useRef(false);
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    lockPortrait().catch((error: unknown) => printLine(`Locking portrait failed: ${String(error)}`));
+    lockPortrait();
     authController.add(new AppStarted());
     configurePush(pushMessaging);
     // The analytics screen views watch the root, whose one route is the default "/": the two
@@ -88,7 +96,7 @@ export function AppRoot() {
   return (
     <SafeAreaProvider>
       <KitHost>
-        <FeatureDiscoveryHost>{home}</FeatureDiscoveryHost>
+        <FeatureDiscoveryHost discovery={featureDiscovery}>{home}</FeatureDiscoveryHost>
       </KitHost>
     </SafeAreaProvider>
   );

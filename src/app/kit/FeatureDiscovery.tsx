@@ -1,11 +1,10 @@
 import { printLine } from '@/core';
-import { asyncKeyValueStore, type KeyValueStore } from '@/platform/storage';
+import type { KeyValueStore } from '@/platform/storage';
 import {
   createContext,
   useContext,
   useEffect,
   useRef,
-  useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
@@ -25,7 +24,7 @@ const recordKey = 'featureDiscovery.completed';
 
 /** The record in the device's key-value store, as a JSON list of feature ids. */
 export class KeyValueFeatureRecord implements FeatureRecord {
-  constructor(private readonly store: KeyValueStore = asyncKeyValueStore) {}
+  constructor(private readonly store: KeyValueStore) {}
 
   async completed(): Promise<ReadonlySet<string>> {
     const [[, text]] = await this.store.multiGet([recordKey]);
@@ -56,7 +55,7 @@ export class FeatureDiscovery extends ChangeNotifier {
   private active: string | undefined;
   private completedIds: Set<string> | undefined;
 
-  constructor(private readonly record: FeatureRecord = new KeyValueFeatureRecord()) {
+  constructor(private readonly record: FeatureRecord) {
     super();
   }
 
@@ -91,10 +90,12 @@ export class FeatureDiscovery extends ChangeNotifier {
 
 const FeatureDiscoveryReact = createContext<FeatureDiscovery | undefined>(undefined);
 
-/** Wraps the app so feature overlays anywhere below can be shown in turn. */
-export function FeatureDiscoveryHost({ children, discovery }: { children: ReactNode; discovery?: FeatureDiscovery }) {
-  const [own] = useState(() => new FeatureDiscovery());
-  return <FeatureDiscoveryReact.Provider value={discovery ?? own}>{children}</FeatureDiscoveryReact.Provider>;
+/**
+ * Wraps the app so feature overlays anywhere below can be shown in turn, by the one discovery
+ * the app's container holds (its record lives in the device's storage).
+ */
+export function FeatureDiscoveryHost({ children, discovery }: { children: ReactNode; discovery: FeatureDiscovery }) {
+  return <FeatureDiscoveryReact.Provider value={discovery}>{children}</FeatureDiscoveryReact.Provider>;
 }
 
 export function useFeatureDiscovery(): FeatureDiscovery {

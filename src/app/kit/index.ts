@@ -26,6 +26,7 @@ export {
   disableWakelock,
   enableWakelock,
   isOpenableLink,
+  lockPortrait,
   openUrl,
   refreshHaptic,
   showSystemOverlays,

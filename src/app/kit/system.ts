@@ -5,6 +5,8 @@ import * as Linking from 'expo-linking';
 import * as NavigationBar from 'expo-navigation-bar';
 import { setStatusBarHidden } from 'expo-status-bar';
 
+import { lockPortrait as lockPlatformPortrait } from '@/platform/orientation';
+
 import { isAndroid, isIOS } from './platformTests';
 
 // Links also come from the backend's post texts: only web pages, mail and the two store apps'
@@ -32,6 +34,11 @@ export function openUrl(link: string): void {
   Linking.canOpenURL(url)
     .then((can) => (can ? Linking.openURL(url) : undefined))
     .catch((error: unknown) => printLine(`openUrl: ${String(error)}`));
+}
+
+/** Keeps the screen in portrait for the whole run of the app; a refusal only leaves a console line. */
+export function lockPortrait(): void {
+  lockPlatformPortrait().catch((error: unknown) => printLine(`Locking portrait failed: ${String(error)}`));
 }
 
 /** Shows the status bar and (on Android) the navigation bar again. */

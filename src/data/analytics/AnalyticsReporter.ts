@@ -1,12 +1,5 @@
 import { printLine } from '@/core';
-import {
-  loadAnalyticsConfig,
-  platformAnalytics,
-  type AnalyticsConfig,
-  type AnalyticsSinks,
-  type AnalyticsValue,
-  type AppMetricaActivation,
-} from '@/platform/analytics';
+import type { AnalyticsConfig, AnalyticsSinks, AnalyticsValue, AppMetricaActivation } from '@/platform/analytics';
 
 /** An event's parameters as the callers build them: an absent value is dropped before sending. */
 export type AnalyticsParameters = Record<string, AnalyticsValue | null | undefined>;
@@ -38,8 +31,8 @@ export class AnalyticsReporter {
   private readonly reported = new Set<string>();
 
   constructor(
-    private readonly sinks: AnalyticsSinks = platformAnalytics(),
-    config: AnalyticsConfig = loadAnalyticsConfig(),
+    private readonly sinks: AnalyticsSinks,
+    config: AnalyticsConfig,
   ) {
     this.navigatorObserver = {
       onRouteChanged: (routeName) => {

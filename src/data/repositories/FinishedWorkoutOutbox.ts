@@ -9,15 +9,18 @@ export const PENDING_WORKOUT_RESULTS_KEY = 'pendingWorkoutResults';
 /** Where a kept list that can no longer be read is set aside, untouched, so it is not lost either. */
 export const UNREADABLE_WORKOUT_RESULTS_KEY = 'pendingWorkoutResultsUnreadable';
 
-// One queue per store for the kept list, whichever outbox touches it.
-const queues = new WeakMap<SettingsStore, Promise<unknown>>();
-
 /**
  * Sends finished workouts to the backend, and keeps every one that does not get there (no answer,
  * or a status of 400 or more) in the settings until a later try succeeds: the user's workout is
  * never lost because the network or the backend failed at the moment it ended.
  */
 export class FinishedWorkoutOutbox {
+  /**
+   * Reads and writes of the kept list, one after another. The app has one outbox (the training
+   * run sends through it and the start-up resends through it), so its own queue covers them all.
+   */
+  private queue: Promise<unknown> = Promise.resolve();
+
   constructor(
     private readonly api: BackendApiClient,
     private readonly store: SettingsStore,
@@ -87,12 +90,8 @@ export class FinishedWorkoutOutbox {
   }
 
   private serialised<T>(operation: () => Promise<T>): Promise<T> {
-    const previous = queues.get(this.store) ?? Promise.resolve();
-    const next = previous.then(operation, operation);
-    queues.set(
-      this.store,
-      next.catch(() => undefined),
-    );
+    const next = this.queue.then(operation, operation);
+    this.queue = next.catch(() => undefined);
     return next;
   }
 

@@ -1,12 +1,9 @@
 import type { ApiResponse, BackendApiClient } from '@/data/api';
 import { RateUsStatus } from '@/data/models';
 import type { SettingsStore } from '@/data/settings';
-import { platformDevice } from '@/platform/device';
 
 /** The installed app's version text, as the platform reports it. */
 export type AppVersionSource = () => Promise<string>;
-
-const installedVersion: AppVersionSource = () => platformDevice().appVersion();
 
 /** After "not now" or "cancel": ask again at the 5th and 15th check, then every 20th (35, 55, ...). */
 function isAskingCount(n: number): boolean {
@@ -18,7 +15,7 @@ export class RateUsRepository {
   constructor(
     private readonly api: BackendApiClient,
     private readonly store: SettingsStore,
-    private readonly appVersion: AppVersionSource = installedVersion,
+    private readonly appVersion: AppVersionSource,
   ) {}
 
   /**

@@ -1,5 +1,5 @@
 import { AuthRes, PlatformType, SignInRequest, SignInResult } from '@/data/models';
-import { platformSignIn, type AppleCredential, type FirebaseUser, type SignInPorts } from '@/platform/sign-in';
+import type { AppleCredential, FirebaseUser, SignInPorts } from '@/platform/sign-in';
 
 /** Bytes to text, one character per byte, as the Firebase credential takes Apple's tokens. */
 function bytesToText(bytes: Uint8Array): string {
@@ -38,7 +38,7 @@ async function requestFor(platform: PlatformType, user: FirebaseUser): Promise<S
  * request for the backend's POST "/auth". Every sign-in starts from scratch.
  */
 export class SocialSignInService {
-  constructor(private readonly ports: SignInPorts = platformSignIn()) {}
+  constructor(private readonly ports: SignInPorts) {}
 
   /** Any failure, a closed dialog included, ends in `error`: Google has no `cancel`. */
   async signInWithGoogle(): Promise<SignInResult> {

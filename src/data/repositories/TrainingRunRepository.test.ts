@@ -125,6 +125,7 @@ function setUp(keyValues = new MemoryKeyValueStore()) {
   const api = new BackendApiClient({ transport, apiOrigin: 'https://backend.test:10000', isAndroid: false });
   const store = new SettingsStore({ keyValues, credentials: new CredentialStore(new MemorySecureStore()) });
   const cache = new PrefetchCache();
+  const outbox = new FinishedWorkoutOutbox(api, store);
   const run = new TrainingRunRepository(
     camera,
     voice,
@@ -133,9 +134,10 @@ function setUp(keyValues = new MemoryKeyValueStore()) {
     cache,
     interactor,
     new AppLifecycleObserver(lifecycle),
+    outbox,
   );
   const frameCalls = () => native.callsOf('runPoseNetOnFrame').length;
-  return { native, interactor, speech, voice, cameras, camera, lifecycle, transport, api, store, cache, run, keyValues, angleData, frameCalls };
+  return { native, interactor, speech, voice, cameras, camera, lifecycle, transport, api, store, cache, outbox, run, keyValues, angleData, frameCalls };
 }
 type Harness = ReturnType<typeof setUp>;
 
@@ -420,9 +422,8 @@ describe('a finished workout the backend did not take', () => {
 
     // The next app start, with the same device storage: the start-up prefetch sends it again.
     const next = setUp(keyValues);
-    const outbox = new FinishedWorkoutOutbox(next.api, next.store);
-    new PrefetchRepository(next.voice, next.api, next.cache, outbox).prefetch();
-    await outbox.whenIdle();
+    new PrefetchRepository(next.voice, next.api, next.cache, next.outbox).prefetch();
+    await next.outbox.whenIdle();
     expect(next.transport.bodiesOf('POST /workout/finish')).toEqual([result.toJson()]);
     expect(keyValues.items.has(PREFERENCES_PREFIX + PENDING_WORKOUT_RESULTS_KEY)).toBe(false);
   });
@@ -444,7 +445,7 @@ describe('a finished workout the backend did not take', () => {
     const third = await finishedRun(h);
     expect((await h.run.finishWorkout(third)).statusCode).toBe(200);
     await jest.advanceTimersByTimeAsync(0);
-    await new FinishedWorkoutOutbox(h.api, h.store).whenIdle();
+    await h.outbox.whenIdle();
     expect(JSON.parse((await pending())!)).toEqual([first.toJson()]);
     expect(h.transport.bodiesOf('POST /workout/finish').map((b) => (b as { pollResults: { mood: number } }).pollResults.mood)).toEqual([
       3, 5, 3, 3, 5,

@@ -13,7 +13,7 @@ import type { SettingsStore } from '@/data/settings';
 import type { VoiceAssistant, WorkoutType } from '@/engine';
 import type { CameraController } from '@/platform/camera';
 
-import { FinishedWorkoutOutbox } from './FinishedWorkoutOutbox';
+import type { FinishedWorkoutOutbox } from './FinishedWorkoutOutbox';
 import type { PrefetchCache } from './PrefetchCache';
 import type { WorkoutInteractor } from './WorkoutInteractor';
 
@@ -70,7 +70,7 @@ export class TrainingRunRepository {
     private readonly cache: PrefetchCache,
     private readonly interactor: WorkoutInteractor,
     private readonly lifecycle: AppLifecycleObserver,
-    private readonly outbox: FinishedWorkoutOutbox = new FinishedWorkoutOutbox(api, store),
+    private readonly outbox: FinishedWorkoutOutbox,
   ) {}
 
   /**

@@ -1,5 +1,5 @@
 import { StreamController, type Stream } from '@/core';
-import { platformLifecycle, type AppLifecyclePlatform } from '@/platform/lifecycle';
+import type { AppLifecyclePlatform } from '@/platform/lifecycle';
 
 /** The two lifecycle moments the app acts on: back in front, and leaving. */
 export type LifecycleEvent = 'active' | 'inactive';
@@ -12,7 +12,7 @@ export const LifecycleEvent = { active: 'active', inactive: 'inactive' } as cons
 export class AppLifecycleObserver {
   private readonly eventsController = new StreamController<LifecycleEvent>({ broadcast: true });
 
-  constructor(platform: AppLifecyclePlatform = platformLifecycle()) {
+  constructor(platform: AppLifecyclePlatform) {
     platform.addObserver((state) => {
       if (state === 'resumed') this.eventsController.add(LifecycleEvent.active);
       else if (state === 'inactive') this.eventsController.add(LifecycleEvent.inactive);

@@ -1,11 +1,6 @@
 import { StreamController, type Stream } from '@/core';
 import type { CameraImage } from '@/engine';
-import {
-  platformCamera,
-  type CameraController,
-  type CameraDescription,
-  type CameraPlatform,
-} from '@/platform/camera';
+import type { CameraController, CameraDescription, CameraPlatform } from '@/platform/camera';
 
 /**
  * The camera that faces the user: the one whose lens faces the front; on a device with a single
@@ -33,7 +28,7 @@ export class CameraService {
   /** Counts stops, so that a start still opening the camera knows a stop came after it. */
   private generation = 0;
 
-  constructor(private readonly platform: CameraPlatform = platformCamera()) {}
+  constructor(private readonly platform: CameraPlatform) {}
 
   /** The camera in use, absent until the first start; the workout screens show its preview. */
   get controller(): CameraController | undefined {

@@ -1,6 +1,6 @@
 import { printLine, StreamController, type Stream } from '@/core';
 import { InternetStatus } from '@/data/models';
-import { platformConnectivity, type ConnectivityPlatform, type ConnectivityResult } from '@/platform/connectivity';
+import type { ConnectivityPlatform, ConnectivityResult } from '@/platform/connectivity';
 
 /**
  * Whether the device is online, as a stream of `InternetStatus`: success for any connection,
@@ -13,7 +13,7 @@ export class ConnectivityService {
   private watch?: { reported: boolean };
   private readonly statusController = new StreamController<InternetStatus>({ broadcast: true });
 
-  constructor(private readonly platform: ConnectivityPlatform = platformConnectivity()) {}
+  constructor(private readonly platform: ConnectivityPlatform) {}
 
   statusStream(): Stream<InternetStatus> {
     return this.statusController.stream;

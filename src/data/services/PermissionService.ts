@@ -1,9 +1,9 @@
 import { printLine } from '@/core';
-import { platformPermissions, type PermissionsPlatform } from '@/platform/permissions';
+import type { PermissionsPlatform } from '@/platform/permissions';
 
 /** The notification and camera permissions, and the way to the app's system settings page. */
 export class PermissionService {
-  constructor(private readonly platform: PermissionsPlatform = platformPermissions()) {}
+  constructor(private readonly platform: PermissionsPlatform) {}
 
   async isNotificationUndetermined(): Promise<boolean> {
     return (await this.platform.notificationStatus()) === 'undetermined';

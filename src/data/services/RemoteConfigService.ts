@@ -1,4 +1,4 @@
-import { platformRemoteConfig, type RemoteConfigInstance, type RemoteConfigPlatform } from '@/platform/remote-config';
+import type { RemoteConfigInstance, RemoteConfigPlatform } from '@/platform/remote-config';
 
 export const SHOW_WORKOUT_PROGRESS = 'show_workout_progress';
 
@@ -9,7 +9,7 @@ export const SHOW_WORKOUT_PROGRESS = 'show_workout_progress';
 export class RemoteConfigService {
   readonly ready: Promise<RemoteConfigInstance>;
 
-  constructor(platform: RemoteConfigPlatform = platformRemoteConfig()) {
+  constructor(platform: RemoteConfigPlatform) {
     this.ready = this.initialise(platform);
     // Whoever reads a flag gets the failure; nobody may be reading yet.
     this.ready.catch(() => undefined);

@@ -1,26 +1,18 @@
 import { printLine } from '@/core';
-import { platformSoundCache, type SoundCache } from '@/platform/sound';
+import type { SoundCache } from '@/platform/sound';
 
 export const CALIBRATION_SOUND = 'calibration.mp3';
 export const ANGLE_SOUND = 'angle.mp3';
 export const WORKOUT_END_SOUND = 'workout_end.mp3';
 
-let sharedCache: SoundCache | undefined;
-
-/** The one sound cache of the app, over its one player, built at the first use. */
-function appSoundCache(): SoundCache {
-  sharedCache ??= platformSoundCache();
-  return sharedCache;
-}
-
 /**
- * The training sounds. Every player shares the app's one sound cache; building one starts loading
- * the three files, so that they play without delay later.
+ * The training sounds, over the app's one sound cache; building the player starts loading the
+ * three files, so that they play without delay later.
  */
 export class SoundPlayer {
   readonly files = [CALIBRATION_SOUND, ANGLE_SOUND, WORKOUT_END_SOUND] as const;
 
-  constructor(private readonly cache: SoundCache = appSoundCache()) {
+  constructor(private readonly cache: SoundCache) {
     cache
       .load(this.files)
       .catch((error: unknown) => printLine(`The sounds did not load: ${String(error)}`));

@@ -1,6 +1,6 @@
 import { printLine } from '@/core';
 import { androidDeviceInfo, iosDeviceInfo } from '@/data/models';
-import { loadSupportAddress, platformDevice, type DevicePlatform } from '@/platform/device';
+import type { DevicePlatform } from '@/platform/device';
 
 /** What the support mail says about the device; each value may be missing. */
 interface SupportDeviceText {
@@ -23,8 +23,8 @@ export function supportMailLink(address: string, info: SupportDeviceText): strin
 /** Opens the user's mail app with a message to support that names the device and its system. */
 export class SupportMailer {
   constructor(
-    private readonly device: DevicePlatform = platformDevice(),
-    private readonly address: () => string = loadSupportAddress,
+    private readonly device: DevicePlatform,
+    private readonly address: () => string,
   ) {}
 
   async composeSupportMail(): Promise<void> {

@@ -1,6 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as ExpoSecureStore from 'expo-secure-store';
-
 import { LengthMeasurement, RateUsStatus, WeightMeasurement } from '@/data/models';
 import { CredentialStore, MemorySecureStore } from '@/platform/secure-store';
 import { MemoryKeyValueStore, PREFERENCES_PREFIX } from '@/platform/storage';
@@ -114,14 +111,5 @@ describe('SettingsStore', () => {
     const second = new SettingsStore({ keyValues: failingLoad, credentials: new CredentialStore(new MemorySecureStore()) });
     await expect(second.voiceCounter()).rejects.toThrow('no storage');
     expect(await second.voiceCounter()).toBe(true);
-  });
-
-  it('on a phone keeps preferences in async-storage and the token in expo-secure-store', async () => {
-    const store = new SettingsStore();
-    await Promise.all([store.setToken('phone-token'), store.setWeightUnit(WeightMeasurement.kg)]);
-    const stored = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
-    expect(stored).toEqual([[`${PREFERENCES_PREFIX}weightMeasurement`, 'int:1']]);
-    expect(ExpoSecureStore.setItemAsync).toHaveBeenCalledWith('token', 'phone-token');
-    expect(await new SettingsStore().token()).toBe('phone-token');
   });
 });

@@ -6,8 +6,8 @@ import {
   type RateUsStatus,
   type WeightMeasurement,
 } from '@/data/models';
-import { asyncKeyValueStore, PreferencesStore, type KeyValueStore } from '@/platform/storage';
-import { CredentialStore, platformSecureStore } from '@/platform/secure-store';
+import type { CredentialStore } from '@/platform/secure-store';
+import { PreferencesStore, type KeyValueStore } from '@/platform/storage';
 
 /** The stored keys, exactly as they are kept on the device. */
 export const SettingsKeys = {
@@ -44,9 +44,9 @@ function toIndex<T>(order: readonly T[], value: T, key: string): number {
 
 export interface SettingsStoreBackends {
   /** The device's plain key-value store, for the preferences. */
-  readonly keyValues?: KeyValueStore;
+  readonly keyValues: KeyValueStore;
   /** The protected credential storage, for the token. */
-  readonly credentials?: CredentialStore;
+  readonly credentials: CredentialStore;
 }
 
 /**
@@ -60,9 +60,9 @@ export class SettingsStore {
   private readonly credentials: CredentialStore;
   private loading: Promise<PreferencesStore> | undefined;
 
-  constructor(backends: SettingsStoreBackends = {}) {
-    this.keyValues = backends.keyValues ?? asyncKeyValueStore;
-    this.credentials = backends.credentials ?? new CredentialStore(platformSecureStore());
+  constructor(backends: SettingsStoreBackends) {
+    this.keyValues = backends.keyValues;
+    this.credentials = backends.credentials;
   }
 
   /** The preferences store instance, loaded at the first ask; a failed load is tried again. */

@@ -286,6 +286,28 @@ describe('a training run from start to the reported workout', () => {
     await h.run.stopRun();
   });
 
+  it('tells when the rest before the exercise ends, also to one who asks after it ended', async () => {
+    const h = setUp();
+    await h.run.startRun(WorkoutType.easy);
+    const seen = followWorkout(h);
+    let endedDuringRest = false;
+    h.run.workoutEvents().listen((e) => {
+      if (e instanceof ExerciseStartedEvent) {
+        void h.run.whenRestEnds().then(() => (endedDuringRest = seen.some((x) => x instanceof ShowSilhouetteEvent)));
+      }
+    });
+    h.run.startTracking();
+    await until(seen, (e) => e instanceof RestCountdownEvent);
+    expect(endedDuringRest).toBe(false);
+    await until(seen, (e) => e instanceof ShowSilhouetteEvent);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(endedDuringRest).toBe(true);
+    let late = false;
+    await h.run.whenRestEnds().then(() => (late = true));
+    expect(late).toBe(true);
+    await h.run.stopRun();
+  });
+
   it('holds the phone level within 0.015 rad of the target pitch, bounds included', async () => {
     const h = setUp();
     await jest.advanceTimersByTimeAsync(30);
@@ -310,16 +332,17 @@ describe('a training run from start to the reported workout', () => {
 });
 
 describe('a training run that cannot start', () => {
-  it.each<[string, (h: Harness) => void, string]>([
-    ['the backend refuses the start', (h) => h.transport.on('POST /workout/start', { status: 400 }), 'refused'],
-    ['no profile can be had', (h) => h.transport.on('GET /user/profile', { status: 500, body: profile }), 'noProfile'],
-    ['no voice messages can be had', (h) => h.transport.on('GET /workout/voice-messages', { status: 503 }), 'noVoiceMessages'],
-  ])('rejects when %s, with the camera stopped and the engine not started', async (_case, arrange, reason) => {
+  it.each<[string, (h: Harness) => void, string, unknown[]]>([
+    ['the backend refuses the start', (h) => h.transport.on('POST /workout/start', { status: 400 }), 'refused', []],
+    ['no profile can be had', (h) => h.transport.on('GET /user/profile', { status: 500, body: profile }), 'noProfile', [{ id: 501 }]],
+    ['no voice messages can be had', (h) => h.transport.on('GET /workout/voice-messages', { status: 503 }), 'noVoiceMessages', [{ id: 501 }]],
+  ])('rejects when %s, with the camera stopped, the engine not started and an accepted start cancelled', async (_case, arrange, reason, cancels) => {
     const h = setUp();
     arrange(h);
     const error = await h.run.startRun(WorkoutType.easy).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(TrainingStartError);
     expect((error as TrainingStartError).reason).toBe(reason);
+    expect(h.transport.bodiesOf('POST /workout/cancel')).toEqual(cancels);
     expect(h.cameras.last?.isStreamingImages ?? false).toBe(false);
     expect(() => h.run.workoutEvents()).toThrow();
     // Nothing of the failed run follows the lifecycle.
@@ -343,7 +366,7 @@ describe('a training run that cannot start', () => {
   it.each<[string, (run: TrainingRunRepository) => Promise<unknown>]>([
     ['stopped', (run) => run.stopRun()],
     ['cancelled', (run) => run.cancelRun()],
-  ])('gives up a start %s while it loads, and reaches neither the last workout nor the backend', async (_case, close) => {
+  ])('gives up a start %s while it loads, cancels it on the backend and leaves the last workout be', async (_case, close) => {
     const h = setUp();
     await h.run.startRun(WorkoutType.easy);
     await h.run.stopRun();
@@ -357,7 +380,8 @@ describe('a training run that cannot start', () => {
     await expect(close(h.run)).rejects.toThrow('No workout is running');
     profileArrives(undefined);
     expect(await starting).toMatchObject({ reason: 'stopped' });
-    expect(h.transport.bodiesOf('POST /workout/cancel')).toEqual([]);
+    // The backend had accepted the start: that workout, and only that one, is cancelled.
+    expect(h.transport.bodiesOf('POST /workout/cancel')).toEqual([{ id: 501 }]);
     expect(h.cameras.last?.isStreamingImages).toBe(false);
     h.lifecycle.toBackground();
     h.lifecycle.toForeground();

@@ -1,12 +1,14 @@
 import { JsonObjectReader, printLine, type Stream, type Subscription } from '@/core';
 import type { ApiResponse, BackendApiClient } from '@/data/api';
-import type {
-  ExerciseResult,
-  LengthMeasurement,
-  TiltSample,
-  WeightMeasurement,
-  WorkoutEvent,
-  WorkoutResult,
+import {
+  ExerciseStartedEvent,
+  ShowSilhouetteEvent,
+  type ExerciseResult,
+  type LengthMeasurement,
+  type TiltSample,
+  type WeightMeasurement,
+  type WorkoutEvent,
+  type WorkoutResult,
 } from '@/data/models';
 import { LifecycleEvent, type AppLifecycleObserver, type CameraService } from '@/data/services';
 import type { SettingsStore } from '@/data/settings';
@@ -61,6 +63,10 @@ export class TrainingRunRepository {
   private stops = 0;
   /** Counts starts: the camera belongs to the latest, and a failing earlier one leaves it be. */
   private starts = 0;
+  /** Follows the run's rests, for `whenRestEnds`. */
+  private restSubscription?: Subscription;
+  private resting = false;
+  private restEndWaiters: (() => void)[] = [];
 
   constructor(
     private readonly camera: CameraService,
@@ -107,6 +113,7 @@ export class TrainingRunRepository {
       }
       const workout = reply.data;
       const id = JsonObjectReader.of(workout, 'workout').int('id');
+      goOnUnlessStopped();
       const pools = await cachedOrFetched(
         this.cache.voiceMessages,
         () => this.api.fetchVoiceMessages(),
@@ -125,12 +132,25 @@ export class TrainingRunRepository {
       });
       goOnUnlessStopped();
       this.voice.start(this.interactor.trackerEvents(), pools, voiceCounter);
+      this.watchRests(this.interactor.events());
       this.watchLifecycle();
       return id;
     } catch (error) {
       if (start === this.starts) await this.stopCameraQuietly();
+      // A workout the backend accepted and the device gave up must not stay open there.
+      await this.cancelIfAccepted(starting);
       throw error;
     }
+  }
+
+  /**
+   * Resolves once the engine has ended the rest before the exercise that started last, at once
+   * when that rest is already over (a rest can be one engine tick long, over before the rest
+   * screen listens) or no run goes on.
+   */
+  whenRestEnds(): Promise<void> {
+    if (!this.resting) return Promise.resolve();
+    return new Promise((resolve) => this.restEndWaiters.push(resolve));
   }
 
   /** The front camera the run streams from, for the screens' preview; absent before the first start. */
@@ -204,7 +224,8 @@ export class TrainingRunRepository {
    * Ends the run here, on the device: the engine's result; nothing goes to the backend. Without a
    * loaded run (the screen closes while the workout still loads, or the run was stopped already)
    * it fails, and a start still loading is given up: the engine would otherwise hand back the
-   * previous workout's result, or none at all.
+   * previous workout's result, or none at all. A given-up start that the backend accepts (or has
+   * accepted) is cancelled there by the start itself.
    */
   async stopRun(): Promise<WorkoutResult> {
     this.stops++;
@@ -213,6 +234,9 @@ export class TrainingRunRepository {
     const running = this.lifecycleSubscription;
     this.lifecycleSubscription = undefined;
     running?.cancel();
+    this.restSubscription?.cancel();
+    this.restSubscription = undefined;
+    this.endRest();
     try {
       if (running === undefined) throw new Error('No workout is running: it has not loaded yet, or was stopped already');
       const result = this.interactor.finishWorkout();
@@ -259,6 +283,38 @@ export class TrainingRunRepository {
         void this.stopCameraQuietly();
       }
     });
+  }
+
+  /** An exercise starts with a rest; calibration begins when the rest is over. */
+  private watchRests(events: Stream<WorkoutEvent>): void {
+    this.restSubscription?.cancel();
+    this.endRest();
+    this.restSubscription = events.listen((event) => {
+      if (event instanceof ExerciseStartedEvent) this.resting = true;
+      else if (event instanceof ShowSilhouetteEvent) this.endRest();
+    });
+  }
+
+  private endRest(): void {
+    this.resting = false;
+    const waiters = this.restEndWaiters;
+    this.restEndWaiters = [];
+    for (const resolve of waiters) resolve();
+  }
+
+  /** Cancels the started workout when the backend accepted it; the cancel's status is not looked at. */
+  private async cancelIfAccepted(starting: ReturnType<BackendApiClient['startWorkout']>): Promise<void> {
+    const reply = await starting.catch(() => undefined);
+    if (!reply?.isSuccessful || reply.data === null) return;
+    let id: number;
+    try {
+      id = JsonObjectReader.of(reply.data, 'workout').int('id');
+    } catch {
+      return;
+    }
+    await this.api
+      .cancelWorkout(id)
+      .catch((error: unknown) => printLine(`The given-up workout ${id} was not cancelled: ${String(error)}`));
   }
 
   /** Never fails: a camera that would not stop leaves a console line. */

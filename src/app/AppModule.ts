@@ -59,7 +59,13 @@ import { platformSoundCache } from '@/platform/sound';
 import { asyncKeyValueStore } from '@/platform/storage';
 import { FeedController, RateUsController, SharePostController, ViewCaptureToken } from '@/screens/feed';
 import { StatisticsController } from '@/screens/progress';
-import { PhoneTiltController, WorkoutFinishController } from '@/screens/workout';
+import {
+  ExerciseInstructionsController,
+  LiveWorkoutController,
+  PhoneTiltController,
+  RestController,
+  WorkoutFinishController,
+} from '@/screens/workout';
 
 import { AuthController } from './auth/AuthController';
 import { appVersionText } from './home/appVersionText';
@@ -68,6 +74,7 @@ import { FeatureDiscovery, isAndroid, KeyValueFeatureRecord } from './kit';
 import { storeLinks, storeReviewLink } from './links';
 import { NavigatorKey } from './navigation/NavigatorKey';
 import { APP_NAVIGATOR, AUTH_NAVIGATOR, NavigatorStateToken } from './navigation/navigatorTokens';
+import { CameraPreviews } from './wiring/CameraPreviews';
 import { ExpoTextToSpeech } from './wiring/expoTextToSpeech';
 import { DevicePlatformToken, PushMessagingToken } from './wiring/platformTokens';
 import { workoutPlatform } from './wiring/workoutPlatform';
@@ -120,8 +127,20 @@ export class AppModule {
       PhoneTiltController,
       (k) => new PhoneTiltController(k.get(TrainingRunRepository), k.get(SoundRepository), k.get(AnalyticsEvents)),
     );
-    // 10 LiveWorkoutController, factory (TrainingRunRepository, SoundRepository, AnalyticsEvents, FeatureFlags, ConnectivityRepository)
-    // 11 RestController (TrainingRunRepository)
+    // 10: a new controller for every opening of the workout screen.
+    c.registerFactory(
+      LiveWorkoutController,
+      (k) =>
+        new LiveWorkoutController(
+          k.get(TrainingRunRepository),
+          k.get(SoundRepository),
+          k.get(AnalyticsEvents),
+          k.get(FeatureFlags),
+          k.get(ConnectivityRepository),
+        ),
+    );
+    // 11
+    c.registerSingleton(RestController, (k) => new RestController(k.get(TrainingRunRepository)));
     // Added by the progress screens:
     // 12
     c.registerSingleton(
@@ -161,7 +180,8 @@ export class AppModule {
         ),
     );
     // 22 TrainingSetupController, factory (VoicePromptRepository, AnalyticsEvents, PermissionsRepository)
-    // 23 ExerciseInstructionsController (TrainingRunRepository)
+    // 23
+    c.registerSingleton(ExerciseInstructionsController, (k) => new ExerciseInstructionsController(k.get(TrainingRunRepository)));
     // Added by the account screens:
     // 24 GoalsController (ProfileRepository)
 
@@ -192,6 +212,8 @@ export class AppModule {
     c.registerSingleton(AppLifecycleObserver, () => new AppLifecycleObserver(platformLifecycle()));
     c.registerSingleton(PushMessagingToken, () => platformPushMessaging());
     c.registerSingleton(DevicePlatformToken, () => platformDevice());
+    // The camera's live picture for the workout screens.
+    c.registerSingleton(CameraPreviews, () => new CameraPreviews());
     // 38: the engine's facade; its first build opens the engine's own container.
     c.registerSingleton(WorkoutInteractor, (k) => {
       const analytics = k.get(AnalyticsEvents);

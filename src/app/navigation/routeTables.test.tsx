@@ -1,6 +1,7 @@
 import { TrainingPageRoute } from '@/app/kit';
 import { WorkoutResult } from '@/data/models';
 import { UpdateAppScreen } from '@/screens/feed';
+import { ExerciseInstructionsScreen, LiveWorkoutScreen, RestScreen } from '@/screens/workout';
 
 import { HomeScreen } from '../home/HomeScreen';
 import { RoutePlaceholderScreen } from '../placeholders/RoutePlaceholderScreen';
@@ -12,18 +13,19 @@ import { buildAppRoute, buildAuthRoute } from './routeTables';
 const built = (route: { builder: () => { type: unknown } }) => route.builder().type;
 
 describe('the "app" route table', () => {
-  it.each([
-    ['/profile', undefined, StandardPageRoute],
-    ['/training', 'easy', TrainingPageRoute],
-    ['/training/init', 'warmUp', TrainingPageRoute],
-    ['/settings', undefined, StandardPageRoute],
-    ['/privacy', 'anything', StandardPageRoute],
-    ['/goals', 'auth', StandardPageRoute],
-    ['/training/resting', { name: 'Squats' }, StandardPageRoute],
-  ])('%s builds its page in the right kind of route', (name, argument, kind) => {
+  it.each<[string, unknown, unknown, unknown]>([
+    ['/profile', undefined, StandardPageRoute, RoutePlaceholderScreen],
+    ['/training', 'easy', TrainingPageRoute, LiveWorkoutScreen],
+    ['/training/init', 'warmUp', TrainingPageRoute, RoutePlaceholderScreen],
+    ['/settings', undefined, StandardPageRoute, RoutePlaceholderScreen],
+    ['/privacy', 'anything', StandardPageRoute, RoutePlaceholderScreen],
+    ['/goals', 'auth', StandardPageRoute, RoutePlaceholderScreen],
+    ['/training/resting', { name: 'Squats' }, StandardPageRoute, RestScreen],
+    ['/training/instructions', { name: 'Squats' }, StandardPageRoute, ExerciseInstructionsScreen],
+  ])('%s builds its page in the right kind of route', (name, argument, kind, page) => {
     const route = buildAppRoute(name, argument);
     expect(route).toBeInstanceOf(kind);
-    expect(built(route)).toBe(RoutePlaceholderScreen);
+    expect(built(route)).toBe(page);
   });
 
   it.each([['/updateApp', undefined, UpdateAppScreen]])('%s builds its screen', (name, argument, screen) => {

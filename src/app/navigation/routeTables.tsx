@@ -1,5 +1,6 @@
 import { TrainingPageRoute } from '@/app/kit';
 import { UpdateAppScreen } from '@/screens/feed';
+import { ExerciseInstructionsScreen, LiveWorkoutScreen, RestScreen } from '@/screens/workout';
 
 import { HomeScreen } from '../home/HomeScreen';
 import { RoutePlaceholderScreen } from '../placeholders/RoutePlaceholderScreen';
@@ -28,8 +29,8 @@ export function buildAppRoute(routeName: string, argument: unknown): PageRoute {
       return new StandardPageRoute(placeholder);
     case '/newsitem': // PostScreenView(post)
       return new StandardPageRoute(() => (asFeedPost(routeName, argument), placeholder()));
-    case '/training': // LiveWorkoutScreen(workoutType)
-      return new TrainingPageRoute(() => (asWorkoutType(routeName, argument), placeholder()));
+    case '/training':
+      return new TrainingPageRoute(() => <LiveWorkoutScreen workoutType={asWorkoutType(routeName, argument)} />);
     case '/calendar': // CalendarScreen
       return new StandardPageRoute(placeholder);
     case '/settings': // SettingsScreenView(profile), the profile absent when none was loaded
@@ -43,16 +44,15 @@ export function buildAppRoute(routeName: string, argument: unknown): PageRoute {
     case '/updateApp':
       return new StandardPageRoute(() => <UpdateAppScreen />);
     case '/training/instructions': {
-      // ExerciseInstructionsScreen(instructions, name, isFlipped): the map is checked right away.
+      // The map is checked right away, its keys when the page is built.
       const map = asExerciseTextMap(routeName, argument);
-      return new StandardPageRoute(() => (exerciseTexts(routeName, map), placeholder()));
+      return new StandardPageRoute(() => <ExerciseInstructionsScreen {...exerciseTexts(routeName, map)} />);
     }
     case '/goals': // GoalsScreen(source)
       return new StandardPageRoute(() => (asGoalsSource(routeName, argument), placeholder()));
     case '/training/resting': {
-      // RestScreen(instructions, name, isFlipped)
       const map = asExerciseTextMap(routeName, argument);
-      return new StandardPageRoute(() => (exerciseTexts(routeName, map), placeholder()));
+      return new StandardPageRoute(() => <RestScreen {...exerciseTexts(routeName, map)} />);
     }
     default:
       return new StandardPageRoute(() => <HomeScreen />);

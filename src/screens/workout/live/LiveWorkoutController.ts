@@ -1,0 +1,333 @@
+import { NavigationRequest } from '@/app/kit';
+import { printLine, StateController, type Subscription } from '@/core';
+import type { AnalyticsEvents } from '@/data/analytics';
+import {
+  CalibrationDoneEvent,
+  CaloriesChangedEvent,
+  CountingStartedEvent,
+  ElapsedTimeEvent,
+  ExerciseFinishedEvent,
+  ExerciseStartedEvent,
+  formatDuration,
+  PresenceChangedEvent,
+  ProgressChangedEvent,
+  RepetitionEvent,
+  secondsToDuration,
+  ShowSilhouetteEvent,
+  WorkoutFinishedEvent,
+  WorkoutResult,
+  type WorkoutEvent,
+} from '@/data/models';
+import type { ConnectivityRepository, FeatureFlags, TrainingRunRepository } from '@/data/repositories';
+import type { SoundRepository } from '@/data/services';
+
+import {
+  BreakDismissed,
+  ConnectivityChanged,
+  GiveUpConfirmed,
+  HelpRequested,
+  LiveScreenClosed,
+  type LiveWorkoutEvent,
+  PauseOverlayResumed,
+  ReturnedFromSubscreen,
+  RunStarted,
+  RunWorkoutEventReceived,
+  SkipExerciseConfirmed,
+  VoiceAssistantToggled,
+  WorkoutLoaded,
+} from './LiveWorkoutEvents';
+import { CurrentExerciseInfo, LiveWorkoutState, TrainingFlow } from './LiveWorkoutState';
+
+/** What the workout controller asks of the training run. */
+export type LiveWorkoutRun = Pick<
+  TrainingRunRepository,
+  | 'startRun'
+  | 'cameraController'
+  | 'workoutEvents'
+  | 'startTracking'
+  | 'pauseFrames'
+  | 'resumeFrames'
+  | 'resumeWithCalibration'
+  | 'skipExercise'
+  | 'finishExercise'
+  | 'stopRun'
+  | 'cancelRun'
+  | 'voiceAssistantEnabled'
+  | 'setVoiceAssistantEnabled'
+>;
+export type LiveWorkoutSounds = Pick<SoundRepository, 'playCalibration'>;
+export type LiveWorkoutAnalytics = Pick<
+  AnalyticsEvents,
+  | 'trainingBegin'
+  | 'trainingBack'
+  | 'trainingSkipExercise'
+  | 'trainingCanSee'
+  | 'trainingCalibrationSuccess'
+  | 'trainingContinue'
+  | 'trainingHelp'
+  | 'trainingCompleteExercise'
+  | 'trainingCompleteTraining'
+>;
+export type LiveWorkoutFlags = Pick<FeatureFlags, 'showWorkoutProgress'>;
+export type LiveWorkoutConnectivity = Pick<ConnectivityRepository, 'startWatching' | 'statusStream' | 'stopWatching'>;
+
+const logFailure = (what: string) => (error: unknown) => printLine(`${what}: ${String(error)}`);
+
+/**
+ * Runs one camera workout for its screen: waits for the network, starts the run, turns the
+ * engine's events into the screen's state and answers the user's actions. A new controller serves
+ * each opening of the workout screen.
+ *
+ * One run at most: a success status while a start is loading or a run is going starts nothing
+ * more, and once the run has ended (finished, given up, or its screen gone) later events change
+ * nothing. A start that completes after the screen has gone is cancelled at once.
+ */
+export class LiveWorkoutController extends StateController<LiveWorkoutEvent, LiveWorkoutState> {
+  readonly controllerName = 'LiveWorkoutController';
+
+  private workoutEventSubscription: Subscription | undefined;
+  private connectivitySubscription: Subscription | undefined;
+  /** A start is on its way. */
+  private loading = false;
+  /** The run started on the device (its start resolved) and this controller has not stopped it. */
+  private running = false;
+  /** Finished, given up or cancelled: the run's events and actions no longer count. */
+  private ended = false;
+  /** The screen has gone: nothing new starts. */
+  private screenClosed = false;
+  private loadedWorkoutId = 0;
+  /** The ring's value before the engine's reset at an exercise start: the ended exercise's share. */
+  private progressBeforeReset = 0;
+
+  constructor(
+    private readonly repository: LiveWorkoutRun,
+    private readonly sounds: LiveWorkoutSounds,
+    private readonly analytics: LiveWorkoutAnalytics,
+    private readonly featureFlags: LiveWorkoutFlags,
+    private readonly connectivity: LiveWorkoutConnectivity,
+  ) {
+    super(LiveWorkoutState.initial);
+    this.on(RunStarted, (e) => this.onRunStarted(e));
+    this.on(ConnectivityChanged, (e) => this.onConnectivityChanged(e));
+    this.on(WorkoutLoaded, (e) => this.onWorkoutLoaded(e));
+    this.on(RunWorkoutEventReceived, (e) => this.onWorkoutEvent(e.event));
+    this.on(PauseOverlayResumed, () => this.publish({ flow: TrainingFlow.common }));
+    this.on(ReturnedFromSubscreen, () => this.onReturnedFromSubscreen());
+    this.on(HelpRequested, () => this.onHelp());
+    this.on(SkipExerciseConfirmed, () => this.onSkip());
+    this.on(BreakDismissed, () => this.analytics.trainingContinue(this.loadedWorkoutId));
+    this.on(GiveUpConfirmed, () => this.onGiveUp());
+    this.on(VoiceAssistantToggled, (e) => {
+      this.repository.setVoiceAssistantEnabled(e.enabled);
+      this.publish({ voiceAssistantEnabled: e.enabled });
+    });
+    this.on(LiveScreenClosed, () => this.onScreenClosed());
+  }
+
+  /**
+   * The screen has gone. Connectivity stops being watched at once; cancelling the run waits for
+   * the actions already sent (a give-up in the queue cancels it itself).
+   */
+  dispose(): void {
+    if (this.screenClosed) return;
+    this.screenClosed = true;
+    this.stopWatchingConnectivity();
+    this.add(new LiveScreenClosed());
+    this.close().catch(logFailure('The workout controller did not close'));
+  }
+
+  /** Stops (or with `cancel`, cancels on the backend) the run; the engine's result of it. */
+  stopRun(cancel = false): Promise<WorkoutResult> {
+    this.running = false;
+    this.workoutEventSubscription?.cancel();
+    this.workoutEventSubscription = undefined;
+    this.stopWatchingConnectivity();
+    return cancel ? this.repository.cancelRun() : this.repository.stopRun();
+  }
+
+  private publish(changes: Parameters<LiveWorkoutState['copyWith']>[0]): void {
+    this.emit(this.state.copyWith(changes));
+  }
+
+  private async onRunStarted(event: RunStarted): Promise<void> {
+    this.publish({ internetStatus: 'loading' });
+    if (this.screenClosed) return;
+    this.connectivitySubscription?.cancel();
+    this.connectivitySubscription = this.connectivity
+      .statusStream()
+      .listen((status) => this.add(new ConnectivityChanged(event.workoutType, status)));
+    this.connectivity.startWatching();
+    const showWorkoutProgress = await this.featureFlags.showWorkoutProgress();
+    const voiceAssistantEnabled = await this.repository.voiceAssistantEnabled();
+    this.publish({ showWorkoutProgress, voiceAssistantEnabled });
+  }
+
+  private onConnectivityChanged(event: ConnectivityChanged): void {
+    if (this.screenClosed || this.ended || this.running) return;
+    if (event.status !== 'success') {
+      this.publish({ internetStatus: 'failure' });
+      return;
+    }
+    this.publish({ internetStatus: 'loading' });
+    // A start already on its way serves this status too: one backend workout, one camera.
+    if (this.loading) return;
+    this.loading = true;
+    this.repository.startRun(event.workoutType).then(
+      (workoutId) => {
+        this.loading = false;
+        this.running = true;
+        if (this.screenClosed) this.cancelLeftRun();
+        else this.add(new WorkoutLoaded(workoutId, event.workoutType));
+      },
+      (error: unknown) => {
+        this.loading = false;
+        printLine(`The workout did not start: ${String(error)}`);
+      },
+    );
+  }
+
+  private onWorkoutLoaded(event: WorkoutLoaded): void {
+    if (this.ended) return;
+    this.loadedWorkoutId = event.workoutId;
+    const cameraController = this.repository.cameraController;
+    this.publish({
+      workoutId: event.workoutId,
+      workoutType: event.workoutType,
+      cameraReady: true,
+      cameraController,
+      navigation: new NavigationRequest(''),
+      internetStatus: 'success',
+    });
+    this.workoutEventSubscription?.cancel();
+    this.workoutEventSubscription = this.repository
+      .workoutEvents()
+      .listen((workoutEvent) => this.add(new RunWorkoutEventReceived(workoutEvent)));
+    this.stopWatchingConnectivity();
+    this.repository.startTracking();
+    this.analytics.trainingBegin(event.workoutId);
+  }
+
+  private onWorkoutEvent(event: WorkoutEvent): void {
+    if (this.ended) return;
+    if (event instanceof ElapsedTimeEvent) {
+      this.publish({ elapsedText: formatDuration(secondsToDuration(event.seconds)!) });
+    } else if (event instanceof CaloriesChangedEvent) {
+      this.publish({ caloriesText: event.calories.toFixed(1) });
+    } else if (event instanceof ProgressChangedEvent) {
+      // A value the engine could not tell keeps the bar where it was.
+      if (event.value !== undefined) this.publish({ intensity: event.value });
+    } else if (event instanceof RepetitionEvent) {
+      this.progressBeforeReset = this.state.exerciseProgress;
+      this.publish({ exerciseProgress: event.progress, counter: event.count, counterPaused: event.paused });
+    } else if (event instanceof PresenceChangedEvent) {
+      this.publish({ flow: event.present ? TrainingFlow.resuming : TrainingFlow.pause });
+    } else if (event instanceof ExerciseStartedEvent) {
+      this.onExerciseStarted(event);
+    } else if (event instanceof ShowSilhouetteEvent) {
+      this.publish({ flow: TrainingFlow.calibrating, silhouette: event.silhouette });
+    } else if (event instanceof CalibrationDoneEvent) {
+      this.sounds.playCalibration();
+      this.analytics.trainingCanSee(this.loadedWorkoutId, this.state.currentExercise.exerciseId);
+      this.publish({ flow: TrainingFlow.calibrated });
+    } else if (event instanceof CountingStartedEvent) {
+      this.publish({ flow: TrainingFlow.common });
+      this.analytics.trainingCalibrationSuccess(this.loadedWorkoutId, this.state.currentExercise.exerciseId);
+    } else if (event instanceof ExerciseFinishedEvent) {
+      this.repository.finishExercise(event.result).catch(logFailure('The exercise result was not sent'));
+    } else if (event instanceof WorkoutFinishedEvent) {
+      this.onWorkoutFinished(event);
+    }
+  }
+
+  /** The share of the exercise done, from the ring's value (it counts down on a cardio exercise). */
+  private completion(progress: number): number {
+    return this.state.currentExercise.isCardio ? 1 - progress : progress;
+  }
+
+  private onExerciseStarted(event: ExerciseStartedEvent): void {
+    const previous = this.state.currentExercise;
+    if (previous.exerciseId !== undefined) {
+      // The engine has just reset the ring for the new exercise; the ended one's share stood before.
+      this.analytics.trainingCompleteExercise(
+        previous.exerciseId,
+        this.loadedWorkoutId,
+        this.completion(this.progressBeforeReset),
+      );
+    }
+    this.publish({
+      currentExercise: CurrentExerciseInfo.fromEvent(event),
+      counterPaused: false,
+      workoutProgress: event.position,
+      navigation: new NavigationRequest('/training/resting'),
+    });
+  }
+
+  private onWorkoutFinished(event: WorkoutFinishedEvent): void {
+    this.ended = true;
+    this.analytics.trainingCompleteExercise(
+      this.state.currentExercise.exerciseId,
+      this.loadedWorkoutId,
+      this.completion(this.state.exerciseProgress),
+    );
+    this.publish({ navigation: new NavigationRequest('/training/finish', event.result ?? new WorkoutResult()) });
+    this.stopRun(false).catch(logFailure('The finished workout did not stop'));
+    this.analytics.trainingCompleteTraining(this.loadedWorkoutId);
+  }
+
+  private onReturnedFromSubscreen(): void {
+    this.publish({ navigation: new NavigationRequest('') });
+    if (this.ended) return;
+    this.repository.resumeFrames();
+    this.repository.resumeWithCalibration();
+  }
+
+  private onHelp(): void {
+    if (this.ended) return;
+    this.publish({ navigation: new NavigationRequest('/training/instructions') });
+    this.analytics.trainingHelp(this.state.currentExercise.exerciseId);
+    this.repository.pauseFrames();
+  }
+
+  private onSkip(): void {
+    if (this.ended) return;
+    this.analytics.trainingSkipExercise(this.loadedWorkoutId, this.state.currentExercise.exerciseId);
+    this.repository.skipExercise();
+  }
+
+  private async onGiveUp(): Promise<void> {
+    if (this.ended || !this.running) return;
+    this.ended = true;
+    const result = await this.stopRun(true);
+    this.analytics.trainingBack(
+      result.exercises?.length ?? 0,
+      result.id ?? this.loadedWorkoutId,
+      this.state.workoutType ?? 'warmUp',
+      this.state.currentExercise.exerciseId,
+    );
+  }
+
+  private onScreenClosed(): void {
+    this.workoutEventSubscription?.cancel();
+    this.workoutEventSubscription = undefined;
+    if (this.ended) return;
+    if (this.running || this.loading) this.cancelLeftRun();
+  }
+
+  /**
+   * Cancels a run the screen left behind. A start still loading is given up by the training run,
+   * which also cancels the workout on the backend once the backend has accepted it; a start that
+   * had already completed is cancelled like a give-up.
+   */
+  private cancelLeftRun(): void {
+    if (this.ended) return;
+    this.ended = true;
+    this.stopRun(true).catch(logFailure('The workout left by its screen was not cancelled'));
+  }
+
+  private stopWatchingConnectivity(): void {
+    if (this.connectivitySubscription === undefined) return;
+    this.connectivity.stopWatching();
+    this.connectivitySubscription.cancel();
+    this.connectivitySubscription = undefined;
+  }
+}

@@ -1,0 +1,194 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { appContainer } from '@/app/appContainer';
+import { workoutTypeName } from '@/app/format';
+import {
+  fillTemplate,
+  trGiveUp,
+  trOk,
+  trResume,
+  trSkip,
+  trSkipExerciseMessage,
+  trTakeBreakMessage,
+  trVoiceAssistant,
+} from '@/app/i18n';
+import {
+  appNavigator,
+  backButtonInterceptor,
+  disableWakelock,
+  popAppNavigator,
+  showConfirmDialog,
+  showInterceptedBottomSheet,
+  showSystemOverlays,
+  useOverlayRoute,
+  usePresentationContext,
+  type BackHandlerFn,
+} from '@/app/kit';
+import { CameraPreviews } from '@/app/wiring/CameraPreviews';
+import { printLine } from '@/core';
+import { useControllerState } from '@/core/react';
+import type { WorkoutType } from '@/engine';
+
+import { SoundSettingDialog } from '../indicators';
+import { LiveWorkoutController } from './LiveWorkoutController';
+import {
+  BreakDismissed,
+  GiveUpConfirmed,
+  HelpRequested,
+  PauseOverlayResumed,
+  ReturnedFromSubscreen,
+  RunStarted,
+  SkipExerciseConfirmed,
+  VoiceAssistantToggled,
+} from './LiveWorkoutEvents';
+import { LiveWorkoutPage } from './LiveWorkoutPage';
+import type { LiveWorkoutState } from './LiveWorkoutState';
+import { useCornerOffset } from './useCornerOffset';
+
+const logFailure = (what: string) => (error: unknown) => printLine(`${what}: ${String(error)}`);
+
+/** The sub-screens' route argument, from the exercise that runs now. */
+function exerciseArgument(state: LiveWorkoutState) {
+  const exercise = state.currentExercise;
+  return { name: exercise.name, instruction: exercise.instructionUrls, is_flipped: exercise.flipInstruction };
+}
+
+/**
+ * The running camera workout ("/training"), on a controller of its own. Hardware back does nothing
+ * here. It opens the rest and instruction screens over itself and hands over to the finish screen,
+ * even while one of those screens or one of its dialogs is on top: the workout's end always reaches
+ * the finish poll.
+ */
+export function LiveWorkoutScreen({ workoutType }: { workoutType: WorkoutType }) {
+  const [controller] = useState(() => appContainer().get(LiveWorkoutController));
+  const [previews] = useState(() => appContainer().get(CameraPreviews));
+  const state = useControllerState(controller);
+  const presentation = usePresentationContext();
+  const cornerOffset = useCornerOffset();
+  // Swallows the hardware back button: the workout ends only through its own buttons.
+  const [onBack] = useState<BackHandlerFn>(() => () => true);
+  /** The rest or instruction screen this screen pushed is open. */
+  const subscreenOpen = useRef(false);
+  /** Dialogs and sheets this screen opened that are still open. */
+  const openOverlays = useRef(0);
+
+  useEffect(() => {
+    backButtonInterceptor.add(onBack);
+    let previousRoute = controller.state.navigation.routeName;
+    const navigation = controller.stream.listen((next) => {
+      const request = next.navigation;
+      const was = previousRoute;
+      previousRoute = request.routeName;
+      const navigator = appNavigator();
+      if (!navigator) return;
+      if (request.routeName === '/training/finish') {
+        if (was === request.routeName) return;
+        for (let open = openOverlays.current; open > 0; open--) presentation.overlays.pop();
+        if (subscreenOpen.current) navigator.pop();
+        navigator.pushReplacementNamed('/training/finish', request.argument).catch(logFailure('The finish screen did not open'));
+        return;
+      }
+      if (was !== '' || (request.routeName !== '/training/resting' && request.routeName !== '/training/instructions')) {
+        return;
+      }
+      subscreenOpen.current = true;
+      navigator
+        .pushNamed(request.routeName, exerciseArgument(next))
+        .catch(logFailure(`${request.routeName} did not open`))
+        .finally(() => {
+          subscreenOpen.current = false;
+          controller.add(new ReturnedFromSubscreen());
+        });
+    });
+    controller.add(new RunStarted(workoutType));
+    return () => {
+      navigation.cancel();
+      showSystemOverlays();
+      disableWakelock();
+      backButtonInterceptor.remove(onBack);
+      controller.dispose();
+    };
+  }, [controller, onBack, presentation, workoutType]);
+
+  const track = (overlay: Promise<unknown>) => {
+    openOverlays.current++;
+    overlay
+      .catch(logFailure('A workout dialog failed'))
+      .finally(() => {
+        openOverlays.current--;
+      });
+  };
+
+  const giveUp = () => {
+    controller.add(new GiveUpConfirmed());
+    const navigator = appNavigator();
+    // A rest screen may have come over this one while the dialog was open: leave both.
+    if (subscreenOpen.current) navigator?.pop();
+    navigator?.pop();
+  };
+
+  const voiceAtBuild = state.voiceAssistantEnabled;
+  return (
+    <LiveWorkoutPage
+      state={state}
+      title={workoutTypeName(workoutType) ?? ''}
+      closeButtonTop={cornerOffset}
+      topBarTop={cornerOffset}
+      previewOf={(camera) => previews.sourceOf(camera)}
+      onClose={() => {
+        showSystemOverlays();
+        disableWakelock();
+        popAppNavigator();
+      }}
+      onBack={() =>
+        track(
+          showConfirmDialog(presentation, {
+            question: trTakeBreakMessage() ?? '',
+            primaryLabel: trGiveUp() ?? '',
+            secondaryLabel: trResume() ?? '',
+            onPrimary: giveUp,
+            onSecondary: () => controller.add(new BreakDismissed()),
+          }),
+        )
+      }
+      onSkip={() =>
+        track(
+          showConfirmDialog(presentation, {
+            question: fillTemplate(trSkipExerciseMessage(), state.currentExercise.name) ?? '',
+            primaryLabel: trResume() ?? '',
+            secondaryLabel: trSkip() ?? '',
+            onPrimary: () => undefined,
+            onSecondary: () => controller.add(new SkipExerciseConfirmed()),
+          }),
+        )
+      }
+      onHelp={() => controller.add(new HelpRequested())}
+      onSound={() =>
+        track(
+          showInterceptedBottomSheet(
+            () => <SoundSheet initialValue={voiceAtBuild} onToggle={(value) => controller.add(new VoiceAssistantToggled(value))} />,
+            presentation,
+            { backHandler: onBack },
+          ),
+        )
+      }
+      onCountdownEnd={() => controller.add(new PauseOverlayResumed())}
+    />
+  );
+}
+
+/** The voice assistant sheet; its button closes the sheet, then hands over the value. */
+function SoundSheet({ initialValue, onToggle }: { initialValue: boolean; onToggle: (value: boolean) => void }) {
+  const route = useOverlayRoute();
+  return (
+    <SoundSettingDialog
+      label={trVoiceAssistant() ?? ''}
+      initialValue={initialValue}
+      buttonText={trOk() ?? ''}
+      onConfirm={(value) => {
+        route.close();
+        onToggle(value);
+      }}
+    />
+  );
+}

@@ -1,0 +1,1 @@
+export { withEnglishTexts } from './englishTexts';

@@ -37,11 +37,13 @@ describe('WorkoutEventEmitter', () => {
   });
 
   it.each([
-    [4950, 0.99, 5],
-    [1000, 0.2, 1],
-    [0, 0, 0],
-  ])('counts a rest down: %i ms of 5000 left gives fraction %d and %i seconds', async (clock, fraction, secondsLeft) => {
-    const events = await eventsFor([exercise()], { exerciseClockMs: clock + 50 }, { exerciseClockMs: clock });
+    [4950, 5000, 0.99, 5],
+    [1000, 5000, 0.2, 1],
+    [0, 5000, 0, 0],
+    // A rest of no length has nothing left of it, not a fraction of nothing.
+    [0, 0, 0, 0],
+  ])('counts a rest down: %i ms of %i left gives fraction %d and %i seconds', async (clock, restLengthMs, fraction, secondsLeft) => {
+    const events = await eventsFor([exercise()], { exerciseClockMs: clock + 50, restLengthMs }, { exerciseClockMs: clock });
     expect(events.map(describeEvent)).toEqual([{ kind: 'restCountdown', code: undefined, fraction, secondsLeft }]);
   });
 

@@ -69,7 +69,10 @@ export class WorkoutEventEmitter {
     }
     if (now.state === TrackerState.rest && now.exerciseClockMs !== old.exerciseClockMs) {
       const clock = now.exerciseClockMs;
-      this.emit(new TrackerRestCountdownEvent(clock / now.clock.restLengthMs, Math.trunc((clock + 999) / 1000)));
+      const restLength = now.clock.restLengthMs;
+      // An exercise without a rest after it has a rest of length 0: nothing of it is left.
+      const fraction = restLength > 0 ? clock / restLength : 0;
+      this.emit(new TrackerRestCountdownEvent(fraction, Math.trunc((clock + 999) / 1000)));
     }
     if (now.progressShown !== old.progressShown) this.emit(new TrackerProgressChangedEvent(now.progressShown));
     if (now.calories !== old.calories) this.emit(new TrackerCaloriesChangedEvent(now.calories));

@@ -181,6 +181,23 @@ describe('a workout driven end to end', () => {
     expect(h.snapshot.clock.pausedTotalMs).toBeGreaterThan(2000);
   });
 
+  it('calibrates the next exercise once when the person was away as the previous one was skipped', async () => {
+    const h = new TrackerHarness();
+    h.start(workoutMap([squatExercise({ pauseAfterS: 3 }), jacksExercise({ durationS: 30 })]));
+    await h.playUntil(standing, () => h.has('countingStarted'));
+    await h.playUntil(away, () => h.snapshot.state === 'leave', 5000);
+    h.tracker.skipExercise();
+    await h.wait(0);
+    const mark = h.events.length;
+
+    // Back in the picture for the rest, the calibration, the hold and several seconds of counting.
+    await h.play(standing, 12_000);
+    const announced = h.events.slice(mark).filter((e) => e.code !== undefined || e.kind === 'showSilhouette');
+    // Training starts with the person counted as present again, and one calibration follows.
+    expect(announced.map((e) => e.kind)).toEqual(['presenceChanged', 'showSilhouette', 'calibrationDone', 'countingStarted']);
+    expect(h.snapshot.calibrating).toBe(false);
+  });
+
   it('pauses counting when the person stops moving', async () => {
     const h = new TrackerHarness();
     h.start(workoutMap([squatExercise()]));
@@ -375,6 +392,58 @@ describe('a workout driven end to end', () => {
     ];
     for (const frame of bad) expect(() => h.tracker.onPoseFrame(frame)).not.toThrow();
     await h.playUntil(standing, () => h.has('countingStarted'));
+  });
+});
+
+describe('what the tracker catches', () => {
+  /** A frame whose keypoints cannot be read, as from a frame source that has broken. */
+  const brokenFrame = (h: TrackerHarness) => {
+    const frame = h.frameOf(toPixels(skeleton(), 480, 640));
+    Object.defineProperty(frame, 'keypoints', {
+      get: () => {
+        throw new Error('the frame source broke');
+      },
+    });
+    return frame;
+  };
+  const linesWith = (text: string) => log.lines.filter((line) => line.includes(text));
+
+  it('logs the first frame of a workout it cannot handle, not every one, and trains on', async () => {
+    const h = new TrackerHarness();
+    h.start(workoutMap([squatExercise()]));
+    await h.wait(5050);
+    for (let i = 0; i < 3; i++) {
+      h.send(brokenFrame(h));
+      await h.wait(100);
+    }
+    expect(h.framesSent).toBe(3);
+    expect(linesWith('dropped a frame')).toEqual([
+      'The workout tracker dropped a frame it could not handle: Error: the frame source broke',
+    ]);
+    await h.playUntil(standing, () => h.has('countingStarted'));
+
+    // The next workout logs its own first one.
+    h.start(workoutMap([squatExercise()]));
+    await h.wait(5050);
+    for (let i = 0; i < 2; i++) {
+      h.send(brokenFrame(h));
+      await h.wait(100);
+    }
+    expect(linesWith('dropped a frame')).toHaveLength(2);
+  });
+
+  it('logs the first failed pose upload of a workout and finishes the workout', async () => {
+    const h = new TrackerHarness();
+    h.transport.failure = new TypeError('Network request failed');
+    h.start(workoutMap([squatExercise({ pauseAfterS: 1 }), jacksExercise()]));
+    await h.playUntil(standing, () => h.has('countingStarted'));
+    h.tracker.skipExercise();
+    await h.playUntil(standing, () => h.kinds().filter((k) => k === 'countingStarted').length === 2);
+    h.tracker.skipExercise();
+    await h.wait(0);
+    expect(h.transport.requests).toHaveLength(2);
+    expect(linesWith('not uploaded')).toEqual(["An exercise's poses were not uploaded: TypeError: Network request failed"]);
+    expect(h.kinds().at(-1)).toBe('workoutFinished');
   });
 });
 

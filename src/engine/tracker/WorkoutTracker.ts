@@ -1,4 +1,4 @@
-import type { Stream, Subscription } from '@/core';
+import { printLine, type Stream, type Subscription } from '@/core';
 import {
   CenterShift,
   ExerciseCategory,
@@ -66,7 +66,12 @@ interface PreparedWorkout {
   readonly poseRecorder: PoseRecorder;
   readonly bookkeeper: ExerciseBookkeeper;
   readonly calibrationChecker: CalibrationChecker;
+  /** The kinds of failure already logged in this workout: one line each, not one a frame. */
+  readonly reportedFailures: Set<TrackerFailure>;
 }
+
+/** What the tracker catches and carries on after: a frame it could not handle, a failed upload. */
+type TrackerFailure = 'frame' | 'upload';
 
 /** The index a result has in the hint text: done, not sure, not done. */
 const ratioIndex: Readonly<Record<RequirementResult, number>> = {
@@ -113,6 +118,7 @@ export class WorkoutTracker {
       poseRecorder: new PoseRecorder(store),
       bookkeeper: new ExerciseBookkeeper(store),
       calibrationChecker: new CalibrationChecker(store),
+      reportedFailures: new Set(),
     };
 
     const now = Date.now();
@@ -184,9 +190,20 @@ export class WorkoutTracker {
   onPoseFrame(frame: PoseFrame): void {
     try {
       this.handleFrame(frame);
-    } catch {
+    } catch (error) {
       // A malformed frame must not end the workout; the next good frame carries on.
+      this.reportOnce(this.workout, 'frame', `The workout tracker dropped a frame it could not handle: ${String(error)}`);
     }
+  }
+
+  /**
+   * Logs the first failure of its kind in the workout and keeps quiet about the rest, so a frame
+   * source that breaks every frame does not flood the console.
+   */
+  private reportOnce(workout: PreparedWorkout | undefined, kind: TrackerFailure, line: string): void {
+    if (workout?.reportedFailures.has(kind)) return;
+    workout?.reportedFailures.add(kind);
+    printLine(line);
   }
 
   private handleFrame(frame: PoseFrame): void {
@@ -370,9 +387,12 @@ export class WorkoutTracker {
     const workout = this.requireWorkout();
     const finished = this.currentExercise();
     const result = workout.bookkeeper.recordResult(status);
-    this.poseUploadClient.uploadPoses(this.current().recording).catch(() => {
-      // The upload is a courtesy to the backend; the workout goes on whatever becomes of it.
-    });
+    // The upload is a courtesy to the backend; the workout goes on whatever becomes of it.
+    this.poseUploadClient
+      .uploadPoses(this.current().recording)
+      .catch((error: unknown) =>
+        this.reportOnce(workout, 'upload', `An exercise's poses were not uploaded: ${String(error)}`),
+      );
     workout.poseRecorder.clearRecording();
     this.update({ lastResult: result });
 
@@ -416,6 +436,9 @@ export class WorkoutTracker {
       exerciseClockMs: 0,
       repetitionRatio: 0,
       repetitions: 0,
+      // Each exercise starts as the first one does: a person who was away when the previous one
+      // ended is calibrating now, and must not be sent back to calibrate again by that old absence.
+      leaveTimerMs: 0,
     });
     const steps = this.currentExercise()?.steps.length ?? 1;
     this.applyCameraCrop(this.current().stepIndex % steps);

@@ -13,9 +13,11 @@ import { poseFrame, skeleton, toPixels, type PixelPoint } from './poseSynth';
 
 export class RecordingTransport implements PoseUploadTransport {
   readonly requests: PoseUploadRequest[] = [];
+  /** When set, every post fails with it, as a lost connection would. */
+  failure: Error | undefined;
   post(request: PoseUploadRequest): Promise<{ status: number }> {
     this.requests.push(request);
-    return Promise.resolve({ status: 200 });
+    return this.failure ? Promise.reject(this.failure) : Promise.resolve({ status: 200 });
   }
 }
 

@@ -12,4 +12,12 @@ export {
   StatisticsRouteRequested,
   StatisticsUnitsChanged,
 } from './StatisticsEvents';
-export { ProfileAvatarTapped, ProfileEvent, ProfileRouteRequested, SocialLinkTapped } from './ProfileEvents';
+export {
+  ProfileAvatarTapped,
+  ProfileEvent,
+  ProfileLoadRequested,
+  ProfileReturned,
+  ProfileRouteRequested,
+  SocialLinkTapped,
+} from './ProfileEvents';
+export { CalendarEvent, CalendarEventLoadMore, CalendarEventOpened } from './CalendarEvents';

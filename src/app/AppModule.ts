@@ -58,7 +58,7 @@ import { platformSignIn } from '@/platform/sign-in';
 import { platformSoundCache } from '@/platform/sound';
 import { asyncKeyValueStore } from '@/platform/storage';
 import { FeedController, RateUsController, SharePostController, ViewCaptureToken } from '@/screens/feed';
-import { StatisticsController } from '@/screens/progress';
+import { CalendarController, ProfileController, StatisticsController } from '@/screens/progress';
 import {
   ExerciseInstructionsController,
   LiveWorkoutController,
@@ -147,8 +147,10 @@ export class AppModule {
       StatisticsController,
       (k) => new StatisticsController(k.get(ProfileRepository), k.get(StatisticsRepository), () => DateTime.now()),
     );
-    // 13 CalendarController (WorkoutHistoryRepository)
-    // 14 ProfileController (ProfileRepository, SettingsRepository)
+    // 13
+    c.registerSingleton(CalendarController, (k) => new CalendarController(k.get(WorkoutHistoryRepository)));
+    // 14
+    c.registerSingleton(ProfileController, (k) => new ProfileController(k.get(ProfileRepository), k.get(SettingsRepository)));
     // Added by the feed screens:
     // 15
     c.registerSingleton(FeedController, (k) => new FeedController(k.get(FeedRepository), k.get(ProfileRepository)));

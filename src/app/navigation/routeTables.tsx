@@ -1,6 +1,7 @@
 import { TrainingPageRoute } from '@/app/kit';
 import { UpdateAppScreen } from '@/screens/feed';
 import { ExerciseInstructionsScreen, LiveWorkoutScreen, RestScreen } from '@/screens/workout';
+import { CalendarScreen, ProfileScreenView } from '@/screens/progress';
 
 import { HomeScreen } from '../home/HomeScreen';
 import { RoutePlaceholderScreen } from '../placeholders/RoutePlaceholderScreen';
@@ -25,14 +26,14 @@ import {
 export function buildAppRoute(routeName: string, argument: unknown): PageRoute {
   const placeholder = () => <RoutePlaceholderScreen routeName={routeName} />;
   switch (routeName) {
-    case '/profile': // ProfileScreenView
-      return new StandardPageRoute(placeholder);
+    case '/profile':
+      return new StandardPageRoute(() => <ProfileScreenView />);
     case '/newsitem': // PostScreenView(post)
       return new StandardPageRoute(() => (asFeedPost(routeName, argument), placeholder()));
     case '/training':
       return new TrainingPageRoute(() => <LiveWorkoutScreen workoutType={asWorkoutType(routeName, argument)} />);
-    case '/calendar': // CalendarScreen
-      return new StandardPageRoute(placeholder);
+    case '/calendar':
+      return new StandardPageRoute(() => <CalendarScreen />);
     case '/settings': // SettingsScreenView(profile), the profile absent when none was loaded
       return new StandardPageRoute(() => (asOptionalProfile(routeName, argument), placeholder()));
     case '/privacy': // PrivacyPolicyScreen(navigatorName): on this navigator always "app", whatever was passed

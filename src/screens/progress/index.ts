@@ -1,2 +1,11 @@
 export * from './events';
 export * from './statistics';
+export { CalendarController, HISTORY_PAGE_SIZE } from './calendar/CalendarController';
+export { CalendarScreen } from './calendar/CalendarScreen';
+export { CalendarState } from './calendar/CalendarState';
+export { groupByDay } from './calendar/groupByDay';
+export { ProfileController } from './profile/ProfileController';
+export { ProfileState } from './profile/ProfileState';
+export { formatTrainingTime } from './profile/formatTrainingTime';
+export { ProfileScreenView } from './profile/ProfileScreenView';
+export { followUsLinks, instagramPageUrl, telegramChannelUrl, twitterPageUrl } from './profile/followUsLinks';

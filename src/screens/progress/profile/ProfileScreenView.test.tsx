@@ -1,0 +1,134 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as Linking from 'expo-linking';
+
+import { AppLocalizations, setCurrentLocalizations } from '@/app/i18n';
+import { backButtonInterceptor, setAppNavigatorLookup, type NavigatorState } from '@/app/kit';
+import { ApiResponse } from '@/data/api';
+import { ProfileStatistics, UserProfile, type WorkoutHistoryEntry } from '@/data/models';
+
+import en from '../../../../lang/en.json';
+import { SocialLinkTapped } from '../events';
+import { ProfileController } from './ProfileController';
+import { nameOnTwoLines } from './ProfileView';
+import { ProfileScreenView } from './ProfileScreenView';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(async () => false), openURL: jest.fn(async () => true) }));
+
+// The screen takes its controller from the app's container; here the container holds one over fakes.
+let mockController: ProfileController;
+jest.mock('@/app/appContainer', () => ({ appContainer: () => ({ get: () => mockController }) }));
+
+/** An "app" navigator whose pushed routes stay open until the test pops them. */
+class FakeNavigator implements NavigatorState {
+  readonly pushes: { routeName: string; argument: unknown; close: () => void }[] = [];
+  pushNamed<R>(routeName: string, argument?: unknown): Promise<R | undefined> {
+    return new Promise((resolve) => this.pushes.push({ routeName, argument, close: () => resolve(undefined) }));
+  }
+  pushReplacementNamed<R>(routeName: string, argument?: unknown): Promise<R | undefined> {
+    return this.pushNamed(routeName, argument);
+  }
+  pop = jest.fn(() => true);
+  canPop = () => true;
+}
+
+const profile = new ProfileStatistics({ user: new UserProfile({ id: 1, name: 'Alex Demo', avatar: 'http://127.0.0.1:1/a.png' }), calories: 12345, interval: 3600, weight: 80, waist: 850 });
+
+let navigator: FakeNavigator;
+let restoreNavigator: () => void;
+
+beforeAll(async () => {
+  const texts = new AppLocalizations('en', async () => en);
+  await texts.loadTranslations();
+  setCurrentLocalizations(texts);
+});
+afterAll(() => setCurrentLocalizations(undefined));
+
+beforeEach(() => {
+  navigator = new FakeNavigator();
+  restoreNavigator = setAppNavigatorLookup(() => navigator);
+  mockController = new ProfileController(
+    {
+      getProfile: async () => new ApiResponse(200, profile),
+      fetchMonthHistory: async () => new ApiResponse<WorkoutHistoryEntry[]>(200, []),
+    },
+    { firstDayOfWeek: async () => 1 },
+  );
+});
+afterEach(() => restoreNavigator());
+
+async function open() {
+  const view = render(<ProfileScreenView />);
+  await act(() => mockController.whenIdle());
+  return view;
+}
+
+describe('ProfileScreenView', () => {
+  it('loads on opening and shows the name, the totals and the month', async () => {
+    await open();
+    expect(screen.getByTestId('profile-name')).toHaveTextContent('Alex\nDemo');
+    expect(screen.getByTestId('profile-calories')).toHaveTextContent('12K');
+    expect(screen.getByTestId('profile-time')).toHaveTextContent('1');
+    expect(screen.getByText(' h')).toBeTruthy();
+    expect(screen.getByTestId('profile-calendar')).toBeTruthy();
+  });
+
+  it('pushes "/settings" with the cached profile record itself and shows its changes on return', async () => {
+    await open();
+    const handlers = backButtonInterceptor.size;
+    fireEvent.press(screen.getByTestId('settings-button'));
+    await act(() => mockController.whenIdle());
+    expect(navigator.pushes.map((p) => p.routeName)).toEqual(['/settings']);
+    expect(navigator.pushes[0].argument).toBe(profile);
+    // The screen's back handler rests while settings is open.
+    expect(backButtonInterceptor.size).toBe(handlers - 1);
+
+    // Settings writes a new name into the shared record in place and closes.
+    (profile.user as { name: string | undefined }).name = 'Sam Lee';
+    await act(async () => {
+      navigator.pushes[0].close();
+      await mockController.whenIdle();
+    });
+    expect(mockController.state.route.routeName).toBe('');
+    expect(screen.getByTestId('profile-name')).toHaveTextContent('Sam\nLee');
+    expect(backButtonInterceptor.size).toBe(handlers);
+    (profile.user as { name: string | undefined }).name = 'Alex Demo';
+  });
+
+  it('pushes "/calendar" without an argument when the calendar card is tapped', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('profile-calendar'));
+    await act(() => mockController.whenIdle());
+    expect(navigator.pushes).toEqual([expect.objectContaining({ routeName: '/calendar', argument: undefined })]);
+  });
+
+  it('sends the follow-us event even when the link cannot be opened', async () => {
+    await open();
+    const added = jest.spyOn(mockController, 'add');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('follow-instagram'));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(added).toHaveBeenCalledWith(new SocialLinkTapped('instagram'));
+    expect((added.mock.calls[0][0] as SocialLinkTapped).name).toBe('instagram');
+    expect(Linking.canOpenURL).toHaveBeenCalledWith('https://www.instagram.com/tamsoro.app/');
+    expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+
+  it('pops the app navigator on the back button and stops answering it once closed', async () => {
+    const view = await open();
+    expect(backButtonInterceptor.dispatch()).toBe(true);
+    expect(navigator.pop).toHaveBeenCalledTimes(1);
+    const handlers = backButtonInterceptor.size;
+    view.unmount();
+    expect(backButtonInterceptor.size).toBe(handlers - 1);
+  });
+});
+
+it.each([
+  ['Alex', 'Alex'],
+  ['Alex Demo', 'Alex\nDemo'],
+  ['Mary Ann Lee', 'Mary\nAnn Lee'],
+])('the name %p reads %p', (name, shown) => {
+  expect(nameOnTwoLines(name)).toBe(shown);
+});

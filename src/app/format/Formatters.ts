@@ -93,6 +93,12 @@ export function formatMonthOfDay(date: DateTime): string {
   return datePart({ day: '2-digit', month: 'long' }, 'month', Date.UTC(date.year, date.month - 1, date.day));
 }
 
+/** "MMM dd, yyyy" with the month named in the current language: "Mar 05, 2024". */
+export function formatShortDate(date: DateTime): string {
+  const month = datePart({ day: '2-digit', month: 'short' }, 'month', Date.UTC(date.year, date.month - 1, date.day));
+  return `${month} ${twoDigits(date.day)}, ${date.year}`;
+}
+
 /** The abbreviated weekday name in the current language; 0 is Sunday and 6 Saturday. */
 export function shortWeekdayName(weekday: number): string {
   // 1 March 2020 was a Sunday.

@@ -24,6 +24,7 @@ export {
   formatPercent,
   formatReal,
   formatRelativeDateTime,
+  formatShortDate,
   shortWeekdayName,
 } from './Formatters';
 export { roundHalfAwayFromZero } from './rounding';

@@ -2,7 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { BackHandler } from 'react-native';
 
-import { trNewsFeed, trReports, trWorkouts } from '@/app/i18n';
+import { trNewsFeed, trWorkouts } from '@/app/i18n';
+import { StatisticsScreen } from '@/screens/progress';
 import { showRateUsDialog } from '@/screens/feed';
 
 import { appContainer } from '../appContainer';
@@ -22,10 +23,10 @@ export function HomeScreen() {
   const tabPages = useMemo(
     () =>
       [
-        // FeedScreenView, WorkoutChooserScreen and StatisticsScreen take these places.
+        // FeedScreenView and WorkoutChooserScreen take these places.
         <TabPlaceholderPage key="feed" title={trNewsFeed()} testID="feed-tab-placeholder" />,
         <TabPlaceholderPage key="workouts" title={trWorkouts()} testID="workouts-tab-placeholder" />,
-        <TabPlaceholderPage key="statistics" title={trReports()} testID="statistics-tab-placeholder" />,
+        <StatisticsScreen key="statistics" />,
       ] as const,
     [],
   );

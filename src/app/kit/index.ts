@@ -29,6 +29,7 @@ export {
   lockPortrait,
   openUrl,
   refreshHaptic,
+  rowTapHaptic,
   showSystemOverlays,
   tiltAlignedHaptic,
 } from './system';

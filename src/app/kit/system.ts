@@ -41,6 +41,11 @@ export function lockPortrait(): void {
   lockPlatformPortrait().catch((error: unknown) => printLine(`Locking portrait failed: ${String(error)}`));
 }
 
+/** The short tap of a row that opens a picker; nothing where the device has no haptics (web). */
+export function rowTapHaptic(): void {
+  Haptics.selectionAsync().catch(() => undefined);
+}
+
 /** Shows the status bar and (on Android) the navigation bar again. */
 export function showSystemOverlays(): void {
   setStatusBarHidden(false, 'none');

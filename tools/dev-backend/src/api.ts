@@ -97,12 +97,13 @@ function dayData(user: DevUser, start: number): Record<string, number> | null {
   return data;
 }
 
-/** This period's total against the one before it, as a whole percentage (100 = unchanged). */
-function ratio(user: DevUser, now: number, days: number, pick: (h: HistoryEntry) => number): number {
-  const sum = (from: number, to: number) => user.history.filter((h) => h.startTime >= from && h.startTime < to).reduce((s, h) => s + pick(h), 0);
-  const current = sum(now - days * DAY, now + 1);
-  const previous = sum(now - 2 * days * DAY, now - days * DAY);
-  return previous === 0 ? (current === 0 ? 100 : 200) : Math.round((current / previous) * 100);
+/**
+ * The share of users (a whole percentage, 0 to 99) this user out-trained over the last `days`: a
+ * made-up curve of the period's total, since the stand-in knows no other users to rank against.
+ */
+function rating(user: DevUser, now: number, days: number, pick: (h: HistoryEntry) => number, typical: number): number {
+  const total = user.history.filter((h) => h.startTime > now - days * DAY && h.startTime <= now).reduce((s, h) => s + pick(h), 0);
+  return Math.min(99, Math.round(100 * (1 - Math.exp(-total / typical))));
 }
 
 function monthsBack(seconds: number, months: number): number {
@@ -373,11 +374,12 @@ export const apiRoutes: ApiRoute[] = [
         json: {
           weekProgress: Array.from({ length: 7 }, (_, i) => {
             const date = today - (6 - i) * DAY;
-            return { date, data: dayData(u, date) };
+            // Every day carries its totals, 0 on a rest day; weight and waist only when measured.
+            return { date, data: dayData(u, date) ?? { calories: 0, interval: 0 } };
           }),
           ratingPerc: {
-            calories: { week: ratio(u, now, 7, (h) => h.calories), month: ratio(u, now, 30, (h) => h.calories) },
-            interval: { week: ratio(u, now, 7, (h) => h.interval), month: ratio(u, now, 30, (h) => h.interval) },
+            calories: { week: rating(u, now, 7, (h) => h.calories, 900), month: rating(u, now, 30, (h) => h.calories, 4000) },
+            interval: { week: rating(u, now, 7, (h) => h.interval, 7200), month: rating(u, now, 30, (h) => h.interval, 30000) },
           },
           lastTracking: {
             waist: latest(u.waists)?.timestamp ?? null,

@@ -189,6 +189,23 @@ describe('the stand-in backend driven by the app client', () => {
     expect((await api.fetchHistoryByUnits('d', 7)).statusCode).toBe(200);
   });
 
+  it('fills the statistics week for the demo data and leaves a "new-" handle with nothing yet', async () => {
+    const seeded = (await (await signedIn('charts')).fetchStatistics()).data;
+    // Every day has its totals (0 on a rest day) and, through the last week, a weight and a waist.
+    expect(seeded.weekProgress!.map((d) => [d.data?.calories !== undefined, d.data?.weight !== undefined, d.data?.waist !== undefined])).toEqual(
+      Array.from({ length: 7 }, () => [true, true, true]),
+    );
+    const ratings = [seeded.ratingPerc!.calories!, seeded.ratingPerc!.interval!].flatMap((r) => [r.week!, r.month!]);
+    expect(ratings.every((r) => r >= 0 && r <= 99)).toBe(true);
+
+    const fresh = await signedIn('new-first-day');
+    const empty = (await fresh.fetchStatistics()).data;
+    expect(empty.lastTracking).toMatchObject({ workout: undefined, weight: undefined, waist: undefined });
+    expect(empty.ratingPerc).toMatchObject({ calories: { week: 0, month: 0 } });
+    expect((await fresh.fetchHistoryPage(0)).data).toEqual([]);
+    expect((await fresh.getProfile()).data).toMatchObject({ calories: 0, interval: 0 });
+  });
+
   it('lets only the web build read its replies, and logs each request on one line without the token', async () => {
     const preflight = await fetch(`${backend.apiUrl}/user/profile`, {
       method: 'OPTIONS',

@@ -83,6 +83,9 @@ export function seededRandom(seed: number): () => number {
 
 const DAY = 86400;
 
+/** Development handles that start with this sign in as a user with no history at all. */
+export const NEW_USER_PREFIX = 'new-';
+
 /** Everything the stand-in backend knows, in memory; gone when it stops. */
 export class DevState {
   readonly users = new Map<number, DevUser>();
@@ -112,12 +115,20 @@ export class DevState {
     return this.nextIds[kind]++;
   }
 
-  /** The user of a development identity, created (with the demo data) at its first sign-in. */
+  /**
+   * The user of a development identity, created at its first sign-in: with the demo data, or with
+   * nothing trained or measured yet for a handle that starts with "new-" (a first-day user).
+   */
   userFor(identity: string, profile: Partial<Profile> = {}): DevUser {
     const known = this.userByIdentity.get(identity);
     if (known !== undefined) return this.users.get(known)!;
     const id = this.nextUserId++;
     const user = seedUser(id, identity, this.nowSeconds(), () => this.nextId('history'));
+    if (identity.startsWith(NEW_USER_PREFIX)) {
+      user.history = [];
+      user.weights = [];
+      user.waists = [];
+    }
     user.profile = { ...user.profile, ...withoutNullish(profile) };
     this.users.set(id, user);
     this.userByIdentity.set(identity, id);
@@ -166,9 +177,11 @@ function seedUser(id: number, identity: string, now: number, historyId: () => nu
   }
   const weights: Measurement[] = [];
   const waists: Measurement[] = [];
-  for (let day = 63, i = 0; day >= 0; day -= 7, i++) {
-    weights.push({ value: Math.round((82.4 - i * 0.3 + random() * 0.4) * 10) / 10, timestamp: now - day * DAY - 8 * 3600 });
-    waists.push({ value: Math.round(880 - i * 2.5 + random() * 3), timestamp: now - day * DAY - 8 * 3600 });
+  // Weekly weigh-ins over nine weeks, then daily ones through the last week, so the statistics
+  // tab has a line to draw for weight and waist as well.
+  for (let day = 63, i = 0; day >= 0; day -= day > 7 ? 7 : 1, i++) {
+    weights.push({ value: Math.round((82.4 - i * 0.2 + random() * 0.4) * 10) / 10, timestamp: now - day * DAY - 8 * 3600 });
+    waists.push({ value: Math.round(880 - i * 1.5 + random() * 3), timestamp: now - day * DAY - 8 * 3600 });
   }
   return {
     id,

@@ -1,11 +1,7 @@
 import type { StatsAttribute } from '@/data/analytics';
 import type { DateTime, DayData, DayProgress } from '@/data/models';
 
-/** A series' chart scale: chart height 1 stands for `min`, each further unit adds `step`. */
-export interface ChartAxis {
-  readonly step: number;
-  readonly min: number;
-}
+import type { ChartAxis } from '../statisticsAxes';
 
 /** One day on the chart; `y` is absent for a day without a value, drawn as a gap in the line. */
 export interface ChartPoint {
@@ -59,7 +55,7 @@ export function chartPoints(
     const value = seriesValue(day.data, attribute);
     points.push({
       x: chartX(isoWeekday(day.date), today),
-      y: value === undefined ? undefined : (value - axis.min) / axis.step + 1,
+      y: value === undefined ? undefined : (value - axis.minimum) / axis.step + 1,
     });
   }
   return points.sort((a, b) => a.x - b.x);
@@ -82,7 +78,7 @@ export function dayLabelKey(x: number, today: number): (typeof weekdayKeys)[numb
 export function valueLabel(y: number, attribute: StatsAttribute, axis: ChartAxis, divisions: number, caption: string): string {
   if (y > divisions) return caption;
   if (y < 1) return '';
-  const value = axis.min + (y - 1) * axis.step;
+  const value = axis.minimum + (y - 1) * axis.step;
   if (attribute === 'time') return `${Math.round(value)}.0`;
   return String(Math.floor(value));
 }

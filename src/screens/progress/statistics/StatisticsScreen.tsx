@@ -1,0 +1,114 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { appContainer } from '@/app/appContainer';
+import { trChooseDate, translateCurrent } from '@/app/i18n';
+import {
+  appNavigator,
+  DateTimePickerSheet,
+  NavigationRequest,
+  NumberPickerSheet,
+  rowTapHaptic,
+  showInterceptedBottomSheet,
+  usePresentationContext,
+} from '@/app/kit';
+import { useControllerState } from '@/core/react';
+import { DateTime } from '@/data/models';
+
+import {
+  MeasurementDateChosen,
+  MeasurementSaveRequested,
+  MeasurementValueEntered,
+  StatisticsAttributeSelected,
+  StatisticsAttributeSwiped,
+  StatisticsReloadRequested,
+  StatisticsRouteHandled,
+  StatisticsRouteRequested,
+} from '../events';
+import { isoWeekday } from './chart/seriesChart';
+import { StatisticsController } from './StatisticsController';
+import { pickerMaximum, seriesKey } from './statisticsTexts';
+import type { StatisticsState } from './StatisticsState';
+import { StatisticsView } from './StatisticsView';
+
+/**
+ * The statistics tab of the home screen. Built once with the home screen and kept while other
+ * tabs show, so its load is asked for when the home screen first appears. It opens "/profile"
+ * when the controller asks, and the date and value sheets of the measurement being edited.
+ */
+export function StatisticsScreen() {
+  const [controller] = useState(() => appContainer().get(StatisticsController));
+  const state = useControllerState(controller);
+  const context = usePresentationContext();
+
+  useEffect(() => {
+    controller.add(new StatisticsReloadRequested());
+  }, [controller]);
+
+  useEffect(() => {
+    // Acts when the route name goes from empty to set, so a later state that still carries the
+    // route does not open the profile a second time.
+    let previous = controller.state;
+    const subscription = controller.stream.listen((next: StatisticsState) => {
+      const opened = previous.route.routeName === '' && next.route.routeName === '/profile';
+      previous = next;
+      if (!opened) return;
+      const navigator = appNavigator();
+      if (!navigator) return;
+      navigator
+        .pushNamed('/profile')
+        .then(() => controller.add(new StatisticsRouteHandled()))
+        .catch((error: unknown) => console.error('Opening /profile failed', error));
+    });
+    return () => subscription.cancel();
+  }, [controller]);
+
+  const onSwipe = useCallback((right: boolean) => controller.add(new StatisticsAttributeSwiped(right)), [controller]);
+
+  const openDateSheet = () => {
+    rowTapHaptic();
+    const date = state.attribute === 'waist' ? state.waistDate : state.weightDate;
+    showInterceptedBottomSheet(
+      () => (
+        <DateTimePickerSheet
+          title={trChooseDate() ?? ''}
+          mode="date"
+          initialDate={date}
+          onSelected={(picked) => {
+            if (picked) controller.add(new MeasurementDateChosen(picked));
+          }}
+        />
+      ),
+      context,
+    ).catch((error: unknown) => console.error('The date sheet failed', error));
+  };
+
+  const openValueSheet = () => {
+    rowTapHaptic();
+    const value = (state.attribute === 'waist' ? state.waistValue : state.weightValue) ?? 0;
+    showInterceptedBottomSheet(
+      () => (
+        <NumberPickerSheet
+          title={translateCurrent(seriesKey[state.attribute]) ?? ''}
+          initialValue={value}
+          maximum={pickerMaximum(state)}
+          onSelected={(picked) => controller.add(new MeasurementValueEntered(picked))}
+        />
+      ),
+      context,
+    ).catch((error: unknown) => console.error('The value sheet failed', error));
+  };
+
+  return (
+    <StatisticsView
+      state={state}
+      recent={controller.isSeriesRecent(state)}
+      today={isoWeekday(DateTime.now())}
+      onAvatar={() => controller.add(new StatisticsRouteRequested(new NavigationRequest('/profile')))}
+      onSelect={(attribute) => controller.add(new StatisticsAttributeSelected(attribute))}
+      onSwipe={onSwipe}
+      onSave={() => controller.add(new MeasurementSaveRequested(state.attribute))}
+      onDateRow={openDateSheet}
+      onValueRow={openValueSheet}
+    />
+  );
+}

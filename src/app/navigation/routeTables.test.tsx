@@ -2,6 +2,7 @@ import { TrainingPageRoute } from '@/app/kit';
 import { WorkoutResult } from '@/data/models';
 import { UpdateAppScreen } from '@/screens/feed';
 import { ExerciseInstructionsScreen, LiveWorkoutScreen, RestScreen } from '@/screens/workout';
+import { CalendarScreen, ProfileScreenView } from '@/screens/progress';
 
 import { HomeScreen } from '../home/HomeScreen';
 import { RoutePlaceholderScreen } from '../placeholders/RoutePlaceholderScreen';
@@ -14,7 +15,8 @@ const built = (route: { builder: () => { type: unknown } }) => route.builder().t
 
 describe('the "app" route table', () => {
   it.each<[string, unknown, unknown, unknown]>([
-    ['/profile', undefined, StandardPageRoute, RoutePlaceholderScreen],
+    ['/profile', undefined, StandardPageRoute, ProfileScreenView],
+    ['/calendar', undefined, StandardPageRoute, CalendarScreen],
     ['/training', 'easy', TrainingPageRoute, LiveWorkoutScreen],
     ['/training/init', 'warmUp', TrainingPageRoute, RoutePlaceholderScreen],
     ['/settings', undefined, StandardPageRoute, RoutePlaceholderScreen],

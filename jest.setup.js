@@ -49,3 +49,12 @@ jest.mock('expo-audio', () => {
 // jest-expo makes the app look as if it ran inside Expo Go, where expo-notifications warns that
 // remote push is unavailable; the app is never run there, so the warning is only noise.
 jest.mock('expo-notifications/build/warnOfExpoGoPushUsage', () => ({ warnOfExpoGoPushUsage: () => undefined }));
+
+// jest-expo's stand-in for the notifications module answers the launch-notification question
+// with an empty object, which expo-notifications cannot read. A phone that was not launched from a
+// notification answers null; a test that launches from one sets its own answer.
+jest.mock('expo-notifications/build/NotificationsEmitterModule', () => {
+  const module = jest.requireActual('expo-notifications/build/NotificationsEmitterModule').default;
+  module.getLastNotificationResponse = jest.fn(() => null);
+  return { __esModule: true, default: module };
+});

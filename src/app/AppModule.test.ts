@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as ExpoSecureStore from 'expo-secure-store';
 
-import { Container, ContainerError, type Token } from '@/core';
+import { Container, ContainerError, consoleLogger, type Token } from '@/core';
 import { AnalyticsControllerObserver, AnalyticsEvents, AnalyticsReporter } from '@/data/analytics';
 import { BackendApiClient } from '@/data/api';
 import {
@@ -51,6 +51,11 @@ import { FeatureDiscovery } from './kit';
 import { NavigatorKey } from './navigation/NavigatorKey';
 import { APP_NAVIGATOR, AUTH_NAVIGATOR, NavigatorStateToken } from './navigation/navigatorTokens';
 import { DevicePlatformToken, PushMessagingToken } from './wiring/platformTokens';
+
+// A configured build has its AppMetrica key; without one every container built here would report
+// a failed activation.
+process.env.EXPO_PUBLIC_APPMETRICA_API_KEY = '6f1c2a3e-8d4b-4c5a-9e7f-0a1b2c3d4e5f';
+afterAll(() => delete process.env.EXPO_PUBLIC_APPMETRICA_API_KEY);
 
 const address = { apiOrigin: 'http://127.0.0.1:10000', poseUploadOrigin: 'http://127.0.0.1:10002' };
 
@@ -104,7 +109,16 @@ const singletons: [string, Token<unknown>][] = [
   ['device platform', DevicePlatformToken],
 ];
 
-beforeEach(() => Container.named(WORKOUT_CONTAINER_NAME).reset());
+// A development build prints what its analytics would have sent; nothing else may be printed.
+let log: ReturnType<typeof consoleLogger.capture>;
+beforeEach(() => {
+  Container.named(WORKOUT_CONTAINER_NAME).reset();
+  log = consoleLogger.capture();
+});
+afterEach(() => {
+  log.restore();
+  expect(log.lines.filter((line) => !line.startsWith('analytics '))).toEqual([]);
+});
 
 describe('AppModule', () => {
   it.each(singletons)('builds %s once, with everything it needs registered', (_name, token) => {

@@ -35,6 +35,11 @@ afterAll(async () => {
   await new Promise((resolve) => server.close(resolve));
 });
 
+/** Waits, a turn of the event loop at a time, for what another side does. */
+async function until(done: () => boolean): Promise<void> {
+  while (!done()) await new Promise((resolve) => setImmediate(resolve));
+}
+
 const transport = () =>
   new FetchHttpTransport({
     fetch: nodeHttpGlobals.fetch,
@@ -64,14 +69,18 @@ it('reads a reply without a character set as UTF-8 and lets an unread one go', a
   await expect((await transport().send({ method: 'DELETE', url: `${origin}/b`, headers: {} })).discard()).resolves.toBeUndefined();
 });
 
-it('uploads the file as a named multipart part', async () => {
+it('uploads the file as a named multipart part and reads the reply as UTF-8 whatever it declares', async () => {
+  reply = { type: 'application/json; charset=iso-8859-1', body: Buffer.from('{"url":"https://cdn/café.png"}', 'utf8') };
   const previous = globalThis.FormData;
   globalThis.FormData = nodeHttpGlobals.FormData;
+  let text: string;
   try {
-    await transport().upload({ url: `${origin}/image`, headers: { Authorization: 'Bearer t' }, field: 'image', path: '/x/me.png', fileName: 'me.png' });
+    const response = await transport().upload({ url: `${origin}/image`, headers: { Authorization: 'Bearer t' }, field: 'image', path: '/x/me.png', fileName: 'me.png' });
+    text = await response.text();
   } finally {
     globalThis.FormData = previous;
   }
+  expect(text).toBe('{"url":"https://cdn/café.png"}');
   const request = seen.at(-1)!;
   expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
   expect(request.headers.authorization).toBe('Bearer t');
@@ -103,15 +112,24 @@ it('on a phone the file part is its URI, with the generic content type Android i
 });
 
 it('fails a call whose reply does not come in time, as a lost connection', async () => {
+  let requests = 0;
   const silent = createServer(() => {
     // Accepts the request and never answers.
+    requests += 1;
   });
   await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
   const url = `http://127.0.0.1:${(silent.address() as AddressInfo).port}/user/profile`;
+  // The deadline runs on jest's clock; the server and the connection on the real one.
+  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
   try {
-    const slow = new FetchHttpTransport({ fetch: nodeHttpGlobals.fetch, timeoutMs: 200 });
-    await expect(slow.send({ method: 'GET', url, headers: {} })).rejects.toThrow(HttpTimeoutError);
+    const call = transport().send({ method: 'GET', url, headers: {} });
+    const failed = expect(call).rejects.toThrow(new HttpTimeoutError(url, 60_000));
+    await until(() => requests > 0);
+    await jest.advanceTimersByTimeAsync(59_999);
+    await jest.advanceTimersByTimeAsync(1);
+    await failed;
   } finally {
+    jest.useRealTimers();
     silent.closeAllConnections();
     await new Promise((resolve) => silent.close(resolve));
   }

@@ -111,12 +111,17 @@ class Deadline {
   }
 }
 
-function toReply(response: Response, deadline: Deadline): HttpReply {
+/** Reads the body as UTF-8 whatever character set the reply declares (the picture upload's reply). */
+async function readUtf8(response: Response): Promise<string> {
+  return new TextDecoder('utf-8').decode(await response.arrayBuffer());
+}
+
+function toReply(response: Response, deadline: Deadline, read: (response: Response) => Promise<string> = readText): HttpReply {
   return {
     status: response.status,
     text: async () => {
       try {
-        return await deadline.run(() => readText(response));
+        return await deadline.run(() => read(response));
       } finally {
         deadline.end();
       }
@@ -182,6 +187,7 @@ export class FetchHttpTransport implements HttpTransport {
         signal: deadline.controller.signal,
       }),
     );
-    return toReply(response, deadline);
+    // The backend's upload reply declares a character set its bytes do not follow: they are UTF-8.
+    return toReply(response, deadline, readUtf8);
   }
 }

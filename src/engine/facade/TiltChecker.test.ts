@@ -18,13 +18,18 @@ function checker(viewAngle: ViewAngleAnswer, latencyMs = 0) {
 const aligned = (tilt: TiltChecker, pitch: number) => tilt.isAligned(new TrackerTiltSample({ roll: 0, pitch }));
 
 describe('TiltChecker', () => {
+  afterEach(() => jest.useRealTimers());
+
   it('uses the default field of view until the native side has answered', async () => {
+    jest.useFakeTimers();
     const { tilt } = checker({ fieldOfView: 1.2 }, 50);
     expect(tilt.viewAngle).toBe(1.0);
     expect(tilt.targetTilt).toBe(-0.30801378228062376);
     expect(aligned(tilt, -0.31)).toBe(true);
     expect(aligned(tilt, -0.29)).toBe(false);
-    await new Promise((r) => setTimeout(r, 60));
+    await jest.advanceTimersByTimeAsync(49);
+    expect(tilt.viewAngle).toBe(1.0);
+    await jest.advanceTimersByTimeAsync(1);
     expect(tilt.viewAngle).toBe(1.2);
     expect(tilt.targetTilt).toBe(-0.40801378228062374);
     expect(aligned(tilt, -0.31)).toBe(false);

@@ -5,9 +5,9 @@ import { Camera } from 'expo-camera';
 import type { CameraViewHandle } from './CameraPort';
 import { platformCamera } from './platformCamera';
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+// The picture loop runs on jest's clock: `wait` moves it on, promise turns and all.
+const wait = (ms: number) => jest.advanceTimersByTimeAsync(ms);
+const flush = () => wait(0);
 
 /** A camera view whose pictures are three bytes, 1, 2 and the picture's number. */
 function fakeView(failures = 0) {
@@ -19,7 +19,7 @@ function fakeView(failures = 0) {
     takePictureAsync: async () => {
       view.mostAtOnce = Math.max(view.mostAtOnce, ++underWay);
       // A picture takes the device a while.
-      await wait(5);
+      await new Promise((resolve) => setTimeout(resolve, 5));
       underWay--;
       if (failures-- > 0) throw new Error('Camera is not running');
       view.taken++;
@@ -42,6 +42,7 @@ async function openFront() {
 
 describe('the phone camera', () => {
   beforeEach(() => {
+    jest.useFakeTimers();
     jest
       .spyOn(Camera, 'getCameraPermissionsAsync')
       .mockResolvedValue({ granted: true, status: 'granted', canAskAgain: true, expires: 'never' } as never);
@@ -51,6 +52,7 @@ describe('the phone camera', () => {
     afterTest();
     afterTest = () => {};
     jest.restoreAllMocks();
+    jest.useRealTimers();
   });
 
   it('takes pictures from the view on show, as JPEG planes, until the stream stops', async () => {
@@ -64,11 +66,11 @@ describe('the phone camera', () => {
 
     const view = fakeView();
     if (controller.preview.kind === 'camera-view') controller.preview.attach(view);
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await wait(30);
     await controller.stopImageStream();
     const delivered = images.length;
     const taken = view.taken;
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await wait(30);
     // The picture under way when the stream stopped is taken, but reaches nobody.
     expect(view.taken).toBeLessThanOrEqual(taken + 1);
     expect(images.length).toBe(delivered);

@@ -18,7 +18,8 @@ class ScriptedEstimator implements PoseEstimator {
     this.calls += 1;
     this.busy += 1;
     if (this.busy > 1) this.overlapped = true;
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    // A turn of the event loop: room for a second call to overlap if the channel let it.
+    await new Promise((resolve) => setImmediate(resolve));
     this.busy -= 1;
     if (this.answer instanceof Error) throw this.answer;
     return this.answer;

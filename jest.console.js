@@ -10,8 +10,9 @@ let unexpected = [];
 
 function recorderFor(method) {
   return (...args) => {
-    // Where it was printed from: the first line of the trace that is not this file.
-    const origin = (new Error().stack ?? '').split('\n').slice(2).find((line) => !line.includes(__filename));
+    // Where it was printed from: the first frame of our own code, else the first outside this file.
+    const frames = (new Error().stack ?? '').split('\n').slice(2).filter((line) => !line.includes(__filename));
+    const origin = frames.find((line) => !line.includes('node_modules')) ?? frames[0];
     unexpected.push(`console.${method}: ${format(...args)}${origin ? `\n    ${origin.trim()}` : ''}`);
   };
 }

@@ -12,8 +12,12 @@ jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(async () => true), openUR
 
 withEnglishTexts();
 
+// The floating picture animates on jest's clock, so it moves only inside the test's own act().
+beforeEach(() => jest.useFakeTimers());
+
 const os = Platform.OS;
 afterEach(() => {
+  jest.useRealTimers();
   Platform.OS = os;
   (Linking.openURL as jest.Mock).mockClear();
 });

@@ -9,6 +9,11 @@ export const viewScheduler = {
     const handle = setInterval(tick, intervalMs);
     return () => clearInterval(handle);
   },
+  /** Runs `task` once the screen has drawn its current state (the next frame). */
+  afterFrame(task: () => void): () => void {
+    const handle = requestAnimationFrame(() => task());
+    return () => cancelAnimationFrame(handle);
+  },
 };
 
 /**

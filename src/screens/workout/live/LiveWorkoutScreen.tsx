@@ -29,7 +29,7 @@ import { printLine } from '@/core';
 import { useControllerState } from '@/core/react';
 import type { WorkoutType } from '@/engine';
 
-import { SoundSettingDialog } from '../indicators';
+import { SoundSettingDialog, viewScheduler } from '../indicators';
 import { LiveWorkoutController } from './LiveWorkoutController';
 import {
   BreakDismissed,
@@ -75,6 +75,7 @@ export function LiveWorkoutScreen({ workoutType }: { workoutType: WorkoutType })
   useEffect(() => {
     backButtonInterceptor.add(onBack);
     let previousRoute = controller.state.navigation.routeName;
+    let cancelFinish = () => {};
     const navigation = controller.stream.listen((next) => {
       const request = next.navigation;
       const was = previousRoute;
@@ -83,9 +84,12 @@ export function LiveWorkoutScreen({ workoutType }: { workoutType: WorkoutType })
       if (!navigator) return;
       if (request.routeName === '/training/finish') {
         if (was === request.routeName) return;
-        for (let open = openOverlays.current; open > 0; open--) presentation.overlays.pop();
-        if (subscreenOpen.current) navigator.pop();
-        navigator.pushReplacementNamed('/training/finish', request.argument).catch(logFailure('The finish screen did not open'));
+        // One frame later, so the count the workout ended on is drawn before the screen goes.
+        cancelFinish = viewScheduler.afterFrame(() => {
+          for (let open = openOverlays.current; open > 0; open--) presentation.overlays.pop();
+          if (subscreenOpen.current) navigator.pop();
+          navigator.pushReplacementNamed('/training/finish', request.argument).catch(logFailure('The finish screen did not open'));
+        });
         return;
       }
       if (was !== '' || (request.routeName !== '/training/resting' && request.routeName !== '/training/instructions')) {
@@ -103,6 +107,7 @@ export function LiveWorkoutScreen({ workoutType }: { workoutType: WorkoutType })
     controller.add(new RunStarted(workoutType));
     return () => {
       navigation.cancel();
+      cancelFinish();
       showSystemOverlays();
       disableWakelock();
       backButtonInterceptor.remove(onBack);

@@ -1,1 +1,2 @@
 export { withEnglishTexts } from './englishTexts';
+export { TestNavigator, TestNavigatorView } from './TestNavigator';

@@ -13,7 +13,9 @@ import { join } from 'node:path';
 
 import { Container, consoleLogger, StreamController } from '@/core';
 import { ExerciseStartedEvent, ShowSilhouetteEvent, type WorkoutEvent } from '@/data/models';
-import { WorkoutInteractor, WorkoutRepository } from '@/data/repositories';
+// Straight from their files: the data layer's barrel brings React Native along.
+import { WorkoutInteractor } from '@/data/repositories/WorkoutInteractor';
+import { WorkoutRepository } from '@/data/repositories/WorkoutRepository';
 import { WorkoutModule, type CameraImage, type OrientationReading } from '@/engine';
 import { readKeypointReply } from '@/engine/model';
 import { FakePoseNative, KeypointTimeline } from '@/engine/facade/testing';

@@ -1,34 +1,22 @@
 /**
  * The keypoint reply reader on the per-frame path: every analysed camera picture's reply text is
- * read into 17 keypoints, telling a real "score" literal ("1.0") from an integer one ("1"). Compares
- * the engine's reader with the same reading done through a maintained lossless JSON reader
- * (lossless-json, numbers handed over as their literal text), and with `JSON.parse` for scale
- * (which cannot tell "1" from "1.0"). Prints microseconds per reply and ratios within this run.
+ * read into 17 keypoints, telling a real "score" literal ("1.0") from an integer one ("1"). The
+ * engine reads it through lossless-json, numbers handed over as their literal text; `JSON.parse`,
+ * which cannot tell "1" from "1.0", gives the floor for scale. Prints microseconds per reply and
+ * ratios within this run, and the reply's share of one frame's time in the pose model.
  *
  * Run with `npm run bench`.
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { parse as losslessParse } from 'lossless-json';
-
-import { JsonReadError } from '@/core';
-import { JsonNumberLiteral, Keypoint, readKeypointReply } from '@/engine/model';
+import { Keypoint, readKeypointReply } from '@/engine/model';
 import { KeypointTimeline } from '@/engine/tracker/testing/KeypointTimeline';
 
 const fixtures = join(__dirname, '../../fixtures/workouts');
 const replies = ['squats', 'jacks'].flatMap((name) =>
   KeypointTimeline.parse(readFileSync(join(fixtures, `${name}.timeline.jsonl`), 'utf8')).entries.map((e) => e.reply),
 );
-
-/** The same reading as `readKeypointReply`, with lossless-json decoding the text. */
-function readWithLossless(text: string): Keypoint[] {
-  const reply = losslessParse(text, null, (literal) => new JsonNumberLiteral(literal)) as unknown;
-  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) throw new JsonReadError('$', 'an object', reply);
-  const keypoints = (reply as Record<string, unknown>).keypoints;
-  if (!Array.isArray(keypoints)) throw new JsonReadError('$.keypoints', 'an array', keypoints);
-  return keypoints.map((element: unknown, i) => Keypoint.fromJson(element, `$.keypoints[${i}]`));
-}
 
 /** For scale only: no literal forms, so an integer score would pass unnoticed. */
 function readWithJsonParse(text: string): Keypoint[] {
@@ -37,10 +25,12 @@ function readWithJsonParse(text: string): Keypoint[] {
 }
 
 const readers: [string, (text: string) => Keypoint[]][] = [
-  ['engine reader (hand scanner)', readKeypointReply],
-  ['lossless-json', readWithLossless],
+  ['engine reader (lossless-json)', readKeypointReply],
   ['JSON.parse (no literal forms)', readWithJsonParse],
 ];
+
+/** The pose model's time for one frame in headless Chromium (wasm with threads), the fastest place it runs. */
+const MODEL_FRAME_US = 15_000;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -48,21 +38,20 @@ function median(values: number[]): number {
 }
 
 function main(): void {
-  // The readers must agree before their speed means anything.
+  // The readers must agree before their speed means anything, and only the engine's tells the forms.
   for (const reply of replies) {
-    const expected = JSON.stringify(readKeypointReply(reply));
-    if (JSON.stringify(readWithLossless(reply)) !== expected) throw new Error('lossless-json read a reply differently');
+    if (JSON.stringify(readKeypointReply(reply)) !== JSON.stringify(readWithJsonParse(reply))) {
+      throw new Error('the readers read a reply differently');
+    }
   }
   const integerScore = replies[0].replace(/"score":[0-9.]+/, '"score":1');
-  for (const [name, read] of readers.slice(0, 2)) {
-    let refused = false;
-    try {
-      read(integerScore);
-    } catch {
-      refused = true;
-    }
-    if (!refused) throw new Error(`${name} took an integer score`);
+  let refused = false;
+  try {
+    readKeypointReply(integerScore);
+  } catch {
+    refused = true;
   }
+  if (!refused) throw new Error('the engine reader took an integer score');
 
   // Rounds interleave the readers so the machine's noise falls on all of them alike.
   const rounds = 15;
@@ -82,6 +71,7 @@ function main(): void {
     const us = median(perReply.get(name)!);
     console.log(`  ${name.padEnd(32)} median ${us.toFixed(1).padStart(6)} µs per reply, ${(us / base).toFixed(2)}x the engine reader`);
   }
+  console.log(`  the engine reader is ${((100 * base) / MODEL_FRAME_US).toFixed(2)}% of the pose model's ${MODEL_FRAME_US / 1000} ms a frame`);
 }
 
 main();

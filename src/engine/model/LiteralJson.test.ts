@@ -58,6 +58,11 @@ describe('parseLiteralJson', () => {
     expect(plain(parseLiteralJson(text))).toEqual(JSON.parse(text));
   });
 
+  it('keeps the last value of a member named twice, as JSON.parse does', () => {
+    const text = '{"score": 1, "score": 0.5}';
+    expect(plain(parseLiteralJson(text))).toEqual(JSON.parse(text));
+  });
+
   it('keeps a member named __proto__ as an ordinary member', () => {
     const value = parseLiteralJson('{"__proto__": {"x": 1}}') as Record<string, unknown>;
     expect(Object.getPrototypeOf(value)).toBe(Object.prototype);

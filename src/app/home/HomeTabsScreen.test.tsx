@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { backButtonInterceptor, KitHost, NavigationRequest, type NavigatorState } from '@/app/kit';
+import { backButtonInterceptor, dateTimePickerSheet, KitHost, NavigationRequest, OverlayNavigator, type NavigatorState } from '@/app/kit';
 import { ApiResponse } from '@/data/api';
 
 import { HomeController } from './HomeController';
@@ -65,8 +65,9 @@ function setUp(overrides: Partial<Answers> = {}) {
   const holder = { canPop: jest.fn(() => false), pop: jest.fn() };
   const showRateUsDialog = jest.fn();
   const leaveApp = jest.fn();
+  const overlays = new OverlayNavigator();
   const view = render(
-    <KitHost>
+    <KitHost overlays={overlays}>
       <HomeTabsScreen
         controller={controller}
         appNavigator={() => navigator}
@@ -77,7 +78,7 @@ function setUp(overrides: Partial<Answers> = {}) {
       />
     </KitHost>,
   );
-  return { controller, added, navigator, holder, showRateUsDialog, leaveApp, view };
+  return { controller, added, navigator, holder, showRateUsDialog, leaveApp, view, overlays };
 }
 
 /** Lets the controller's handlers and its state stream run. */
@@ -178,6 +179,25 @@ describe('HomeTabsScreen', () => {
 
     view.unmount();
     expect(backButtonInterceptor.size).toBe(0);
+  });
+
+  it('lets back close a sheet opened on it without leaving the app', async () => {
+    const { leaveApp, view, overlays } = setUp();
+    await flush();
+    let closed: Promise<unknown> = Promise.resolve();
+    act(() => {
+      closed = dateTimePickerSheet({ overlays }, jest.fn(), 'Remind me at', { mode: 'time' });
+    });
+    expect(screen.getByText('Remind me at')).toBeTruthy();
+    act(() => {
+      backButtonInterceptor.dispatch();
+    });
+    await act(() => closed);
+    expect(screen.queryByText('Remind me at')).toBeNull();
+    expect(leaveApp).not.toHaveBeenCalled();
+    backButtonInterceptor.dispatch();
+    expect(leaveApp).toHaveBeenCalledTimes(1);
+    view.unmount();
   });
 });
 

@@ -9,6 +9,10 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 
 jest.mock('./system', () => ({ refreshHaptic: jest.fn() }));
 
+// The lists render their cells in batches on timers: on jest's clock they never update after a test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 const scrollTo = (testID: string, y: number) =>
   fireEvent.scroll(screen.getByTestId(testID), {
     nativeEvent: {

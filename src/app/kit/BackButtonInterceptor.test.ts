@@ -35,16 +35,23 @@ describe('BackButtonInterceptor', () => {
     expect(calls).toEqual(['top:false', 'middle:true', 'home:true']);
   });
 
-  it('lets the default action run only when no handler consumed the press', () => {
+  it('lets an open overlay take the press before every handler, and the handlers have it otherwise', () => {
     const interceptor = new BackButtonInterceptor(fakeHardware().source);
-    const defaultAction = jest.fn(() => true);
-    interceptor.setDefaultAction(defaultAction);
-    interceptor.add(() => false);
+    let overlayOpen = true;
+    const overlay = jest.fn(() => {
+      const closed = overlayOpen;
+      overlayOpen = false;
+      return closed;
+    });
+    const screen = jest.fn(() => true);
+    interceptor.add(screen);
+    interceptor.setOverlayAction(overlay);
     expect(interceptor.dispatch()).toBe(true);
-    expect(defaultAction).toHaveBeenCalledTimes(1);
-    interceptor.add(() => true);
-    interceptor.dispatch();
-    expect(defaultAction).toHaveBeenCalledTimes(1);
+    expect(screen).not.toHaveBeenCalled();
+    expect(interceptor.dispatch()).toBe(true);
+    expect(screen).toHaveBeenCalledWith(false);
+    interceptor.remove(screen);
+    expect(interceptor.dispatch()).toBe(false);
   });
 
   it('re-registers with the platform on each add so it stays ahead of later listeners', () => {

@@ -7,16 +7,17 @@ import { BackHandler, type NativeEventSubscription } from 'react-native';
 export type BackHandlerFn = (alreadyHandled: boolean) => boolean;
 
 /**
- * The app's one list of back handlers. A press asks every handler, newest first, so the screen
- * (or sheet) on top answers before the screens under it; each is told whether an earlier one
- * consumed the press. The platform's own back action runs only when none did.
+ * The app's one list of back handlers. An open dialog or sheet takes a press first: it closes and
+ * no screen hears of it. Otherwise the press asks every handler, newest first, so the screen on
+ * top answers before the screens under it; each is told whether an earlier one consumed the
+ * press. The platform's own back action runs only when none did.
  */
 export class BackButtonInterceptor {
   private handlers: BackHandlerFn[] = [];
   // Handlers taken off while a screen they opened is on top; see `suspend`.
   private readonly suspended = new Set<BackHandlerFn>();
   private subscription: NativeEventSubscription | undefined;
-  private defaultAction: (() => boolean) | undefined;
+  private overlayAction: (() => boolean) | undefined;
 
   constructor(private readonly hardware: HardwareBackSource = reactNativeBackSource) {}
 
@@ -27,11 +28,12 @@ export class BackButtonInterceptor {
   }
 
   /**
-   * What a press does when no handler consumed it, before the platform's own action: the overlay
-   * host closes its top dialog or sheet here. Answers whether it did something.
+   * What a press does before any handler is asked: the overlay host closes its top dialog or
+   * sheet here, answering whether one was open. A sheet is the top route, so a press that closed
+   * it is spent: the screen under it neither pops nor leaves the app.
    */
-  setDefaultAction(action: (() => boolean) | undefined): void {
-    this.defaultAction = action;
+  setOverlayAction(action: (() => boolean) | undefined): void {
+    this.overlayAction = action;
     if (action) this.listenToHardware();
     else if (this.handlers.length === 0) this.stopListening();
   }
@@ -40,7 +42,7 @@ export class BackButtonInterceptor {
   remove(handler: BackHandlerFn): void {
     this.suspended.delete(handler);
     this.handlers = this.handlers.filter((h) => h !== handler);
-    if (this.handlers.length === 0 && !this.defaultAction) this.stopListening();
+    if (this.handlers.length === 0 && !this.overlayAction) this.stopListening();
   }
 
   /**
@@ -67,17 +69,17 @@ export class BackButtonInterceptor {
   }
 
   /**
-   * One back press. True when a handler consumed it or the default action acted: the platform's
-   * own back action must not run then.
+   * One back press. True when it closed a dialog or sheet or a handler consumed it: the
+   * platform's own back action must not run then.
    */
   dispatch(): boolean {
+    if (this.overlayAction?.()) return true;
     let handled = false;
     // A handler may add or remove handlers while it runs; this press goes to the list as it was.
     for (const handler of [...this.handlers].reverse()) {
       if (handler(handled)) handled = true;
     }
-    if (handled) return true;
-    return this.defaultAction?.() ?? false;
+    return handled;
   }
 
   private listenToHardware(): void {

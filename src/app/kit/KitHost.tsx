@@ -21,8 +21,9 @@ export interface KitHostProps {
 
 /**
  * The layer above the screens: dialogs and bottom sheets, then toasts on top of everything.
- * While it is mounted, a back press that no handler consumed closes the top overlay before the
- * platform's own back action is considered.
+ * While it is mounted, a back press closes the top overlay before any screen's back handler is
+ * asked, so a sheet opened directly on a screen (a date picker, say) goes first, as a route on
+ * top would.
  */
 export function KitHost({ children, overlays: given, toasts = toastCenter }: KitHostProps) {
   const [own] = useState(() => new OverlayNavigator());
@@ -30,8 +31,8 @@ export function KitHost({ children, overlays: given, toasts = toastCenter }: Kit
   const context = useMemo<PresentationContext>(() => ({ overlays }), [overlays]);
 
   useEffect(() => {
-    backButtonInterceptor.setDefaultAction(() => overlays.pop());
-    return () => backButtonInterceptor.setDefaultAction(undefined);
+    backButtonInterceptor.setOverlayAction(() => overlays.pop());
+    return () => backButtonInterceptor.setOverlayAction(undefined);
   }, [overlays]);
 
   const entries = useSyncExternalStore(

@@ -6,7 +6,9 @@ import { backButtonInterceptor } from './BackButtonInterceptor';
 import { showInterceptedBottomSheet } from './InterceptedBottomSheet';
 import { KitHost } from './KitHost';
 import { OverlayNavigator } from './OverlayNavigator';
-import { DateTimePickerSheet, NumberPickerSheet, numberPicker, numberPickerStart } from './pickers';
+import { interceptBackToAppNavigator } from './navigation';
+import { setAppNavigatorLookup } from './NavigatorState';
+import { DateTimePickerSheet, NumberPickerSheet, dateTimePickerSheet, numberPicker, numberPickerStart } from './pickers';
 
 // Icon fonts count as loaded: the icon views would otherwise load them after the test's turn.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -153,5 +155,33 @@ describe('showInterceptedBottomSheet', () => {
     expect(caller).toHaveBeenCalledWith(false);
     backButtonInterceptor.remove(caller);
     expect(backButtonInterceptor.size).toBe(0);
+  });
+});
+
+describe('a plain sheet under a screen that pops the app navigator on back', () => {
+  it('closes on back without popping the screen; the next press pops it', async () => {
+    const pop = jest.fn(() => true);
+    const restore = setAppNavigatorLookup(() => ({ pushNamed: jest.fn(), pushReplacementNamed: jest.fn(), pop, canPop: () => true }));
+    const overlays = new OverlayNavigator();
+    const view = hostWith(overlays);
+    backButtonInterceptor.add(interceptBackToAppNavigator);
+    const onSelected = jest.fn();
+    let closed: Promise<unknown> = Promise.resolve();
+    act(() => {
+      closed = dateTimePickerSheet({ overlays }, onSelected, 'Measured on', { mode: 'date' });
+    });
+    expect(screen.getByText('Measured on')).toBeTruthy();
+    act(() => {
+      expect(backButtonInterceptor.dispatch()).toBe(true);
+    });
+    await act(() => closed);
+    expect(screen.queryByText('Measured on')).toBeNull();
+    expect(pop).not.toHaveBeenCalled();
+    expect(onSelected).not.toHaveBeenCalled();
+    backButtonInterceptor.dispatch();
+    expect(pop).toHaveBeenCalledTimes(1);
+    backButtonInterceptor.remove(interceptBackToAppNavigator);
+    view.unmount();
+    restore();
   });
 });

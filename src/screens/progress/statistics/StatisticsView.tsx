@@ -77,7 +77,7 @@ export function StatisticsView(props: StatisticsViewProps) {
         body={
           <View style={styles.fill}>
             <SeriesTabs attribute={state.attribute} onSelect={props.onSelect} />
-            <View style={styles.area} onLayout={onLayout}>
+            <View style={styles.area} onLayout={onLayout} testID="statistics-area">
               {summary && area > 0 ? (
                 <>
                   <View style={{ height: chartHeight }}>

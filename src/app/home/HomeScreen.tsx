@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { BackHandler } from 'react-native';
 
-import { trNewsFeed, trWorkouts } from '@/app/i18n';
+import { trWorkouts } from '@/app/i18n';
+import { FeedScreenView, showRateUsDialog } from '@/screens/feed';
 import { StatisticsScreen } from '@/screens/progress';
-import { showRateUsDialog } from '@/screens/feed';
 
 import { appContainer } from '../appContainer';
 import { APP_NAVIGATOR, NavigatorStateToken } from '../navigation/navigatorTokens';
@@ -23,8 +23,8 @@ export function HomeScreen() {
   const tabPages = useMemo(
     () =>
       [
-        // FeedScreenView and WorkoutChooserScreen take these places.
-        <TabPlaceholderPage key="feed" title={trNewsFeed()} testID="feed-tab-placeholder" />,
+        // WorkoutChooserScreen takes this place.
+        <FeedScreenView key="feed" />,
         <TabPlaceholderPage key="workouts" title={trWorkouts()} testID="workouts-tab-placeholder" />,
         <StatisticsScreen key="statistics" />,
       ] as const,

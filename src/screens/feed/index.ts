@@ -5,3 +5,4 @@ export * from './sharePost';
 export { feedPreviewText, postPreviewText, sharePreviewText } from './previewText';
 export { WorkoutFacts, type WorkoutFactsProps } from './WorkoutFacts';
 export * from './updateApp';
+export { LikeButton, type LikeButtonProps } from './LikeButton';

@@ -1,0 +1,204 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { KitHost, type NavigatorState } from '@/app/kit';
+import { controllerObserver, type BaseEvent } from '@/core';
+import { ApiResponse } from '@/data/api';
+import { ProfileStatistics, UserProfile, type FeedAttribute, type FeedPost } from '@/data/models';
+
+import { FeedLikeToggled, FeedPostShown, FeedRouteHandled } from '../events';
+import { withEnglishTexts } from '../testing/englishTexts';
+import { samplePost, sampleWorkout } from '../testing/posts';
+import { FeedController } from './FeedController';
+import { FeedPage } from './FeedScreenView';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+withEnglishTexts();
+
+/** A reply the test lets go when it wants. */
+function held<T>() {
+  let release!: (value: T) => void;
+  const promise = new Promise<T>((resolve) => (release = resolve));
+  return { promise, release };
+}
+
+class FakeFeed {
+  readonly pages: { category: FeedAttribute; offset: number }[] = [];
+  answers: Record<string, FeedPost[]> = {};
+  nextPage: Promise<ApiResponse<FeedPost[]>> | undefined;
+  nextLike: Promise<ApiResponse<null>> | undefined;
+  readonly likes: string[] = [];
+  fetchFeedPage = (offset: number, category: FeedAttribute) => {
+    this.pages.push({ category, offset });
+    const held = this.nextPage;
+    this.nextPage = undefined;
+    return held ?? Promise.resolve(new ApiResponse(200, offset === 0 ? (this.answers[category] ?? []) : []));
+  };
+  likePost = (id: number, like: boolean) => {
+    this.likes.push(`${id} ${like}`);
+    const held = this.nextLike;
+    this.nextLike = undefined;
+    return held ?? Promise.resolve(new ApiResponse(200, null));
+  };
+  getProfile = () =>
+    Promise.resolve(
+      new ApiResponse(200, new ProfileStatistics({ user: new UserProfile({ avatar: 'https://pics/me.png' }), calories: 0, interval: 0, weight: 70, waist: 800 })),
+    );
+}
+
+class FakeNavigator implements NavigatorState {
+  readonly pushed: { routeName: string; argument: unknown }[] = [];
+  private finish: (() => void) | undefined;
+  pushNamed<R>(routeName: string, argument?: unknown): Promise<R | undefined> {
+    this.pushed.push({ routeName, argument });
+    return new Promise((resolve) => (this.finish = () => resolve(undefined)));
+  }
+  pushReplacementNamed<R>(routeName: string, argument?: unknown): Promise<R | undefined> {
+    return this.pushNamed(routeName, argument);
+  }
+  pop = () => false;
+  canPop = () => false;
+  returns(): void {
+    this.finish?.();
+  }
+}
+
+const longText = Array.from({ length: 40 }, (_, i) => `word${i}`).join(' ');
+
+async function setUp(answers: Record<string, FeedPost[]>) {
+  const feed = new FakeFeed();
+  feed.answers = answers;
+  const controller = new FeedController(feed, feed);
+  const navigator = new FakeNavigator();
+  const shared: FeedPost[] = [];
+  const events: BaseEvent[] = [];
+  controllerObserver.install({ onEvent: (_c, e) => events.push(e) });
+  render(
+    <KitHost>
+      <FeedPage controller={controller} appNavigator={() => navigator} onShare={(post) => shared.push(post)} />
+    </KitHost>,
+  );
+  await settle(controller);
+  return { feed, controller, navigator, shared, events };
+}
+
+const settle = (controller: FeedController) =>
+  act(async () => {
+    for (let i = 0; i < 3; i++) {
+      await controller.whenIdle();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+  });
+
+const card = (index: number) => within(screen.getByTestId(`feed-card-${index}`));
+const likeCount = (index: number) => card(index).getByTestId('like-button-count').props.children;
+
+afterEach(() => controllerObserver.install(undefined));
+
+describe('the feed tab', () => {
+  it('loads the first page on opening and shows each card by the preview rule', async () => {
+    await setUp({
+      all: [
+        samplePost({ id: 1, preview: longText, content: 'All of it' }),
+        samplePost({ id: 2, preview: longText, content: undefined }),
+        samplePost({ id: 3, preview: 'Warm up first', content: '' }),
+      ],
+    });
+    expect(card(0).getByText(`${longText.slice(0, 130).slice(0, longText.slice(0, 130).lastIndexOf(' '))}...`)).toBeTruthy();
+    expect(card(0).getByText('Read more')).toBeTruthy();
+    expect(card(1).getByText(longText.slice(0, 130))).toBeTruthy();
+    expect(card(1).queryByText('Read more')).toBeNull();
+    expect(card(2).getByText('Warm up first')).toBeTruthy();
+    expect(card(2).queryByText('Read more')).toBeNull();
+  });
+
+  it('opens "/newsitem" for a post with content (even empty) and nothing without; the return is reported', async () => {
+    const withContent = samplePost({ id: 1, content: '' });
+    const { navigator, controller, events } = await setUp({ all: [withContent, samplePost({ id: 2, content: undefined })] });
+    await act(async () => fireEvent.press(screen.getByTestId('feed-card-1')));
+    await settle(controller);
+    expect(navigator.pushed).toEqual([]);
+    await act(async () => fireEvent.press(screen.getByTestId('feed-card-0')));
+    await settle(controller);
+    expect(navigator.pushed).toEqual([{ routeName: '/newsitem', argument: withContent }]);
+    navigator.returns();
+    await settle(controller);
+    expect(events.some((e) => e instanceof FeedRouteHandled)).toBe(true);
+    expect(controller.state.route.routeName).toBe('');
+  });
+
+  it('opens "/profile" from the avatar', async () => {
+    const { navigator, controller } = await setUp({ all: [] });
+    await act(async () => fireEvent.press(screen.getByTestId('avatar-button')));
+    await settle(controller);
+    expect(navigator.pushed).toEqual([{ routeName: '/profile', argument: undefined }]);
+  });
+
+  it('ignores chip taps while the first page loads, and switches after', async () => {
+    const { feed, controller } = await setUp({ all: [samplePost({ id: 1 })], nutrition: [samplePost({ id: 9, preview: 'Eat well', content: undefined })] });
+    const page = held<ApiResponse<FeedPost[]>>();
+    feed.nextPage = page.promise;
+    await act(async () => fireEvent(screen.getByTestId('feed-list'), 'refresh'));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(controller.state.refreshing).toBe(true);
+    await act(async () => fireEvent.press(screen.getByTestId('feed-chip-nutrition')));
+    page.release(new ApiResponse(200, [samplePost({ id: 1 })]));
+    await settle(controller);
+    expect(controller.state.category).toBe('all');
+    await act(async () => fireEvent.press(screen.getByTestId('feed-chip-nutrition')));
+    await settle(controller);
+    expect(controller.state.category).toBe('nutrition');
+    expect(screen.getByText('Eat well')).toBeTruthy();
+  });
+
+  it('sends a like with the opposite of the shown state, ignores a tap while it is in flight, and redraws an undone like', async () => {
+    const { feed, controller, events } = await setUp({ all: [samplePost({ id: 1, likesCount: 12, isLiked: false })] });
+    const like = held<ApiResponse<null>>();
+    feed.nextLike = like.promise;
+    await act(async () => fireEvent.press(card(0).getByTestId('like-button')));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(likeCount(0)).toBe(13);
+    await act(async () => fireEvent.press(card(0).getByTestId('like-button')));
+    like.release(new ApiResponse(500, null));
+    await settle(controller);
+    expect(events.filter((e) => e instanceof FeedLikeToggled)).toEqual([new FeedLikeToggled(true, 0, 1)]);
+    expect(feed.likes).toEqual(['1 true']);
+    expect(likeCount(0)).toBe(12);
+  });
+
+  it('shows a like made elsewhere on the same post once the page redraws', async () => {
+    const post = samplePost({ id: 1, likesCount: 3, isLiked: false });
+    const { navigator, controller } = await setUp({ all: [post] });
+    await act(async () => fireEvent.press(screen.getByTestId('feed-card-0')));
+    await settle(controller);
+    // The post screen likes the very same object.
+    post.isLiked = true;
+    post.likesCount = 4;
+    navigator.returns();
+    await settle(controller);
+    expect(likeCount(0)).toBe(4);
+  });
+
+  it('puts a workout post\'s facts over its picture, and none without a summary', async () => {
+    await setUp({
+      all: [samplePost({ id: 1, type: 'workout', workout: sampleWorkout }), samplePost({ id: 2, type: 'workout', workout: undefined })],
+    });
+    expect(card(0).getByTestId('workout-fact-intensity').props.children).toBe('76%');
+    expect(card(0).getByText('Calories:')).toBeTruthy();
+    expect(card(1).getByTestId('feed-post-picture')).toBeTruthy();
+    expect(card(1).queryByTestId('workout-facts')).toBeNull();
+  });
+
+  it('tells the controller after each drawing of a card, and hands the share button its post', async () => {
+    const post = samplePost({ id: 5 });
+    const { controller, events, shared } = await setUp({ all: [post] });
+    const shown = () => events.filter((e) => e instanceof FeedPostShown).length;
+    expect(events.find((e) => e instanceof FeedPostShown)).toMatchObject({ index: 0, postId: 5 });
+    const before = shown();
+    await act(async () => fireEvent.press(card(0).getByTestId('image-button-assets/icons/share_icon.png')));
+    expect(shared).toEqual([post]);
+    await act(async () => fireEvent.press(card(0).getByTestId('like-button')));
+    await settle(controller);
+    expect(shown()).toBeGreaterThan(before);
+  });
+});

@@ -1,0 +1,199 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { appContainer } from '@/app/appContainer';
+import { translateCurrent, trNewsFeed } from '@/app/i18n';
+import {
+  AppCard,
+  AppPage,
+  NavigationRequest,
+  avatarButton,
+  cssColor,
+  currentPalette,
+  kitFont,
+  usePresentationContext,
+  type NavigatorState,
+} from '@/app/kit';
+import { APP_NAVIGATOR, NavigatorStateToken } from '@/app/navigation/navigatorTokens';
+import { useControllerState } from '@/core/react';
+import { feedAttributes, type FeedAttribute, type FeedPost } from '@/data/models';
+
+import {
+  FeedCategorySelected,
+  FeedLikeToggled,
+  FeedLoadMoreRequested,
+  FeedLoadRequested,
+  FeedPostShown,
+  FeedRouteHandled,
+  FeedRouteRequested,
+} from '../events';
+import { showSharePostDialog } from '../sharePost';
+import { FeedController } from './FeedController';
+import { FeedPostCard } from './FeedPostCard';
+import type { FeedState } from './FeedState';
+
+export interface FeedPageProps {
+  controller: FeedController;
+  /** The "app" navigator, looked up when a route is to be opened. */
+  appNavigator: () => NavigatorState | undefined;
+  onShare: (post: FeedPost) => void;
+}
+
+/** The routes the feed opens; any other request opens nothing. */
+const feedRoutes = new Set(['/profile', '/newsitem']);
+
+/**
+ * The news feed tab: the title with the user's avatar, the category chips, and the endless list
+ * of post cards with pull-down refresh and pull-up loading.
+ */
+export function FeedPage({ controller, appNavigator, onShare }: FeedPageProps) {
+  const state = useControllerState(controller);
+  const latest = useRef(appNavigator);
+  useEffect(() => {
+    latest.current = appNavigator;
+  });
+
+  useEffect(() => {
+    let previous = controller.state;
+    const subscription = controller.stream.listen((next) => {
+      const before = previous;
+      previous = next;
+      const requested = before.route.routeName === '' && next.route.routeName !== '';
+      if (!requested && before.category === next.category) return;
+      const { routeName, argument } = next.route;
+      if (!feedRoutes.has(routeName)) return;
+      const navigator = latest.current();
+      if (!navigator) return;
+      navigator
+        .pushNamed(routeName, argument)
+        .then(() => controller.add(new FeedRouteHandled()))
+        .catch((error: unknown) => console.error(`Opening ${routeName} failed`, error));
+    });
+    controller.add(new FeedLoadRequested());
+    return () => subscription.cancel();
+  }, [controller]);
+
+  const posts = state.selectedPosts;
+  return (
+    <View style={styles.page} testID="feed-page">
+      <AppPage.paginatedBuilder
+        title={trNewsFeed() ?? ''}
+        action={avatarButton(state.avatar, {
+          onTap: () => controller.add(new FeedRouteRequested(new NavigationRequest('/profile'))),
+        })}
+        headerBottom={<CategoryChips state={state} onSelect={(category) => controller.add(new FeedCategorySelected(category))} />}
+        itemCount={posts.length}
+        itemBuilder={(index) => (
+          <ShownCard
+            index={index}
+            post={posts[index]}
+            controller={controller}
+            likesEnabled={state.likesEnabled}
+            onShare={onShare}
+          />
+        )}
+        placeholderBuilder={() => (
+          <View style={styles.cardSlot}>
+            <AppCard loading child={<View style={styles.placeholder} />} />
+          </View>
+        )}
+        loadingStatus={state.loadingStatus}
+        loading={state.refreshing}
+        scrollToTopOnUpdate={state.scrollToTop}
+        onRefresh={() => controller.add(new FeedLoadRequested())}
+        onLoadMore={() => controller.add(new FeedLoadMoreRequested())}
+        testID="feed-list"
+      />
+    </View>
+  );
+}
+
+interface ShownCardProps {
+  index: number;
+  post: FeedPost;
+  controller: FeedController;
+  likesEnabled: boolean;
+  onShare: (post: FeedPost) => void;
+}
+
+/** A card that tells the controller each time it is drawn. */
+function ShownCard({ index, post, controller, likesEnabled, onShare }: ShownCardProps) {
+  // After every render, not during it: a render may be thrown away or repeated.
+  useEffect(() => {
+    if (post.id !== undefined) controller.add(new FeedPostShown(index, post.id));
+  });
+  return (
+    <View style={styles.cardSlot}>
+      <FeedPostCard
+        post={post}
+        testID={`feed-card-${index}`}
+        onOpen={() => controller.add(new FeedRouteRequested(new NavigationRequest('/newsitem', post)))}
+        onShare={() => onShare(post)}
+        onLike={(likedBefore) => {
+          if (!likesEnabled || post.id === undefined) return;
+          controller.add(new FeedLikeToggled(!likedBefore, index, post.id));
+        }}
+      />
+    </View>
+  );
+}
+
+function CategoryChips({ state, onSelect }: { state: FeedState; onSelect: (category: FeedAttribute) => void }) {
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips} contentContainerStyle={styles.chipRow}>
+      {feedAttributes.map((category) => {
+        const selected = category === state.category;
+        return (
+          <Pressable
+            key={category}
+            onPress={() => {
+              // A category tap waits until the list being loaded has come.
+              if (!state.refreshing) onSelect(category);
+            }}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            testID={`feed-chip-${category}`}
+            style={[styles.chip, selected ? styles.chipSelected : null]}
+          >
+            <Text style={[styles.chipText, selected ? styles.chipTextSelected : null]}>{translateCurrent(category)}</Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+/** Home tab 0, over the app's feed controller. */
+export function FeedScreenView() {
+  const [controller] = useState(() => appContainer().get(FeedController));
+  const context = usePresentationContext();
+  return (
+    <FeedPage
+      controller={controller}
+      appNavigator={() => appContainer().get(NavigatorStateToken, APP_NAVIGATOR)}
+      onShare={(post) => {
+        showSharePostDialog(context, post, 'feed').catch((error: unknown) =>
+          console.error('The share dialog failed', error),
+        );
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: cssColor(currentPalette.background) },
+  cardSlot: { paddingHorizontal: 10, paddingBottom: 10 },
+  placeholder: { height: 300 },
+  chips: { height: 45, flexGrow: 0, backgroundColor: cssColor(currentPalette.background) },
+  chipRow: { alignItems: 'center', paddingHorizontal: 10, gap: 8 },
+  chip: {
+    minWidth: 50,
+    borderRadius: 20,
+    padding: 10,
+    alignItems: 'center',
+    backgroundColor: cssColor(currentPalette.card),
+  },
+  chipSelected: { backgroundColor: cssColor(currentPalette.accent) },
+  chipText: { fontSize: 15, color: cssColor(currentPalette.text), ...kitFont(400) },
+  chipTextSelected: { color: cssColor(currentPalette.white) },
+});

@@ -46,6 +46,7 @@ import { loadAnalyticsConfig, platformAnalytics } from '@/platform/analytics';
 import { platformCamera } from '@/platform/camera';
 import { platformConnectivity } from '@/platform/connectivity';
 import { loadSupportAddress, platformDevice } from '@/platform/device';
+import { platformImageColors } from '@/platform/image-colors';
 import { platformLifecycle } from '@/platform/lifecycle';
 import { platformPermissions } from '@/platform/permissions';
 // The browser tests' handle on the pose model; it installs itself on web pages opened for them.
@@ -57,7 +58,14 @@ import { platformShareSheet, platformViewCapture } from '@/platform/share';
 import { platformSignIn } from '@/platform/sign-in';
 import { platformSoundCache } from '@/platform/sound';
 import { asyncKeyValueStore } from '@/platform/storage';
-import { FeedController, RateUsController, SharePostController, ViewCaptureToken } from '@/screens/feed';
+import {
+  FeedController,
+  ImageColorsToken,
+  PostController,
+  RateUsController,
+  SharePostController,
+  ViewCaptureToken,
+} from '@/screens/feed';
 import { CalendarController, ProfileController, StatisticsController } from '@/screens/progress';
 import {
   ExerciseInstructionsController,
@@ -154,7 +162,9 @@ export class AppModule {
     // Added by the feed screens:
     // 15
     c.registerSingleton(FeedController, (k) => new FeedController(k.get(FeedRepository), k.get(ProfileRepository)));
-    // 16 PostController (FeedRepository)
+    // 16
+    c.registerSingleton(PostController, (k) => new PostController(k.get(FeedRepository)));
+    c.registerSingleton(ImageColorsToken, () => platformImageColors());
     // Added by the workout screens:
     // 17 WorkoutChooserController (ProfileRepository, WorkoutHistoryRepository, FeatureFlags)
     // Added by the account screens:

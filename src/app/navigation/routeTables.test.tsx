@@ -1,6 +1,6 @@
 import { TrainingPageRoute } from '@/app/kit';
-import { WorkoutResult } from '@/data/models';
-import { UpdateAppScreen } from '@/screens/feed';
+import { FeedPost, PostAuthor, WorkoutResult } from '@/data/models';
+import { PostScreenView, UpdateAppScreen } from '@/screens/feed';
 import { ExerciseInstructionsScreen, LiveWorkoutScreen, RestScreen } from '@/screens/workout';
 import { CalendarScreen, ProfileScreenView } from '@/screens/progress';
 
@@ -30,7 +30,10 @@ describe('the "app" route table', () => {
     expect(built(route)).toBe(page);
   });
 
-  it.each([['/updateApp', undefined, UpdateAppScreen]])('%s builds its screen', (name, argument, screen) => {
+  it.each([
+    ['/updateApp', undefined, UpdateAppScreen],
+    ['/newsitem', new FeedPost({ id: 1, author: new PostAuthor(1, 'Coach', undefined) }), PostScreenView],
+  ])('%s builds its screen', (name, argument, screen) => {
     const route = buildAppRoute(name, argument);
     expect(route).toBeInstanceOf(StandardPageRoute);
     expect(built(route)).toBe(screen);

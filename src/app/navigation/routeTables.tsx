@@ -1,5 +1,5 @@
 import { TrainingPageRoute } from '@/app/kit';
-import { UpdateAppScreen } from '@/screens/feed';
+import { PostScreenView, UpdateAppScreen } from '@/screens/feed';
 import { ExerciseInstructionsScreen, LiveWorkoutScreen, RestScreen } from '@/screens/workout';
 import { CalendarScreen, ProfileScreenView } from '@/screens/progress';
 
@@ -28,8 +28,8 @@ export function buildAppRoute(routeName: string, argument: unknown): PageRoute {
   switch (routeName) {
     case '/profile':
       return new StandardPageRoute(() => <ProfileScreenView />);
-    case '/newsitem': // PostScreenView(post)
-      return new StandardPageRoute(() => (asFeedPost(routeName, argument), placeholder()));
+    case '/newsitem':
+      return new StandardPageRoute(() => <PostScreenView post={asFeedPost(routeName, argument)} />);
     case '/training':
       return new TrainingPageRoute(() => <LiveWorkoutScreen workoutType={asWorkoutType(routeName, argument)} />);
     case '/calendar':

@@ -69,7 +69,7 @@ export function LikeButton({ liked, count, onTap, size = 25, countStyle, testID 
 }
 
 const styles = StyleSheet.create({
-  button: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', paddingVertical: 4, paddingRight: 8 },
+  button: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4, paddingRight: 8 },
   countBox: { marginLeft: 6, overflow: 'hidden' },
   count: { ...kitFont(400) },
 });

@@ -6,3 +6,4 @@ export { feedPreviewText, postPreviewText, sharePreviewText } from './previewTex
 export { WorkoutFacts, type WorkoutFactsProps } from './WorkoutFacts';
 export * from './updateApp';
 export { LikeButton, type LikeButtonProps } from './LikeButton';
+export * from './post';

@@ -55,7 +55,9 @@ export function FeedPostCard({ post, onOpen, onShare, onLike, testID }: FeedPost
           {post.image ? (
             <PostPicture url={post.image} facts={post.type === 'workout' ? post.workout : undefined} />
           ) : null}
-          <LikeButton liked={post.isLiked === true} count={post.likesCount ?? 0} onTap={onLike} countStyle={styles.likes} />
+          <View style={styles.like}>
+            <LikeButton liked={post.isLiked === true} count={post.likesCount ?? 0} onTap={onLike} countStyle={styles.likes} />
+          </View>
         </View>
       }
     />
@@ -95,5 +97,6 @@ const styles = StyleSheet.create({
   readMore: { marginTop: 6, fontSize: 16, color: cssColor(currentPalette.accent), ...kitFont(400) },
   picture: { marginTop: 10, height: 150, borderRadius: 15, overflow: 'hidden' },
   facts: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center', padding: 20 },
+  like: { alignItems: 'flex-start', marginTop: 8 },
   likes: { fontSize: 16 },
 });

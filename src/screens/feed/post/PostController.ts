@@ -1,0 +1,71 @@
+import { StateController } from '@/core';
+import type { FeedPost } from '@/data/models';
+import type { FeedRepository } from '@/data/repositories';
+
+import { PostLikeToggled, PostOpened, type PostEvent } from '../events';
+
+export interface PostStateFields {
+  readonly post: FeedPost | undefined;
+  /** False while a like request is in flight; like taps are ignored meanwhile. */
+  readonly likesEnabled: boolean;
+}
+
+/** The post shown and whether it takes likes now. No value equality: every state reaches the screen. */
+export class PostState implements PostStateFields {
+  readonly post: FeedPost | undefined;
+  readonly likesEnabled: boolean;
+
+  constructor(fields: Partial<PostStateFields> = {}) {
+    this.post = fields.post;
+    this.likesEnabled = fields.likesEnabled ?? true;
+  }
+
+  /** A copy with the given fields replaced; a field given as undefined keeps its value. */
+  copyWith(changes: Partial<PostStateFields>): PostState {
+    return new PostState({
+      post: changes.post ?? this.post,
+      likesEnabled: changes.likesEnabled ?? this.likesEnabled,
+    });
+  }
+}
+
+export type PostLikeSource = Pick<FeedRepository, 'likePost'>;
+
+/**
+ * The post screen's controller, shared by every post screen. The post it shows is the feed's own
+ * object, so a like here is what the feed card shows when it is next drawn.
+ */
+export class PostController extends StateController<PostEvent, PostState> {
+  readonly controllerName = 'PostController';
+
+  constructor(private readonly feedRepository: PostLikeSource) {
+    super(new PostState());
+    this.on(PostOpened, (event) => this.emit(this.state.copyWith({ post: event.post })));
+    this.on(PostLikeToggled, (event) => this.toggleLike(event));
+  }
+
+  private async toggleLike(event: PostLikeToggled): Promise<void> {
+    this.emit(this.state.copyWith({ likesEnabled: false }));
+    const post = this.state.post;
+    if (!post || post.id === undefined) {
+      this.emit(this.state.copyWith({ likesEnabled: true }));
+      return;
+    }
+    const step = event.liked ? 1 : -1;
+    post.isLiked = event.liked;
+    post.likesCount = (post.likesCount ?? 0) + step;
+    let accepted = false;
+    try {
+      accepted = (await this.feedRepository.likePost(post.id, event.liked)).isSuccessful;
+    } catch {
+      // No reply at all is a refused like too: likes must not stay disabled.
+    }
+    if (accepted) {
+      this.emit(this.state.copyWith({ likesEnabled: true }));
+      return;
+    }
+    post.isLiked = !event.liked;
+    post.likesCount = (post.likesCount ?? 0) - step;
+    this.emit(this.state.copyWith({ post, likesEnabled: true }));
+  }
+}

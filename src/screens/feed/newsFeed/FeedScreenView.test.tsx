@@ -15,6 +15,10 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 
 withEnglishTexts();
 
+// Shimmers, spinners and the like button animate on jest's clock, so they move only inside act().
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 /** A reply the test lets go when it wants. */
 function held<T>() {
   let release!: (value: T) => void;
@@ -86,7 +90,7 @@ const settle = (controller: FeedController) =>
   act(async () => {
     for (let i = 0; i < 3; i++) {
       await controller.whenIdle();
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await jest.advanceTimersByTimeAsync(0);
     }
   });
 
@@ -139,7 +143,7 @@ describe('the feed tab', () => {
     const page = held<ApiResponse<FeedPost[]>>();
     feed.nextPage = page.promise;
     await act(async () => fireEvent(screen.getByTestId('feed-list'), 'refresh'));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    await act(async () => jest.advanceTimersByTimeAsync(0));
     expect(controller.state.refreshing).toBe(true);
     await act(async () => fireEvent.press(screen.getByTestId('feed-chip-nutrition')));
     page.release(new ApiResponse(200, [samplePost({ id: 1 })]));
@@ -156,7 +160,7 @@ describe('the feed tab', () => {
     const like = held<ApiResponse<null>>();
     feed.nextLike = like.promise;
     await act(async () => fireEvent.press(card(0).getByTestId('like-button')));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    await act(async () => jest.advanceTimersByTimeAsync(0));
     expect(likeCount(0)).toBe(13);
     await act(async () => fireEvent.press(card(0).getByTestId('like-button')));
     like.release(new ApiResponse(500, null));

@@ -17,6 +17,10 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 
 withEnglishTexts();
 
+// Shimmers, spinners and the like button animate on jest's clock, so they move only inside act().
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 class FakeLikes {
   readonly sent: string[] = [];
   reply: Promise<ApiResponse<null>> = Promise.resolve(new ApiResponse(200, null));
@@ -29,7 +33,7 @@ class FakeLikes {
 const settle = (controller: PostController) =>
   act(async () => {
     await controller.whenIdle();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await jest.advanceTimersByTimeAsync(0);
   });
 
 function show(post: FeedPost, controller: PostController, colors = new FakeImageColors()) {
@@ -127,7 +131,7 @@ describe('the post screen', () => {
     show(samplePost({ likesCount: 12, isLiked: false }), controller);
     await settle(controller);
     await act(async () => fireEvent.press(screen.getByTestId('like-button')));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    await act(async () => jest.advanceTimersByTimeAsync(0));
     expect(screen.getByTestId('like-button-count').props.children).toBe(13);
     await act(async () => fireEvent.press(screen.getByTestId('like-button')));
     answer(new ApiResponse(500, null));

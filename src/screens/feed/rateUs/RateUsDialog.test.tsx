@@ -15,6 +15,10 @@ import { withEnglishTexts } from '../testing/englishTexts';
 
 withEnglishTexts();
 
+// Shimmers, spinners and the like button animate on jest's clock, so they move only inside act().
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(async () => true), openURL: jest.fn(async () => true) }));
 
@@ -41,7 +45,7 @@ async function setUp() {
   const outcome = async () => {
     await act(async () => {
       await controller.whenIdle();
-      for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+      for (let i = 0; i < 5; i++) await jest.advanceTimersByTimeAsync(0);
     });
     const review = transport.requests.find((r) => r.url.endsWith('/app/review'));
     const preferences = await store.preferences();

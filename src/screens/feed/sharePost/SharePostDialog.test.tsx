@@ -14,6 +14,10 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 
 withEnglishTexts();
 
+// Shimmers, spinners and the like button animate on jest's clock, so they move only inside act().
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 function setUp(post = samplePost()) {
   const sheet = new FakeShareSheet();
   const capture = new FakeViewCapture();
@@ -42,7 +46,7 @@ function setUp(post = samplePost()) {
 const settle = (controller: SharePostController) =>
   act(async () => {
     await controller.whenIdle();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await jest.advanceTimersByTimeAsync(0);
   });
 
 let restoreLog: () => void;

@@ -72,6 +72,8 @@ export default defineConfig({
         EXPO_PUBLIC_SIGN_IN_PROVIDER: 'development',
         // The tests bring the tilt indicator to its target through window.tamsoroScriptedOrientation.
         EXPO_PUBLIC_SCRIPTED_ORIENTATION: '1',
+        // The finish poll's own test opens it through window.tamsoroFinishPoll.
+        EXPO_PUBLIC_FINISH_POLL_HOOK: '1',
       },
       url: `http://localhost:${port}`,
       reuseExistingServer: false,

@@ -80,6 +80,8 @@ import { appVersionText } from './home/appVersionText';
 import { HomeController } from './home/HomeController';
 import { FeatureDiscovery, isAndroid, KeyValueFeatureRecord } from './kit';
 import { storeLinks, storeReviewLink } from './links';
+// The browser tests' way into the poll after a workout; only builds made for them have it.
+import './testing/finishPollTestHook';
 import { NavigatorKey } from './navigation/NavigatorKey';
 import { APP_NAVIGATOR, AUTH_NAVIGATOR, NavigatorStateToken } from './navigation/navigatorTokens';
 import { CameraPreviews } from './wiring/CameraPreviews';

@@ -1,7 +1,7 @@
 import { TrainingPageRoute } from '@/app/kit';
 import { FeedPost, PostAuthor, WorkoutResult } from '@/data/models';
 import { PostScreenView, UpdateAppScreen } from '@/screens/feed';
-import { ExerciseInstructionsScreen, LiveWorkoutScreen, RestScreen } from '@/screens/workout';
+import { ExerciseInstructionsScreen, LiveWorkoutScreen, RestScreen, WorkoutFinishScreen } from '@/screens/workout';
 import { CalendarScreen, ProfileScreenView } from '@/screens/progress';
 
 import { HomeScreen } from '../home/HomeScreen';
@@ -59,7 +59,7 @@ describe('the "app" route table', () => {
 
   it('accepts a finished workout on "/training/finish"', () => {
     const result = new WorkoutResult({ id: 1, pauseInterval: 0, exercises: [] });
-    expect(built(buildAppRoute('/training/finish', result))).toBe(RoutePlaceholderScreen);
+    expect(built(buildAppRoute('/training/finish', result))).toBe(WorkoutFinishScreen);
   });
 
   it.each(['/training/instructions', '/training/resting'])('%s fails already when generated with a non-map argument', (name) => {

@@ -1,6 +1,6 @@
 import { TrainingPageRoute } from '@/app/kit';
 import { PostScreenView, UpdateAppScreen } from '@/screens/feed';
-import { ExerciseInstructionsScreen, LiveWorkoutScreen, RestScreen } from '@/screens/workout';
+import { ExerciseInstructionsScreen, LiveWorkoutScreen, RestScreen, WorkoutFinishScreen } from '@/screens/workout';
 import { CalendarScreen, ProfileScreenView } from '@/screens/progress';
 
 import { HomeScreen } from '../home/HomeScreen';
@@ -40,8 +40,8 @@ export function buildAppRoute(routeName: string, argument: unknown): PageRoute {
       return new StandardPageRoute(placeholder);
     case '/training/init': // TrainingSetupScreen(workoutType)
       return new TrainingPageRoute(() => (asWorkoutType(routeName, argument), placeholder()));
-    case '/training/finish': // WorkoutFinishScreen(result)
-      return new StandardPageRoute(() => (asWorkoutResult(routeName, argument), placeholder()));
+    case '/training/finish':
+      return new StandardPageRoute(() => <WorkoutFinishScreen result={asWorkoutResult(routeName, argument)} />);
     case '/updateApp':
       return new StandardPageRoute(() => <UpdateAppScreen />);
     case '/training/instructions': {

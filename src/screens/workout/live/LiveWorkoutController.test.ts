@@ -1,7 +1,6 @@
-import { consoleLogger, StreamController } from '@/core';
+import { consoleLogger } from '@/core';
 import type { AnalyticsReporter } from '@/data/analytics';
 import { AnalyticsEvents } from '@/data/analytics';
-import { ApiResponse } from '@/data/api';
 import {
   CalibrationDoneEvent,
   CaloriesChangedEvent,
@@ -22,13 +21,9 @@ import {
   type WorkoutEvent,
 } from '@/data/models';
 import type { WorkoutType } from '@/engine';
-import type { CameraController } from '@/platform/camera';
 
-import {
-  LiveWorkoutController,
-  type LiveWorkoutConnectivity,
-  type LiveWorkoutRun,
-} from './LiveWorkoutController';
+import { camera, FakeConnectivity, FakeRun } from '../testing';
+import { LiveWorkoutController } from './LiveWorkoutController';
 import {
   BreakDismissed,
   GiveUpConfirmed,
@@ -41,89 +36,6 @@ import {
   VoiceAssistantToggled,
 } from './LiveWorkoutEvents';
 import type { LiveWorkoutState } from './LiveWorkoutState';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-const camera = { description: { id: 'front', lensDirection: 'front' } } as unknown as CameraController;
-const cancelledResult = new WorkoutResult({ id: 77, exercises: [new ExerciseResult({ id: 1, status: 'completed' }), new ExerciseResult({ id: 2, status: 'completed' })] });
-
-/** The training run as the controller sees it: every call is logged, starts wait for the test. */
-class FakeRun implements LiveWorkoutRun {
-  readonly calls: string[] = [];
-  readonly starts: ReturnType<typeof deferred<number>>[] = [];
-  readonly events = new StreamController<WorkoutEvent>({ broadcast: true });
-  voiceFlag: Promise<boolean> = Promise.resolve(true);
-  readonly cameraController = camera;
-
-  startRun(type: WorkoutType): Promise<number> {
-    this.calls.push(`startRun ${type}`);
-    const start = deferred<number>();
-    this.starts.push(start);
-    return start.promise;
-  }
-  workoutEvents() {
-    this.calls.push('workoutEvents');
-    return this.events.stream;
-  }
-  startTracking() {
-    this.calls.push('startTracking');
-  }
-  pauseFrames() {
-    this.calls.push('pauseFrames');
-  }
-  resumeFrames() {
-    this.calls.push('resumeFrames');
-  }
-  resumeWithCalibration() {
-    this.calls.push('resumeWithCalibration');
-  }
-  skipExercise() {
-    this.calls.push('skipExercise');
-  }
-  finishExercise(result: ExerciseResult) {
-    this.calls.push(`finishExercise ${result.id}`);
-    return Promise.resolve(new ApiResponse<null>(200, null));
-  }
-  stopRun() {
-    this.calls.push('stopRun');
-    return Promise.resolve(new WorkoutResult({ id: 77 }));
-  }
-  cancelRun() {
-    this.calls.push('cancelRun');
-    return Promise.resolve(cancelledResult);
-  }
-  voiceAssistantEnabled() {
-    return this.voiceFlag;
-  }
-  setVoiceAssistantEnabled(enabled: boolean) {
-    this.calls.push(`setVoiceAssistantEnabled ${enabled}`);
-  }
-}
-
-class FakeConnectivity implements LiveWorkoutConnectivity {
-  readonly calls: string[] = [];
-  readonly statuses = new StreamController<InternetStatus>({ broadcast: true });
-  constructor(private readonly firstStatus: InternetStatus | undefined = 'success') {}
-  startWatching() {
-    this.calls.push('startWatching');
-    if (this.firstStatus) this.statuses.add(this.firstStatus);
-  }
-  statusStream() {
-    this.calls.push('statusStream');
-    return this.statuses.stream;
-  }
-  stopWatching() {
-    this.calls.push('stopWatching');
-  }
-}
 
 function setUp({ online = 'success' as InternetStatus | undefined, showProgress = Promise.resolve(true) } = {}) {
   const run = new FakeRun();

@@ -72,6 +72,7 @@ import {
   LiveWorkoutController,
   PhoneTiltController,
   RestController,
+  WorkoutChooserController,
   WorkoutFinishController,
 } from '@/screens/workout';
 
@@ -168,7 +169,14 @@ export class AppModule {
     c.registerSingleton(PostController, (k) => new PostController(k.get(FeedRepository)));
     c.registerSingleton(ImageColorsToken, () => platformImageColors());
     // Added by the workout screens:
-    // 17 WorkoutChooserController (ProfileRepository, WorkoutHistoryRepository, FeatureFlags)
+    // 17: the home controller is looked up at each use; the remote flags play no part in the tab.
+    c.registerSingleton(
+      WorkoutChooserController,
+      (k) =>
+        new WorkoutChooserController(k.get(ProfileRepository), k.get(WorkoutHistoryRepository), () =>
+          k.get(HomeController),
+        ),
+    );
     // Added by the account screens:
     // 18 SettingsController (SettingsRepository, SupportRepository, PermissionsRepository, VoicePromptRepository)
     // Added by the feed screens:

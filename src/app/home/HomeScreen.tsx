@@ -2,13 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { BackHandler } from 'react-native';
 
-import { trWorkouts } from '@/app/i18n';
 import { FeedScreenView, showRateUsDialog } from '@/screens/feed';
 import { StatisticsScreen } from '@/screens/progress';
+import { WorkoutChooserScreen } from '@/screens/workout';
 
 import { appContainer } from '../appContainer';
 import { APP_NAVIGATOR, NavigatorStateToken } from '../navigation/navigatorTokens';
-import { TabPlaceholderPage } from '../placeholders/TabPlaceholderPage';
+
 import { HomeController } from './HomeController';
 import { HomeTabsScreen, type HomeRouteHolder } from './HomeTabsScreen';
 
@@ -23,9 +23,8 @@ export function HomeScreen() {
   const tabPages = useMemo(
     () =>
       [
-        // WorkoutChooserScreen takes this place.
         <FeedScreenView key="feed" />,
-        <TabPlaceholderPage key="workouts" title={trWorkouts()} testID="workouts-tab-placeholder" />,
+        <WorkoutChooserScreen key="workouts" />,
         <StatisticsScreen key="statistics" />,
       ] as const,
     [],

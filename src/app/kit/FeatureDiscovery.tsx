@@ -8,7 +8,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ChangeNotifier } from './ChangeNotifier';
 import { cssColor, withOpacity, type Argb } from './color';
@@ -118,6 +118,8 @@ export interface DescribedFeatureOverlayProps {
   /** The backdrop was tapped; answers whether the overlay may close. */
   onDismiss?: () => Promise<boolean> | boolean;
   children: ReactNode;
+  /** The wrapper's own style, e.g. to let the wrapped child fill a cell. */
+  style?: StyleProp<ViewStyle>;
 }
 
 /** A child view that, when its feature's turn comes, is covered by the feature's explanation. */
@@ -145,7 +147,7 @@ export function DescribedFeatureOverlay(props: DescribedFeatureOverlayProps) {
   };
 
   return (
-    <View>
+    <View style={props.style}>
       {props.children}
       {shown ? (
         <View style={styles.overlay} testID={`feature-${props.featureId}`}>

@@ -58,7 +58,7 @@ describe('NavigatorKey', () => {
     expect(key.pop()).toBe(false);
   });
 
-  it('replaces the top route: the replaced route completes, the new one completes when popped', async () => {
+  it('replaces the top route: the new route takes over the waiting promise, which completes when it is popped', async () => {
     const { key } = mount();
     await flush();
     const results: string[] = [];
@@ -69,15 +69,21 @@ describe('NavigatorKey', () => {
       void key.pushReplacementNamed('/training', 'easy').then((r) => results.push(`training ${String(r)}`));
     });
     await flush();
-    expect(results).toEqual(['a undefined']);
+    expect(results).toEqual([]);
     expect(screen.getByText('/training easy')).toBeTruthy();
     await act(async () => {
-      key.pop();
+      void key.pushReplacementNamed('/finish').then((r) => results.push(`finish ${String(r)}`));
     });
     await flush();
-    expect(results).toEqual(['a undefined', 'training undefined']);
+    expect(results).toEqual([]);
+    await act(async () => {
+      key.pop('done');
+    });
+    await flush();
+    expect(results).toEqual(['finish done', 'training done', 'a done']);
     expect(screen.getByText('home')).toBeTruthy();
   });
+
 
   it('rejects a push whose route cannot be generated and leaves the stack as it was', async () => {
     const { key } = mount();

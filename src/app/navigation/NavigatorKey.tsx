@@ -48,9 +48,11 @@ function routeIds(state: NavigationState | PartialState<NavigationState> | undef
  * screen gets its argument only through the page the route generator built, and no argument ever
  * sits in the navigation state.
  *
- * A pushed route's promise completes with the route's result when the route leaves the stack
- * (popped or replaced). It never completes when the whole navigator is discarded (sign-in or
- * sign-out): the screens that waited for it are gone with it.
+ * A pushed route's promise completes with the route's result when the route is popped. A route
+ * that replaces another takes over the promise of the one it replaces: the workout's set-up is
+ * replaced by the workout and that by its finish screen, and the workouts tab that pushed the
+ * set-up hears back only when the finish screen is popped. No promise completes when the whole
+ * navigator is discarded (sign-in or sign-out): the screens that waited for it are gone with it.
  */
 export class NavigatorKey implements NavigatorState {
   readonly container = createNavigationContainerRef<StackParamList>();
@@ -96,8 +98,7 @@ export class NavigatorKey implements NavigatorState {
 
   pop(result?: unknown): boolean {
     if (!this.canPop()) return false;
-    const id = (this.container.getCurrentRoute()?.params as RouteParams | undefined)?.id;
-    const entry = id === undefined ? undefined : this.entries.get(id);
+    const entry = this.topEntry();
     if (entry) entry.result = result;
     this.container.dispatch(StackActions.pop());
     return true;
@@ -122,6 +123,11 @@ export class NavigatorKey implements NavigatorState {
     }
   }
 
+  private topEntry(): RouteEntry | undefined {
+    const id = (this.container.getCurrentRoute()?.params as RouteParams | undefined)?.id;
+    return id === undefined ? undefined : this.entries.get(id);
+  }
+
   private add(routeName: string, argument: unknown): { id: string; page: PageRoute } {
     const page = this.generate(routeName, argument);
     const id = `${this.name}-${++this.nextId}`;
@@ -139,8 +145,15 @@ export class NavigatorKey implements NavigatorState {
     } catch (error) {
       return Promise.reject(error);
     }
+    // The replaced route's waiter moves to the new route, so the replaced route leaves quietly.
+    const replaced = how === 'replace' ? this.topEntry() : undefined;
+    const inherited = replaced?.complete;
+    if (replaced) replaced.complete = undefined;
     const result = new Promise<R | undefined>((resolve) => {
-      this.entries.get(added.id)!.complete = (value) => resolve(value as R | undefined);
+      this.entries.get(added.id)!.complete = (value) => {
+        resolve(value as R | undefined);
+        inherited?.(value);
+      };
     });
     const screen = screenOf(added.page);
     const params: RouteParams = { id: added.id };

@@ -22,3 +22,4 @@ export {
   InstructionsOpened,
 } from './instructions/ExerciseInstructionsController';
 export { ExerciseInstructionsScreen, type ExerciseInstructionsScreenProps } from './instructions/ExerciseInstructionsScreen';
+export * from './chooser';

@@ -1,4 +1,14 @@
-export { ChooserRouteRequested, WorkoutChooserEvent, WorkoutTypeChosen } from './WorkoutChooserEvents';
+export {
+  ChooserFlagSet,
+  ChooserOpened,
+  ChooserProfileReload,
+  ChooserRouteHandled,
+  ChooserRouteRequested,
+  ChooserWorkoutCompleted,
+  WorkoutChooserEvent,
+  WorkoutCtaDismissed,
+  WorkoutTypeChosen,
+} from './WorkoutChooserEvents';
 export { SetupCompleted, TrainingSetupEvent } from './TrainingSetupEvents';
 export {
   DislikedExerciseChosen,

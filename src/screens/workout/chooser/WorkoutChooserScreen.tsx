@@ -1,0 +1,89 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { APP_NAVIGATOR, NavigatorStateToken, appContainer } from '@/app';
+import { NavigationRequest, useFeatureDiscovery, type NavigatorState } from '@/app/kit';
+import { printLine } from '@/core';
+import { useControllerState } from '@/core/react';
+
+import {
+  ChooserOpened,
+  ChooserRouteHandled,
+  ChooserRouteRequested,
+  WorkoutCtaDismissed,
+  WorkoutTypeChosen,
+} from '../events';
+import { TRAINING_INIT_ROUTE, WorkoutChooserController, type WorkoutChooserState } from './WorkoutChooserController';
+import { START_WORKOUT_FEATURE, WorkoutChooserView } from './WorkoutChooserView';
+
+const pushedRoutes = new Set(['/profile', TRAINING_INIT_ROUTE, '/calendar']);
+
+/** The listener acts when a route is newly asked for, or when the call-to-action flag flips. */
+export function chooserListenerRuns(previous: WorkoutChooserState, next: WorkoutChooserState): boolean {
+  return (previous.route.routeName === '' && next.route.routeName !== '') || previous.showCta !== next.showCta;
+}
+
+export interface WorkoutChooserBindingProps {
+  controller: WorkoutChooserController;
+  /** The "app" navigator's state, looked up when a route is to be opened. */
+  appNavigator: () => NavigatorState | undefined;
+}
+
+/** The workouts tab (home tab 1): its controller is the container's and outlives the tab. */
+export function WorkoutChooserScreen() {
+  const [controller] = useState(() => appContainer().get(WorkoutChooserController));
+  return (
+    <WorkoutChooserBinding
+      controller={controller}
+      appNavigator={() => appContainer().get(NavigatorStateToken, APP_NAVIGATOR)}
+    />
+  );
+}
+
+/** Binds the chooser's controller to its view, the app navigator and the feature overlays. */
+export function WorkoutChooserBinding({ controller, appNavigator }: WorkoutChooserBindingProps) {
+  const state = useControllerState(controller);
+  const discovery = useFeatureDiscovery();
+  const navigatorOf = useRef(appNavigator);
+  useEffect(() => {
+    navigatorOf.current = appNavigator;
+  });
+
+  useEffect(() => {
+    controller.add(new ChooserOpened());
+    let previous = controller.state;
+    const subscription = controller.stream.listen((next) => {
+      const runs = chooserListenerRuns(previous, next);
+      previous = next;
+      if (!runs) return;
+      if (next.showCta) {
+        discovery
+          .discoverFeatures([START_WORKOUT_FEATURE])
+          .catch((error: unknown) => printLine(`The call-to-action was not shown: ${String(error)}`));
+      }
+      const routeName = next.route.routeName;
+      if (!pushedRoutes.has(routeName)) return;
+      const navigator = navigatorOf.current();
+      const pushed = navigator
+        ? navigator.pushNamed(routeName, routeName === TRAINING_INIT_ROUTE ? next.route.argument : undefined)
+        : Promise.reject(new Error('the app navigator is not on screen'));
+      // A route that could not open is handled too, so the tab can open the next one.
+      pushed
+        .catch((error: unknown) => printLine(`Opening ${routeName} failed: ${String(error)}`))
+        .finally(() => controller.add(new ChooserRouteHandled()))
+        .catch((error: unknown) => printLine(`Returning from ${routeName} failed: ${String(error)}`));
+    });
+    return () => subscription.cancel();
+  }, [controller, discovery]);
+
+  return (
+    <WorkoutChooserView
+      avatarUrl={state.avatarUrl}
+      weekHistory={state.weekHistory}
+      onAvatar={() => controller.add(new ChooserRouteRequested(new NavigationRequest('/profile')))}
+      onCalendar={() => controller.add(new ChooserRouteRequested(new NavigationRequest('/calendar')))}
+      onWorkout={(type) => controller.add(new WorkoutTypeChosen(type))}
+      onCtaTarget={() => controller.add(new WorkoutTypeChosen('warmUp'))}
+      onCtaDismissed={() => controller.add(new WorkoutCtaDismissed())}
+    />
+  );
+}

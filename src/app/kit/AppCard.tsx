@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { currentPalette } from './AppPalette';
 import { cssColor } from './color';
@@ -10,6 +10,8 @@ export interface AppCardProps {
   loading?: boolean;
   onTap?: () => void;
   elevated?: boolean;
+  /** Where the card sits in its parent, e.g. filling a grid cell. */
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
@@ -18,11 +20,11 @@ export interface AppCardProps {
  * flat); lifting the finger clears it and then calls `onTap`; a tap dragged away only clears it.
  * While loading it shimmers and takes no taps.
  */
-export function AppCard({ child, loading = false, onTap, elevated = false, testID }: AppCardProps) {
+export function AppCard({ child, loading = false, onTap, elevated = false, style, testID }: AppCardProps) {
   const [pressed, setPressed] = useState(false);
   if (loading) {
     return (
-      <Shimmer style={styles.card} testID={testID}>
+      <Shimmer style={[styles.card, style]} testID={testID}>
         <View style={styles.hidden}>{child}</View>
       </Shimmer>
     );
@@ -35,7 +37,7 @@ export function AppCard({ child, loading = false, onTap, elevated = false, testI
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}
       onPress={onTap}
-      style={[styles.card, elevation ? styles.elevated : null]}
+      style={[styles.card, elevation ? styles.elevated : null, style]}
     >
       {child}
     </Pressable>

@@ -184,7 +184,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     zIndex: 1000,
   },
-  texts: { position: 'absolute', top: 400 + 70, left: 420, right: 420 },
+  // Under the target, from the child's left edge, and wider than a small child such as a card.
+  texts: { position: 'absolute', top: '50%', marginTop: 44, left: 420, right: 220 },
   title: { fontSize: 20, ...kitFont(700) },
   description: { fontSize: 16, marginTop: 6, ...kitFont(400) },
   target: { width: 64, height: 64, borderRadius: 32, justifyContent: 'center', alignItems: 'center' },

@@ -22,6 +22,7 @@ export function WorkoutTypeCard({ title, subtitle, picture, dotColor, onTap, tes
     <AppCard
       elevated
       onTap={onTap}
+      style={styles.fill}
       testID={testID}
       child={
         <View style={styles.content}>
@@ -40,10 +41,12 @@ export function WorkoutTypeCard({ title, subtitle, picture, dotColor, onTap, tes
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 20, flexGrow: 1 },
+  // The card fills its grid cell; the picture takes what the texts leave.
+  fill: { flex: 1 },
+  content: { padding: 20, flex: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: 17, color: cssColor(currentPalette.text), flexShrink: 1, ...kitFont(400) },
   dot: { width: 10, height: 10, borderRadius: 5, marginLeft: 6 },
   subtitle: { fontSize: 12, color: cssColor(currentPalette.secondaryText), ...kitFont(400) },
-  picture: { flex: 1, width: '100%', marginTop: 8, minHeight: 60 },
+  picture: { flex: 1, width: '100%', height: undefined, minHeight: 0, marginTop: 8 },
 });

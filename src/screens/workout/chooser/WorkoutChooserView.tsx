@@ -72,8 +72,8 @@ export function WorkoutChooserView(props: WorkoutChooserViewProps) {
               <TrainingCalendar type="week" items={props.weekHistory} onTap={props.onCalendar} testID="chooser-calendar" />
             </View>
             <View style={styles.grid}>
-              <View style={styles.row}>
-                <View style={styles.cell}>
+              <View style={[styles.row, styles.above]}>
+                <View style={[styles.cell, styles.above]}>
                   <DescribedFeatureOverlay
                     style={styles.fill}
                     featureId={START_WORKOUT_FEATURE}
@@ -122,5 +122,7 @@ const styles = StyleSheet.create({
   gap: { width: 10 },
   cell: { flex: 1 },
   fill: { flex: 1 },
-  target: { position: 'absolute', top: 5, left: 5, right: 5, bottom: 5, borderRadius: 27 },
+  // The call-to-action covers the cards after the warm-up card: its row and cell come first.
+  above: { zIndex: 1 },
+  target: { width: 54, height: 54, borderRadius: 27 },
 });

@@ -83,10 +83,12 @@ test('the poll sums the workout up, takes the answers and reports them on finish
     id: 1,
     pollResults: { bestExerciseId: 12, worstExerciseId: 13, mood: 4, weight: 71, waist: Math.round(inches * 25.4) },
   });
-  // Once reported, the statistics and the feed's all and workout lists are loaded again.
+  // Once reported, the statistics, the workouts tab's week and the feed's all and workout lists
+  // are loaded again.
   await expect.poll(() => calls.slice(calls.indexOf('POST /workout/finish'))).toEqual(
     expect.arrayContaining([
       'GET /user/statistics',
+      'GET /workout/history?units=d&count=7',
       'GET /feed?limit=15&offset=0&category=all',
       'GET /feed?limit=15&offset=0&category=workout',
     ]),

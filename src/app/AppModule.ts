@@ -198,7 +198,11 @@ export class AppModule {
           k.get(ProfileRepository),
           k.get(SoundRepository),
           k.get(AnalyticsEvents),
-          () => ({ statistics: k.get(StatisticsController), feed: k.get(FeedController) }),
+          () => ({
+            statistics: k.get(StatisticsController),
+            chooser: k.get(WorkoutChooserController),
+            feed: k.get(FeedController),
+          }),
         ),
     );
     // 22 TrainingSetupController, factory (VoicePromptRepository, AnalyticsEvents, PermissionsRepository)

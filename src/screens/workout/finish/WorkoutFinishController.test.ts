@@ -84,7 +84,7 @@ beforeEach(() => {
         analytics.trainingFinishTraining(report);
       },
     },
-    () => ({ statistics: recordEvent('statistics'), feed: recordEvent('feed') }),
+    () => ({ statistics: recordEvent('statistics'), chooser: recordEvent('chooser'), feed: recordEvent('feed') }),
   );
   controllerObserver.install({ onError: (_c, e) => errors.push(e) });
 });
@@ -154,7 +154,7 @@ describe('WorkoutFinishController opening', () => {
 });
 
 describe('WorkoutFinishController confirming', () => {
-  it('closes the screen, reports the workout, logs the event and then reloads statistics and feed, in that order', async () => {
+  it('closes the screen, reports the workout, logs the event and then reloads statistics, workouts and feed, in that order', async () => {
     await send(new FinishOpened(workout(exercise(11, 40, 0.5, 90), exercise(12, 25, 0.8, 60))));
     log = [];
     await send(new LikedExerciseChosen(1), new DislikedExerciseChosen(0), new MoodChosen(5), new FinishConfirmed());
@@ -162,6 +162,7 @@ describe('WorkoutFinishController confirming', () => {
       'POST /workout/finish closing=true',
       'training_finish_training',
       'statistics StatisticsReloadRequested',
+      'chooser ChooserWorkoutCompleted',
       'feed FeedWorkoutCompleted',
     ]);
     expect(sent[0]).toMatchObject({
@@ -212,7 +213,12 @@ describe('WorkoutFinishController confirming', () => {
   it('still logs and reloads when the backend refuses the workout', async () => {
     finishReply = new ApiResponse(500, null);
     await send(new FinishOpened(workout()), new FinishConfirmed());
-    expect(log.slice(-3)).toEqual(['training_finish_training', 'statistics StatisticsReloadRequested', 'feed FeedWorkoutCompleted']);
+    expect(log.slice(-4)).toEqual([
+      'training_finish_training',
+      'statistics StatisticsReloadRequested',
+      'chooser ChooserWorkoutCompleted',
+      'feed FeedWorkoutCompleted',
+    ]);
   });
 
   it('neither logs nor reloads when the report gets no reply; the screen has already closed', async () => {

@@ -8,6 +8,7 @@ import { FeedWorkoutCompleted, type FeedEvent } from '@/screens/feed';
 import { StatisticsReloadRequested, type StatisticsEvent } from '@/screens/progress';
 
 import {
+  ChooserWorkoutCompleted,
   DislikedExerciseChosen,
   FinishConfirmed,
   FinishOpened,
@@ -15,6 +16,7 @@ import {
   FinishWeightEntered,
   LikedExerciseChosen,
   MoodChosen,
+  type WorkoutChooserEvent,
   type WorkoutFinishEvent,
 } from '../events';
 import { WorkoutFinishState, type WorkoutFinishStateFields } from './WorkoutFinishState';
@@ -31,6 +33,7 @@ interface EventTarget<E> {
 /** The controllers that reload once a finished workout has been reported. */
 export interface FinishReloadTargets {
   readonly statistics: EventTarget<StatisticsEvent>;
+  readonly chooser: EventTarget<WorkoutChooserEvent>;
   readonly feed: EventTarget<FeedEvent>;
 }
 
@@ -50,7 +53,7 @@ async function orKept<T>(read: Promise<T>, what: string): Promise<T | undefined>
 /**
  * The poll at the end of a workout: its summary, the liked and disliked exercise, the mood and the
  * weight and waist in the user's units. Confirming reports the workout with the poll and then
- * tells the statistics and the feed to reload.
+ * tells the statistics, the workouts tab and the feed to reload.
  */
 export class WorkoutFinishController extends StateController<WorkoutFinishEvent, WorkoutFinishState> {
   readonly controllerName = 'WorkoutFinishController';
@@ -146,6 +149,7 @@ export class WorkoutFinishController extends StateController<WorkoutFinishEvent,
     });
     const targets = this.reloadTargets();
     targets.statistics.add(new StatisticsReloadRequested());
+    targets.chooser.add(new ChooserWorkoutCompleted());
     targets.feed.add(new FeedWorkoutCompleted());
   }
 }

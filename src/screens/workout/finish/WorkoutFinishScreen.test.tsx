@@ -45,7 +45,7 @@ function setUp(units: { weight: WeightMeasurement; waist: LengthMeasurement }, k
     },
     { playWorkoutEnd: () => undefined },
     { trainingFinishTraining: () => undefined },
-    () => ({ statistics: { add: () => undefined }, feed: { add: () => undefined } }),
+    () => ({ statistics: { add: () => undefined }, chooser: { add: () => undefined }, feed: { add: () => undefined } }),
   );
   const pops: unknown[] = [];
   const navigator: NavigatorState = {

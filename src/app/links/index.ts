@@ -1,1 +1,2 @@
 export { storeLinks, storeReviewLink, storeUpdateLink } from './storeLinks';
+export { socialLinks } from './socialLinks';

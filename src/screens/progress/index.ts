@@ -8,4 +8,4 @@ export { ProfileController } from './profile/ProfileController';
 export { ProfileState } from './profile/ProfileState';
 export { formatTrainingTime } from './profile/formatTrainingTime';
 export { ProfileScreenView } from './profile/ProfileScreenView';
-export { followUsLinks, instagramPageUrl, telegramChannelUrl, twitterPageUrl } from './profile/followUsLinks';
+export { followUsLinks } from './profile/followUsLinks';

@@ -1,15 +1,12 @@
 import { registerImageAssets } from '@/app/kit';
+import { socialLinks } from '@/app/links';
 
-/** The app's channel and pages on the three services of the follow-us row, in the row's order. */
+/** The follow-us row, in its order: the picture, the name analytics gets and the link. */
 export const followUsLinks = [
-  { name: 'telegram', icon: 'assets/icons/telegram_icon.png', url: 'https://t.me/tamsoro_app' },
-  { name: 'instagram', icon: 'assets/icons/instagram_icon.png', url: 'https://www.instagram.com/tamsoro.app/' },
-  { name: 'twitter', icon: 'assets/icons/twitter_icon.png', url: 'https://twitter.com/tamsoro_app' },
+  { name: 'telegram', icon: 'assets/icons/telegram_icon.png', url: socialLinks.telegramChannelUrl },
+  { name: 'instagram', icon: 'assets/icons/instagram_icon.png', url: socialLinks.instagramPageUrl },
+  { name: 'twitter', icon: 'assets/icons/twitter_icon.png', url: socialLinks.twitterPageUrl },
 ] as const;
-
-export const telegramChannelUrl = followUsLinks[0].url;
-export const instagramPageUrl = followUsLinks[1].url;
-export const twitterPageUrl = followUsLinks[2].url;
 
 registerImageAssets({
   'assets/icons/telegram_icon.png': require('../../../../assets/icons/telegram_icon.png'),

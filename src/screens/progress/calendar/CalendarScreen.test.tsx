@@ -1,26 +1,20 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { AppLocalizations, setCurrentLocalizations } from '@/app/i18n';
 import { backButtonInterceptor, setAppNavigatorLookup } from '@/app/kit';
 import { ApiResponse } from '@/data/api';
 import type { WorkoutHistoryEntry } from '@/data/models';
 
-import en from '../../../../lang/en.json';
 import { historyEntry } from '../testing/historyEntries';
 import { CalendarController } from './CalendarController';
 import { CalendarScreen } from './CalendarScreen';
+import { withEnglishTexts } from '../testing/englishTexts';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 let mockController: CalendarController;
 jest.mock('@/app/appContainer', () => ({ appContainer: () => ({ get: () => mockController }) }));
 
-beforeAll(async () => {
-  const texts = new AppLocalizations('en', async () => en);
-  await texts.loadTranslations();
-  setCurrentLocalizations(texts);
-});
-afterAll(() => setCurrentLocalizations(undefined));
+withEnglishTexts();
 
 it('shows one card per day, keeps placeholders while a page is pending, and pops on back', async () => {
   const pop = jest.fn(() => true);

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 
-import { AppLocalizations, setCurrentLocalizations } from '@/app/i18n';
-import { backButtonInterceptor, setAppNavigatorLookup, type NavigatorState } from '@/app/kit';
+import { backButtonInterceptor, setAppNavigatorLookup } from '@/app/kit';
 import { ApiResponse } from '@/data/api';
 import { ProfileStatistics, UserProfile, type WorkoutHistoryEntry } from '@/data/models';
 
-import en from '../../../../lang/en.json';
 import { SocialLinkTapped } from '../events';
 import { ProfileController } from './ProfileController';
 import { nameOnTwoLines } from './ProfileView';
 import { ProfileScreenView } from './ProfileScreenView';
+import { withEnglishTexts } from '../testing/englishTexts';
+import { FakeNavigator } from '../testing/FakeNavigator';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(async () => false), openURL: jest.fn(async () => true) }));
@@ -19,30 +19,12 @@ jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(async () => false), openU
 let mockController: ProfileController;
 jest.mock('@/app/appContainer', () => ({ appContainer: () => ({ get: () => mockController }) }));
 
-/** An "app" navigator whose pushed routes stay open until the test pops them. */
-class FakeNavigator implements NavigatorState {
-  readonly pushes: { routeName: string; argument: unknown; close: () => void }[] = [];
-  pushNamed<R>(routeName: string, argument?: unknown): Promise<R | undefined> {
-    return new Promise((resolve) => this.pushes.push({ routeName, argument, close: () => resolve(undefined) }));
-  }
-  pushReplacementNamed<R>(routeName: string, argument?: unknown): Promise<R | undefined> {
-    return this.pushNamed(routeName, argument);
-  }
-  pop = jest.fn(() => true);
-  canPop = () => true;
-}
-
 const profile = new ProfileStatistics({ user: new UserProfile({ id: 1, name: 'Alex Demo', avatar: 'http://127.0.0.1:1/a.png' }), calories: 12345, interval: 3600, weight: 80, waist: 850 });
 
 let navigator: FakeNavigator;
 let restoreNavigator: () => void;
 
-beforeAll(async () => {
-  const texts = new AppLocalizations('en', async () => en);
-  await texts.loadTranslations();
-  setCurrentLocalizations(texts);
-});
-afterAll(() => setCurrentLocalizations(undefined));
+withEnglishTexts();
 
 beforeEach(() => {
   navigator = new FakeNavigator();

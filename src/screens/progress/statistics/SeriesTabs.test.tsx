@@ -1,20 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { AppLocalizations, setCurrentLocalizations } from '@/app/i18n';
 import type { StatsAttribute } from '@/data/analytics';
 
-import en from '../../../../lang/en.json';
 import { SeriesTabs } from './SeriesTabs';
+import { withEnglishTexts } from '../testing/englishTexts';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
-beforeAll(async () => {
-  const texts = new AppLocalizations('en', async () => en);
-  await texts.loadTranslations();
-  setCurrentLocalizations(texts);
-});
-afterAll(() => setCurrentLocalizations(undefined));
+withEnglishTexts();
 afterEach(() => jest.useRealTimers());
 
 describe('SeriesTabs', () => {

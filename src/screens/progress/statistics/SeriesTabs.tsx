@@ -5,6 +5,7 @@ import { translateCurrent } from '@/app/i18n';
 import { cssColor, currentPalette, imageTextButton, kitFont } from '@/app/kit';
 import { statsAttributes, type StatsAttribute } from '@/data/analytics';
 
+import { runFrameTween } from './chart/frameTween';
 import { seriesIcon } from './statisticsAssets';
 import { seriesKey } from './statisticsTexts';
 
@@ -39,17 +40,7 @@ export function SeriesTabs({ attribute, onSelect }: SeriesTabsProps) {
     }
     const { content, viewport, offset: from } = sizes.current;
     const to = Math.max(0, content - viewport) * tabScrollShare(attribute);
-    const started = Date.now();
-    let frame: ReturnType<typeof requestAnimationFrame> | undefined;
-    const step = () => {
-      const t = Math.min(1, (Date.now() - started) / SCROLL_MS);
-      scroll.current?.scrollTo({ x: from + (to - from) * easeOut(t), animated: false });
-      frame = t < 1 ? requestAnimationFrame(step) : undefined;
-    };
-    step();
-    return () => {
-      if (frame !== undefined) cancelAnimationFrame(frame);
-    };
+    return runFrameTween(SCROLL_MS, easeOut, (t) => scroll.current?.scrollTo({ x: from + (to - from) * t, animated: false }));
   }, [attribute]);
 
   return (

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { AppLocalizations, setCurrentLocalizations } from '@/app/i18n';
-import { KitHost, setAppNavigatorLookup, type NavigatorState } from '@/app/kit';
+import { KitHost, setAppNavigatorLookup } from '@/app/kit';
 import type { StatsAttribute } from '@/data/analytics';
 import { ApiResponse } from '@/data/api';
 import {
@@ -18,10 +17,11 @@ import {
   type WeightMeasurement,
 } from '@/data/models';
 
-import en from '../../../../lang/en.json';
 import { StatisticsAttributeSelected } from '../events';
 import { StatisticsController } from './StatisticsController';
 import { StatisticsScreen } from './StatisticsScreen';
+import { withEnglishTexts } from '../testing/englishTexts';
+import { FakeNavigator } from '../testing/FakeNavigator';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -62,18 +62,6 @@ function controllerFor({ lastTracking = new LastTrackingDates(daysAgo(1), daysAg
   return { controller, puts };
 }
 
-class FakeNavigator implements NavigatorState {
-  readonly pushes: { routeName: string; close: () => void }[] = [];
-  pushNamed<R>(routeName: string): Promise<R | undefined> {
-    return new Promise((resolve) => this.pushes.push({ routeName, close: () => resolve(undefined) }));
-  }
-  pushReplacementNamed<R>(routeName: string): Promise<R | undefined> {
-    return this.pushNamed(routeName);
-  }
-  pop = () => true;
-  canPop = () => true;
-}
-
 // The clock is jest's: the chart and the rings move to new values over frames, and a settled
 // screen is one whose moves have ended.
 const settle = () =>
@@ -104,12 +92,7 @@ async function open(setup: Setup = {}, attribute: StatsAttribute = 'calories') {
 
 let navigator: FakeNavigator;
 let restoreNavigator: () => void;
-beforeAll(async () => {
-  const texts = new AppLocalizations('en', async () => en);
-  await texts.loadTranslations();
-  setCurrentLocalizations(texts);
-});
-afterAll(() => setCurrentLocalizations(undefined));
+withEnglishTexts();
 beforeEach(() => {
   jest.useFakeTimers();
   navigator = new FakeNavigator();

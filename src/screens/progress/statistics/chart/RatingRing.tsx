@@ -5,6 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 import { cssColor, currentPalette, kitFont, type Argb } from '@/app/kit';
 
 import { arcPath, ringSegments } from './chartGeometry';
+import { easeOutQuad, runFrameTween } from './frameTween';
 
 export interface RatingRingProps {
   title: string;
@@ -73,19 +74,11 @@ function useMovingValue(value: number): number {
   useEffect(() => {
     const start = from.current;
     if (start === value) return;
-    const started = Date.now();
-    let frame: ReturnType<typeof requestAnimationFrame> | undefined;
-    const step = () => {
-      const t = Math.min(1, (Date.now() - started) / CHANGE_MS);
-      const next = start + (value - start) * (1 - (1 - t) * (1 - t));
+    return runFrameTween(CHANGE_MS, easeOutQuad, (t) => {
+      const next = start + (value - start) * t;
       from.current = next;
       setShown(next);
-      frame = t < 1 ? requestAnimationFrame(step) : undefined;
-    };
-    step();
-    return () => {
-      if (frame !== undefined) cancelAnimationFrame(frame);
-    };
+    });
   }, [value]);
   return shown;
 }

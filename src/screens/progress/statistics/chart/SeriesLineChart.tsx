@@ -5,6 +5,7 @@ import Svg, { Line, Path, Text as SvgText } from 'react-native-svg';
 import { cssColor, currentPalette, kitFontFamily, type Argb } from '@/app/kit';
 
 import { lineRuns, monotoneCurvePath, toPixels, tweenPoints } from './chartGeometry';
+import { easeOutQuad, runFrameTween } from './frameTween';
 import { CHART_MAX_X, type ChartPoint } from './seriesChart';
 
 export interface SeriesLineChartProps {
@@ -104,17 +105,7 @@ function useTweenedPoints(points: readonly ChartPoint[]): readonly ChartPoint[] 
     const from = last.current;
     last.current = points;
     if (from === points) return;
-    const started = Date.now();
-    let frame: ReturnType<typeof requestAnimationFrame> | undefined;
-    const step = () => {
-      const t = Math.min(1, (Date.now() - started) / CHANGE_MS);
-      setShown(tweenPoints(from, points, 1 - (1 - t) * (1 - t)));
-      frame = t < 1 ? requestAnimationFrame(step) : undefined;
-    };
-    step();
-    return () => {
-      if (frame !== undefined) cancelAnimationFrame(frame);
-    };
+    return runFrameTween(CHANGE_MS, easeOutQuad, (t) => setShown(tweenPoints(from, points, t)));
   }, [points]);
   return shown;
 }

@@ -74,8 +74,33 @@ describe('htmlText', () => {
     expect(runs.map((r) => r.text).join('')).toBe('ok');
   });
 
-  it('decodes entities once', () => {
-    expect(parseHtml('&lt;b&gt; &amp;amp; &#x41;&#66;')[0].text).toBe('<b> &amp; AB');
+  const text = (html: string) => parseHtml(html).map((r) => r.text).join('');
+
+  it.each([
+    ['decodes each entity once', '&lt;b&gt; &amp;amp; &#x41;&#66;', '<b> &amp; AB'],
+    ['knows every named entity', 'a &mdash; b &hellip; &eacute;&euro;&copy;', 'a \u2014 b \u2026 \u00e9\u20ac\u00a9'],
+    ['decodes decimal and hexadecimal references alike', '&#8212;&#x2014;&#X2014;', '\u2014\u2014\u2014'],
+    ['keeps a no-break space while collapsing white space', ' a \n\t b&nbsp;&nbsp;c ', 'a b\u00a0\u00a0c'],
+    ['leaves an unknown entity as written', '&zzz; & x', '&zzz; & x'],
+    ['reads a ">" inside a quoted attribute as part of it', '<a title="1 > 0" href="https://x.test">one</a> more', 'one more'],
+    ['drops a script that is never closed', 'ok<script>alert("<p>x</p>")', 'ok'],
+    ['closes what the markup leaves open', '<b>bold <i>both</b> plain', 'bold both plain'],
+    ['breaks lines at blocks and list items', '<ul><li>one</li><li>two</li></ul>', '\u2022 one\n\u2022 two'],
+  ])('%s', (_case, html, expected) => {
+    expect(text(html)).toBe(expected);
+  });
+
+  it('keeps the styles of nested tags (a closing tag closes those opened inside it) and the address of a link with a ">" in another attribute', () => {
+    expect(parseHtml('<b>bold <i>both</b> plain <a data-x="a>b" href=" https://x.test/?q=1&amp;r=2 ">link</a>')).toEqual([
+      { text: 'bold ', bold: true },
+      { text: 'both', bold: true, italic: true },
+      { text: ' plain ' },
+      { text: 'link', link: 'https://x.test/?q=1&r=2' },
+    ]);
+  });
+
+  it('gives nothing for markup without text', () => {
+    expect(parseHtml('<p> </p><br><script>x</script><!-- c -->')).toEqual([]);
   });
 
   it('calls onLinkTap with the address of a tapped link', () => {

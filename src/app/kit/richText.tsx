@@ -1,3 +1,4 @@
+import { Parser } from 'htmlparser2';
 import { Text, type TextStyle } from 'react-native';
 
 import { currentPalette } from './AppPalette';
@@ -14,88 +15,94 @@ export interface TextRun {
   link?: string;
 }
 
-const namedEntities: Record<string, string> = {
-  amp: '&',
-  lt: '<',
-  gt: '>',
-  quot: '"',
-  apos: "'",
-  nbsp: '\u00a0',
-};
-
-function decodeEntities(text: string): string {
-  return text.replace(/&(#x[0-9a-f]+|#[0-9]+|[a-z]+);/gi, (whole, body: string) => {
-    if (body[0] === '#') {
-      const code = body[1] === 'x' || body[1] === 'X' ? parseInt(body.slice(2), 16) : parseInt(body.slice(1), 10);
-      return Number.isFinite(code) && code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
-    }
-    return namedEntities[body.toLowerCase()] ?? whole;
-  });
-}
+/** Elements whose content is never text: dropped whole, so nothing in them is shown or run. */
+const droppedTags = new Set(['script', 'style', 'template', 'iframe', 'object', 'noscript', 'title', 'head']);
 
 const blockTags = new Set(['p', 'div', 'ul', 'ol', 'li', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote']);
 
-function hrefOf(attributes: string): string | undefined {
-  const match = /\bhref\s*=\s*("([^"]*)"|'([^']*)'|([^\s>]+))/i.exec(attributes);
-  const raw = match?.[2] ?? match?.[3] ?? match?.[4];
-  return raw === undefined ? undefined : decodeEntities(raw).trim();
-}
+/** HTML's own white space; a no-break space (`&nbsp;`) is text and stays. */
+const htmlSpace = /[ \t\n\f\r]+/g;
+
+const sameStyle = (a: TextRun, b: TextRun) =>
+  a.bold === b.bold && a.italic === b.italic && a.underline === b.underline && a.heading === b.heading && a.link === b.link;
 
 /**
- * Reads HTML into styled runs: inline styles, links, line and paragraph breaks. Nothing in it is
- * ever run: scripts, styles and comments are dropped with their content, other tags are ignored.
+ * Reads HTML into styled runs: inline styles, links, line and paragraph breaks. A maintained
+ * parser reads the markup (quoted attributes, every named and numeric entity, unclosed tags), and
+ * nothing in it is ever run: scripts, styles and the like are dropped with their content,
+ * comments and other tags are ignored, only the text and the links' addresses are kept.
  */
 export function parseHtml(html: string): TextRun[] {
-  const source = html
-    .replace(/<!--[\s\S]*?-->/g, '')
-    .replace(/<(script|style|template|iframe|object)\b[\s\S]*?<\/\1\s*>/gi, '')
-    .replace(/<(script|style|template|iframe|object)\b[\s\S]*$/gi, '');
   const runs: TextRun[] = [];
   const stack: { tag: string; href?: string }[] = [];
+  let dropped = 0;
   const active = (tag: string) => stack.some((s) => s.tag === tag);
-  const push = (text: string) => {
+  const atLineStart = () => runs.length === 0 || runs[runs.length - 1].text.endsWith('\n');
+  const lastEndsInSpace = () => runs.length > 0 && runs[runs.length - 1].text.endsWith(' ');
+
+  const push = (raw: string) => {
+    let text = raw.replace(htmlSpace, ' ');
+    // Collapsed white space: one blank between words, none at the start of a line.
+    if (text.startsWith(' ') && (atLineStart() || lastEndsInSpace())) text = text.slice(1);
     if (!text) return;
     const link = [...stack].reverse().find((s) => s.tag === 'a')?.href;
     const heading = [...stack].reverse().find((s) => /^h[1-6]$/.test(s.tag));
-    runs.push({
-      text,
-      bold: active('b') || active('strong') || heading !== undefined || undefined,
-      italic: active('i') || active('em') || undefined,
-      underline: active('u') || undefined,
-      heading: heading ? Number(heading.tag[1]) : undefined,
-      link,
-    });
+    const run: TextRun = { text };
+    if (active('b') || active('strong') || heading !== undefined) run.bold = true;
+    if (active('i') || active('em')) run.italic = true;
+    if (active('u')) run.underline = true;
+    if (heading) run.heading = Number(heading.tag[1]);
+    if (link !== undefined) run.link = link;
+    const last = runs[runs.length - 1];
+    // The parser may hand one stretch of text over in pieces (around an entity, say).
+    if (last && !last.text.endsWith('\n') && sameStyle(last, run)) last.text += text;
+    else runs.push(run);
   };
   const breakLine = () => {
     const last = runs[runs.length - 1];
-    if (last && !last.text.endsWith('\n')) runs.push({ text: '\n' });
+    if (!last || last.text.endsWith('\n')) return;
+    if (last.text.endsWith(' ')) last.text = last.text.slice(0, -1);
+    runs.push({ text: '\n' });
   };
 
-  const tagPattern = /<\s*(\/?)\s*([a-z][a-z0-9]*)\b([^>]*)>/gi;
-  let at = 0;
-  for (let match = tagPattern.exec(source); match; match = tagPattern.exec(source)) {
-    push(decodeEntities(source.slice(at, match.index).replace(/\s+/g, ' ')));
-    at = match.index + match[0].length;
-    const closing = match[1] === '/';
-    const tag = match[2].toLowerCase();
-    if (tag === 'br') {
-      runs.push({ text: '\n' });
-      continue;
-    }
-    if (blockTags.has(tag)) breakLine();
-    if (closing) {
-      const index = stack.map((s) => s.tag).lastIndexOf(tag);
-      if (index >= 0) stack.splice(index);
-    } else if (!match[3].trim().endsWith('/')) {
-      stack.push({ tag, href: tag === 'a' ? hrefOf(match[3]) : undefined });
-      if (tag === 'li') runs.push({ text: '• ' });
-    }
-  }
-  push(decodeEntities(source.slice(at).replace(/\s+/g, ' ')));
-  // Trim the blank that collapsing leaves at line starts and ends.
-  const text = runs.map((r) => r.text).join('');
-  if (text.trim() === '') return [];
+  const parser = new Parser(
+    {
+      onopentag(name, attributes) {
+        if (dropped > 0 || droppedTags.has(name)) {
+          dropped += 1;
+          return;
+        }
+        if (name === 'br') {
+          runs.push({ text: '\n' });
+          return;
+        }
+        if (blockTags.has(name)) breakLine();
+        stack.push({ tag: name, href: name === 'a' ? attributes.href?.trim() : undefined });
+        if (name === 'li') runs.push({ text: '\u2022 ' });
+      },
+      onclosetag(name) {
+        if (dropped > 0) {
+          dropped -= 1;
+          return;
+        }
+        if (name === 'br') return;
+        const index = stack.map((s) => s.tag).lastIndexOf(name);
+        if (index >= 0) stack.splice(index);
+        if (blockTags.has(name)) breakLine();
+      },
+      ontext(text) {
+        if (dropped === 0) push(text);
+      },
+    },
+    { decodeEntities: true, lowerCaseTags: true, lowerCaseAttributeNames: true },
+  );
+  parser.write(html);
+  parser.end();
+
+  if (runs.map((r) => r.text).join('').trim() === '') return [];
   while (runs.length && runs[runs.length - 1].text.trim() === '') runs.pop();
+  const last = runs[runs.length - 1];
+  if (last.text.endsWith(' ')) last.text = last.text.slice(0, -1);
   return runs;
 }
 

@@ -5,6 +5,7 @@
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import { BackendApiClient } from '@/data/api/BackendApiClient';
 import { FetchHttpTransport } from '@/data/api/FetchHttpTransport';
@@ -238,5 +239,62 @@ describe('the stand-in backend driven by the app client', () => {
     expect(await noPlatform.json()).toEqual({ error: expect.stringMatching(/X-Platform/) });
     const plain = await fetch(`${backend.poseUrl}/workout/poses`, { method: 'POST', headers, body: '{"data":[null]}' });
     expect(plain.status).toBe(415);
+  });
+});
+
+describe('the pose port', () => {
+  async function poseUpload(body: Buffer) {
+    const api = await signedIn('poser');
+    return fetch(`${backend.poseUrl}/workout/poses`, {
+      method: 'POST',
+      headers: {
+        Authorization: `Bearer ${api.token}`,
+        'X-Time-Zone-Offset': '+03:00',
+        'Content-Type': 'application/json; charset=utf-8',
+        'Content-Encoding': 'gzip',
+      },
+      body: new Uint8Array(body),
+    });
+  }
+  const pose = (values = '0.5,'.repeat(50) + '0.5') => `{"timestamp":1,"cameraRotation":0,"yBottom":1,"yTop":0,"values":[${values}]}`;
+  const recording = (poses: string[]) => `{"exerciseId":3,"poses":[${poses.join(',')}]}`;
+
+  it.each([
+    ['130,000 entries in a small gzip', 413, `{"data":[${'null,'.repeat(129_999)}null]}`, /body\.data holds 130000 entries, at most 100/],
+    ['a gzip that inflates past the limit', 413, `{"data":["${' '.repeat(49 * 1024 * 1024)}"]}`, /inflates to more than 50331648 bytes/],
+    ['a pose whose keypoints are not numbers', 400, `{"data":[${recording([pose(), pose('0.5,"x",0.5')])}]}`, /body\.data\[0\]\.poses\[1\]\.values\[1\]: expected a number/],
+    ['a recording without its exercise', 400, `{"data":[{"poses":[]}]}`, /body\.data\[0\]\.exerciseId: missing/],
+  ])('refuses %s with a clear %i', async (_case, status, json, message) => {
+    const reply = await poseUpload(gzipSync(json));
+    expect(reply.status).toBe(status);
+    expect(await reply.json()).toEqual({ error: expect.stringMatching(message) });
+  });
+
+  it('refuses a body that is not gzip data', async () => {
+    const reply = await poseUpload(Buffer.from('{"data":[null]}'));
+    expect(reply.status).toBe(400);
+    expect(await reply.json()).toEqual({ error: 'the body is not gzip data' });
+  });
+
+  it('keeps the API port answering while it reads a big upload', async () => {
+    // About 40 MB of JSON in a small gzip: seconds of parsing for one thread.
+    const big = gzipSync(`{"data":[${recording(Array.from({ length: 60_000 }, () => pose('0.123456789,'.repeat(50) + '0.1')))}]}`);
+    const before = (await signedIn('poser')).token;
+    let uploaded = false;
+    const upload = poseUpload(big).then(async (reply) => {
+      uploaded = true;
+      return { status: reply.status, body: (await reply.json()) as unknown };
+    });
+    // One GET after another for as long as the upload is being read.
+    let answeredMeanwhile = 0;
+    while (!uploaded) {
+      const reply = await fetch(`${backend.apiUrl}/app/version`, { headers: { Authorization: `Bearer ${before}` } });
+      await reply.arrayBuffer();
+      if (!uploaded) answeredMeanwhile += 1;
+    }
+    expect(await upload).toEqual({ status: 200, body: { accepted: 1 } });
+    // Read in a thread of its own, a couple of hundred are answered here; parsed on the API's
+    // thread, the upload would hold every GET after the first few until it was done.
+    expect(answeredMeanwhile).toBeGreaterThan(20);
   });
 });

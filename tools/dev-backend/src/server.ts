@@ -5,7 +5,7 @@ import { JsonReadError } from '../../../src/core/JsonReader';
 import { apiRoutes, type ApiReply } from './api';
 import { bearerToken, corsHeaders, HttpError, sendBytes, sendJson } from './http';
 import { placeholderPng } from './png';
-import { acceptPoses } from './poses';
+import { acceptPoses, defaultPoseUploadLimits, type PoseUploadLimits } from './poses';
 import { loadProgrammes, programmesDir } from './programmeFiles';
 import { signIn } from './signIn';
 import { DevState } from './state';
@@ -22,6 +22,8 @@ export interface DevBackendOptions {
   log?: (line: string) => void;
   nowMs?: () => number;
   programmesDir?: string;
+  /** What one pose upload may hold; larger ones are refused with 413. */
+  poseUploadLimits?: Partial<PoseUploadLimits>;
 }
 
 export interface RunningDevBackend {
@@ -131,6 +133,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   const allowedOrigins = options.allowedOrigins ?? defaultAllowedOrigins;
   const programmes = loadProgrammes(options.programmesDir ?? programmesDir);
   const state = new DevState(options.nowMs);
+  const poseLimits = { ...defaultPoseUploadLimits, ...options.poseUploadLimits };
   let apiPort = 0;
   let posePort = 0;
   const hostOrigin = (port: number) => `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
@@ -166,7 +169,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       const user = state.userForToken(bearerToken(req));
       if (!user) throw new HttpError(401, 'missing or unknown bearer token');
       checkAppHeaders(req, false);
-      return { json: await acceptPoses(req, user) };
+      return { json: await acceptPoses(req, user, poseLimits) };
     }),
   );
 

@@ -59,9 +59,10 @@ test('the poll sums the workout up, takes the answers and reports them on finish
   await page.getByTestId('liked-card-1-tap').click();
   await page.getByTestId('disliked-card-2-tap').click();
   await page.getByTestId('smile-4').click();
-  await expect(page.getByTestId('liked-card-1-selected')).toBeVisible();
-  await expect(page.getByTestId('disliked-card-2-selected')).toBeVisible();
-  await expect(page.getByTestId('smile-4-on')).toBeVisible();
+  await expect(page.getByTestId('liked-card-1')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('liked-card-0')).not.toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('disliked-card-2')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('smile-4')).toHaveAttribute('aria-selected', 'true');
 
   // The weight picker opens at the value shown; 155 and .5 picked on its wheels make 155.5 lbs.
   await page.getByTestId('finish-weight-row').click();

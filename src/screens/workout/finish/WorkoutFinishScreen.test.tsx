@@ -94,10 +94,13 @@ describe('WorkoutFinishScreen', () => {
     fireEvent.press(screen.getByTestId('disliked-card-0-tap'));
     fireEvent.press(screen.getByTestId('smile-3'));
     await settled(controller);
-    expect(screen.getByTestId('liked-card-1-selected')).toBeTruthy();
-    expect(screen.getByTestId('disliked-card-0-selected')).toBeTruthy();
-    expect(screen.queryByTestId('liked-card-0-selected')).toBeNull();
-    expect(screen.getByTestId('smile-3-on')).toBeTruthy();
+    // A pressable hands its aria-selected on as its accessibility state.
+    const selected = (testID: string) => {
+      const props = screen.getByTestId(testID).props as { 'aria-selected'?: boolean; accessibilityState?: { selected?: boolean } };
+      return props['aria-selected'] ?? props.accessibilityState?.selected;
+    };
+    expect(['liked-card-0', 'liked-card-1', 'disliked-card-0', 'disliked-card-1'].map(selected)).toEqual([false, true, true, false]);
+    expect([1, 2, 3, 4, 5].map((n) => selected(`smile-${n}`))).toEqual([false, false, true, false, false]);
     expect(controller.state).toMatchObject({ likedIndex: 1, dislikedIndex: 0, mood: 3 });
   });
 

@@ -177,13 +177,13 @@ function ExerciseList({
         return (
           <View
             key={i}
-            accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             style={[
               { width: side, height: side, marginLeft: i === 0 ? 38 : 5, marginRight: i === exercises.length - 1 ? 38 : 5 },
               styles.cardFrame,
               isSelected ? styles.selectedFrame : null,
             ]}
-            testID={`${testID}-card-${i}${isSelected ? '-selected' : ''}`}
+            testID={`${testID}-card-${i}`}
           >
             <AppCard
               testID={`${testID}-card-${i}-tap`}
@@ -215,8 +215,8 @@ function Smiles({ mood, onMood }: { mood: number | undefined; onMood: (mood: num
                 key={n}
                 onPress={() => onMood(n)}
                 accessibilityRole="button"
-                accessibilityState={{ selected: n === mood }}
-                testID={`smile-${n}${n === mood ? '-on' : ''}`}
+                aria-selected={n === mood}
+                testID={`smile-${n}`}
               >
                 <Image source={imageAsset(smilePath(n, n === mood))} style={styles.smile} />
               </Pressable>

@@ -24,3 +24,8 @@ export class PrivacyLinkPressed extends SignInEvent {
 export class LegalLinkOpened extends SignInEvent {
   readonly eventName = 'LegalLinkOpened';
 }
+
+/** The welcome screen has shown the error toast of a failed sign-in. */
+export class SignInErrorReset extends SignInEvent {
+  readonly eventName = 'SignInErrorReset';
+}

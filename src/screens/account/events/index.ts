@@ -3,6 +3,7 @@ export {
   GoogleSignInPressed,
   LegalLinkOpened,
   PrivacyLinkPressed,
+  SignInErrorReset,
   SignInEvent,
   TermsLinkPressed,
 } from './SignInEvents';
@@ -24,3 +25,4 @@ export {
   WeightTrackingChanged,
   WeightUnitChanged,
 } from './SettingsEvents';
+export { GoalToggled, GoalsEvent, GoalsLoadRequested, GoalsSaveErrorShown, GoalsSaveRequested } from './GoalsEvents';

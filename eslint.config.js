@@ -38,6 +38,15 @@ module.exports = defineConfig([
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       'no-console': 'off',
+      // Expo's list of asset files a `require` may name, with the ones metro.config.js adds.
+      '@typescript-eslint/no-require-imports': [
+        'warn',
+        {
+          allow: [
+            '\\.(aac|aiff|avif|bmp|caf|db|gif|heic|html|jpeg|jpg|json|m4a|m4v|mov|mp3|mp4|mpeg|mpg|otf|pdf|png|psd|svg|ttf|wav|webm|webp|xml|yaml|yml|zip|wasm|bin|txt)$',
+          ],
+        },
+      ],
       // TypeScript itself reports conflicting star exports and real redeclarations; these two
       // rules misfire on empty barrels and on the `const X` + `type X` enum pattern.
       'import/export': 'off',

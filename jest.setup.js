@@ -58,3 +58,40 @@ jest.mock('expo-notifications/build/NotificationsEmitterModule', () => {
   module.getLastNotificationResponse = jest.fn(() => null);
   return { __esModule: true, default: module };
 });
+
+// expo-video has no JavaScript implementation under jest: players that record what they were
+// told and play nothing, and a plain view in place of the video surface.
+jest.mock('expo-video', () => {
+  const { View } = require('react-native');
+  const createVideoPlayer = jest.fn((source) => ({
+    source,
+    loop: false,
+    muted: false,
+    volume: 1,
+    playing: false,
+    currentTime: 0,
+    play: jest.fn(function play() {
+      this.playing = true;
+    }),
+    pause: jest.fn(function pause() {
+      this.playing = false;
+    }),
+    replace: jest.fn(),
+    release: jest.fn(),
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
+  }));
+  const VideoView = ({ player: _player, contentFit: _fit, nativeControls: _controls, ...props }) =>
+    require('react').createElement(View, props);
+  return {
+    createVideoPlayer,
+    useVideoPlayer: (source, setup) => {
+      const [player] = require('react').useState(() => {
+        const created = createVideoPlayer(source);
+        setup?.(created);
+        return created;
+      });
+      return player;
+    },
+    VideoView,
+  };
+});

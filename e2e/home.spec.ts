@@ -12,9 +12,11 @@ test('signs in with the development provider and shows the home tabs', async ({ 
   });
 
   await page.goto('/');
+  // The web build shows the Apple button (only Android shows Google's); both go through the
+  // development provider here.
   const signIn = page.getByTestId('sign-in-button');
   await expect(signIn).toBeVisible();
-  await expect(page.getByText('Sign in with Google')).toBeVisible();
+  await expect(page.getByText('Sign in with Apple')).toBeVisible();
   await signIn.click();
 
   // The workouts tab is the first one shown; the other two are built but hidden.

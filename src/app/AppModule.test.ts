@@ -43,6 +43,9 @@ import { VoiceAssistant, WORKOUT_CONTAINER_NAME, WorkoutService } from '@/engine
 import { FeedController } from '@/screens/feed';
 import { StatisticsController } from '@/screens/progress';
 import { WorkoutFinishController } from '@/screens/workout';
+import { GoalsController } from '@/screens/account/goals/GoalsController';
+import { AssetTextToken } from '@/screens/account/privacy/assetTextToken';
+import { SignInController } from '@/screens/account/welcome/SignInController';
 
 import { AppModule } from './AppModule';
 import { AuthController } from './auth/AuthController';
@@ -70,6 +73,9 @@ const singletons: [string, Token<unknown>][] = [
   ['StatisticsController', StatisticsController],
   ['FeedController', FeedController],
   ['WorkoutFinishController', WorkoutFinishController],
+  ['SignInController', SignInController],
+  ['GoalsController', GoalsController],
+  ['AssetTextToken', AssetTextToken],
   ['AnalyticsReporter', AnalyticsReporter],
   ['SettingsStore', SettingsStore],
   ['BackendApiClient', BackendApiClient],

@@ -51,6 +51,7 @@ import { platformLifecycle } from '@/platform/lifecycle';
 import { platformPermissions } from '@/platform/permissions';
 // The browser tests' handle on the pose model; it installs itself on web pages opened for them.
 import '@/platform/pose/poseTestHook';
+import { platformAssetText } from '@/platform/asset-text';
 import { platformPushMessaging } from '@/platform/push';
 import { platformRemoteConfig } from '@/platform/remote-config';
 import { CredentialStore, platformSecureStore } from '@/platform/secure-store';
@@ -58,6 +59,9 @@ import { platformShareSheet, platformViewCapture } from '@/platform/share';
 import { platformSignIn } from '@/platform/sign-in';
 import { platformSoundCache } from '@/platform/sound';
 import { asyncKeyValueStore } from '@/platform/storage';
+import { GoalsController } from '@/screens/account/goals/GoalsController';
+import { AssetTextToken } from '@/screens/account/privacy/assetTextToken';
+import { SignInController } from '@/screens/account/welcome/SignInController';
 import {
   FeedController,
   ImageColorsToken,
@@ -77,10 +81,11 @@ import {
 } from '@/screens/workout';
 
 import { AuthController } from './auth/AuthController';
+import { LoggedIn } from './auth/AuthEvent';
 import { appVersionText } from './home/appVersionText';
 import { HomeController } from './home/HomeController';
 import { FeatureDiscovery, isAndroid, KeyValueFeatureRecord } from './kit';
-import { storeLinks, storeReviewLink } from './links';
+import { privacyPageUrl, storeLinks, storeReviewLink, termsPageUrl } from './links';
 // The browser tests' way into the poll after a workout; only builds made for them have it.
 import './testing/finishPollTestHook';
 import { NavigatorKey } from './navigation/NavigatorKey';
@@ -115,7 +120,18 @@ export class AppModule {
       AuthController,
       (k) => new AuthController(k.get(AuthRepository), () => k.get(AnalyticsControllerObserver)),
     );
-    // 7 SignInController (AuthRepository, AnalyticsEvents, SettingsRepository): added by the account screens.
+    // 7
+    c.registerSingleton(
+      SignInController,
+      (k) =>
+        new SignInController(
+          k.get(AuthRepository),
+          k.get(AnalyticsEvents),
+          k.get(SettingsRepository),
+          () => k.get(AuthController).add(new LoggedIn()),
+          { termsPageUrl, privacyPageUrl },
+        ),
+    );
     // 8
     c.registerSingleton(
       HomeController,
@@ -208,8 +224,8 @@ export class AppModule {
     // 22 TrainingSetupController, factory (VoicePromptRepository, AnalyticsEvents, PermissionsRepository)
     // 23
     c.registerSingleton(ExerciseInstructionsController, (k) => new ExerciseInstructionsController(k.get(TrainingRunRepository)));
-    // Added by the account screens:
-    // 24 GoalsController (ProfileRepository)
+    // 24
+    c.registerSingleton(GoalsController, (k) => new GoalsController(k.get(ProfileRepository)));
 
     // 25-37: clients and services.
     c.registerSingleton(AnalyticsReporter, () => new AnalyticsReporter(platformAnalytics(), loadAnalyticsConfig()));
@@ -300,6 +316,8 @@ export class AppModule {
     c.registerSingleton(FinishedWorkoutOutbox, (k) => new FinishedWorkoutOutbox(k.get(BackendApiClient), k.get(SettingsStore)));
     // The feature overlays' record of what the user has already discovered.
     c.registerSingleton(FeatureDiscovery, () => new FeatureDiscovery(new KeyValueFeatureRecord(asyncKeyValueStore)));
+    // The reader of the bundled text files (the privacy text).
+    c.registerSingleton(AssetTextToken, () => platformAssetText());
     return c;
   }
 }

@@ -1,2 +1,3 @@
 export { storeLinks, storeReviewLink, storeUpdateLink } from './storeLinks';
+export { privacyPageUrl, termsPageUrl } from './legalLinks';
 export { socialLinks } from './socialLinks';

@@ -44,6 +44,10 @@ export function asOptionalProfile(routeName: string, argument: unknown): Profile
 /** Where the goals screen was opened from. */
 export type GoalsSource = 'auth' | 'settings';
 
+/** The argument of "/goals": the start-up chain opens it with `auth`, the settings screen with `settings`. */
+export const SourceScreenEnum = { auth: 'auth', settings: 'settings' } as const satisfies Record<GoalsSource, GoalsSource>;
+export type SourceScreenEnum = GoalsSource;
+
 export function asGoalsSource(routeName: string, argument: unknown): GoalsSource {
   if (argument === 'auth' || argument === 'settings') return argument;
   throw new RouteArgumentError(routeName, 'a SourceScreenEnum', argument);

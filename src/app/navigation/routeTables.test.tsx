@@ -1,12 +1,14 @@
 import { TrainingPageRoute } from '@/app/kit';
 import { FeedPost, PostAuthor, WorkoutResult } from '@/data/models';
+import { GoalsScreen } from '@/screens/account/goals/GoalsScreen';
+import { PrivacyPolicyScreen } from '@/screens/account/privacy/PrivacyPolicyScreen';
+import { WelcomeScreen } from '@/screens/account/welcome/WelcomeScreen';
 import { PostScreenView, UpdateAppScreen } from '@/screens/feed';
 import { ExerciseInstructionsScreen, LiveWorkoutScreen, RestScreen, WorkoutFinishScreen } from '@/screens/workout';
 import { CalendarScreen, ProfileScreenView } from '@/screens/progress';
 
 import { HomeScreen } from '../home/HomeScreen';
 import { RoutePlaceholderScreen } from '../placeholders/RoutePlaceholderScreen';
-import { WelcomeScreen } from '../placeholders/WelcomeScreen';
 import { StandardPageRoute } from './PageRoute';
 import { exerciseTexts, RouteArgumentError, asExerciseTextMap } from './routeArguments';
 import { buildAppRoute, buildAuthRoute } from './routeTables';
@@ -20,8 +22,8 @@ describe('the "app" route table', () => {
     ['/training', 'easy', TrainingPageRoute, LiveWorkoutScreen],
     ['/training/init', 'warmUp', TrainingPageRoute, RoutePlaceholderScreen],
     ['/settings', undefined, StandardPageRoute, RoutePlaceholderScreen],
-    ['/privacy', 'anything', StandardPageRoute, RoutePlaceholderScreen],
-    ['/goals', 'auth', StandardPageRoute, RoutePlaceholderScreen],
+    ['/privacy', 'anything', StandardPageRoute, PrivacyPolicyScreen],
+    ['/goals', 'auth', StandardPageRoute, GoalsScreen],
     ['/training/resting', { name: 'Squats' }, StandardPageRoute, RestScreen],
     ['/training/instructions', { name: 'Squats' }, StandardPageRoute, ExerciseInstructionsScreen],
   ])('%s builds its page in the right kind of route', (name, argument, kind, page) => {
@@ -37,6 +39,16 @@ describe('the "app" route table', () => {
     const route = buildAppRoute(name, argument);
     expect(route).toBeInstanceOf(StandardPageRoute);
     expect(built(route)).toBe(screen);
+  });
+
+  it.each([
+    ['/goals', 'auth', GoalsScreen, { source: 'auth' }],
+    ['/goals', 'settings', GoalsScreen, { source: 'settings' }],
+    ['/privacy', 'anything', PrivacyPolicyScreen, { navigatorName: 'app' }],
+  ])('%s with %s builds its screen with the props it takes', (name, argument, screen, props) => {
+    const page = buildAppRoute(name, argument).builder();
+    expect(page.type).toBe(screen);
+    expect(page.props).toEqual(props);
   });
 
   it.each(['/', '/unknown', '/Profile', '/training/'])('opens another home screen for the unknown name %s', (name) => {
@@ -79,8 +91,10 @@ describe('the "app" route table', () => {
 });
 
 describe('the "auth" route table', () => {
-  it('opens the privacy text with a text argument and fails with another', () => {
-    expect(built(buildAuthRoute('/privacy', 'auth'))).toBe(RoutePlaceholderScreen);
+  it('opens the privacy text with a text argument as the navigator name and fails with another', () => {
+    const page = buildAuthRoute('/privacy', 'auth').builder();
+    expect(page.type).toBe(PrivacyPolicyScreen);
+    expect(page.props).toEqual({ navigatorName: 'auth' });
     expect(() => buildAuthRoute('/privacy', 1).builder()).toThrow(RouteArgumentError);
   });
 

@@ -1,11 +1,14 @@
 import { TrainingPageRoute } from '@/app/kit';
+import { GoalsScreen } from '@/screens/account/goals/GoalsScreen';
+import { PrivacyPolicyScreen } from '@/screens/account/privacy/PrivacyPolicyScreen';
+import { WelcomeScreen } from '@/screens/account/welcome/WelcomeScreen';
 import { PostScreenView, UpdateAppScreen } from '@/screens/feed';
 import { ExerciseInstructionsScreen, LiveWorkoutScreen, RestScreen, WorkoutFinishScreen } from '@/screens/workout';
 import { CalendarScreen, ProfileScreenView } from '@/screens/progress';
 
 import { HomeScreen } from '../home/HomeScreen';
 import { RoutePlaceholderScreen } from '../placeholders/RoutePlaceholderScreen';
-import { WelcomeScreen } from '../placeholders/WelcomeScreen';
+import { APP_NAVIGATOR } from './navigatorTokens';
 import { StandardPageRoute, type PageRoute } from './PageRoute';
 import {
   asExerciseTextMap,
@@ -36,8 +39,8 @@ export function buildAppRoute(routeName: string, argument: unknown): PageRoute {
       return new StandardPageRoute(() => <CalendarScreen />);
     case '/settings': // SettingsScreenView(profile), the profile absent when none was loaded
       return new StandardPageRoute(() => (asOptionalProfile(routeName, argument), placeholder()));
-    case '/privacy': // PrivacyPolicyScreen(navigatorName): on this navigator always "app", whatever was passed
-      return new StandardPageRoute(placeholder);
+    case '/privacy': // on this navigator always "app", whatever was passed
+      return new StandardPageRoute(() => <PrivacyPolicyScreen navigatorName={APP_NAVIGATOR} />);
     case '/training/init': // TrainingSetupScreen(workoutType)
       return new TrainingPageRoute(() => (asWorkoutType(routeName, argument), placeholder()));
     case '/training/finish':
@@ -49,8 +52,8 @@ export function buildAppRoute(routeName: string, argument: unknown): PageRoute {
       const map = asExerciseTextMap(routeName, argument);
       return new StandardPageRoute(() => <ExerciseInstructionsScreen {...exerciseTexts(routeName, map)} />);
     }
-    case '/goals': // GoalsScreen(source)
-      return new StandardPageRoute(() => (asGoalsSource(routeName, argument), placeholder()));
+    case '/goals':
+      return new StandardPageRoute(() => <GoalsScreen source={asGoalsSource(routeName, argument)} />);
     case '/training/resting': {
       const map = asExerciseTextMap(routeName, argument);
       return new StandardPageRoute(() => <RestScreen {...exerciseTexts(routeName, map)} />);
@@ -63,8 +66,7 @@ export function buildAppRoute(routeName: string, argument: unknown): PageRoute {
 /** "/privacy" takes the navigator name as its argument; any other name opens the welcome screen. */
 export function buildAuthRoute(routeName: string, argument: unknown): PageRoute {
   if (routeName === '/privacy') {
-    // PrivacyPolicyScreen(navigatorName)
-    return new StandardPageRoute(() => (asText(routeName, argument), <RoutePlaceholderScreen routeName={routeName} />));
+    return new StandardPageRoute(() => <PrivacyPolicyScreen navigatorName={asText(routeName, argument)} />);
   }
   return new StandardPageRoute(() => <WelcomeScreen />);
 }

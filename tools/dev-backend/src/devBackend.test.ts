@@ -151,6 +151,10 @@ describe('the stand-in backend driven by the app client', () => {
     expect((await api.getGoals()).data).toEqual(['MUSCLE_MASS']);
     expect((await api.saveGoals(['FLY'])).statusCode).toBe(400);
 
+    // A "nogoals-" handle is a user who has not chosen any yet; another new user has the seeded two.
+    expect((await (await signedIn('nogoals-1')).getGoals()).data).toEqual([]);
+    expect((await (await signedIn('goals-1')).getGoals()).data).toEqual(['LOSE_WEIGHT', 'KEEP_FIT']);
+
     const first = await api.fetchFeedPage(0, 'all');
     const second = await api.fetchFeedPage(15, 'all');
     expect(first.data).toHaveLength(15);

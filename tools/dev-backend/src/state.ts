@@ -86,6 +86,9 @@ const DAY = 86400;
 /** Development handles that start with this sign in as a user with no history at all. */
 export const NEW_USER_PREFIX = 'new-';
 
+/** Development handles that start with this get a new user who has chosen no goals yet. */
+export const NO_GOALS_PREFIX = 'nogoals-';
+
 /** Everything the stand-in backend knows, in memory; gone when it stops. */
 export class DevState {
   readonly users = new Map<number, DevUser>();
@@ -117,7 +120,8 @@ export class DevState {
 
   /**
    * The user of a development identity, created at its first sign-in: with the demo data, or with
-   * nothing trained or measured yet for a handle that starts with "new-" (a first-day user).
+   * nothing trained or measured yet for a handle that starts with "new-" (a first-day user); a
+   * handle that starts with `NO_GOALS_PREFIX` is created with no goals, like a first sign-in.
    */
   userFor(identity: string, profile: Partial<Profile> = {}): DevUser {
     const known = this.userByIdentity.get(identity);
@@ -129,6 +133,7 @@ export class DevState {
       user.weights = [];
       user.waists = [];
     }
+    if (identity.startsWith(NO_GOALS_PREFIX)) user.goals = [];
     user.profile = { ...user.profile, ...withoutNullish(profile) };
     this.users.set(id, user);
     this.userByIdentity.set(identity, id);

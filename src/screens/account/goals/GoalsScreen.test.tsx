@@ -1,0 +1,126 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { backButtonInterceptor, setAppNavigatorLookup, toastCenter, type NavigatorState } from '@/app/kit';
+import { ApiResponse } from '@/data/api';
+
+import { useEnglish } from '../testing/useEnglish';
+import { GoalsController, type GoalsRepository } from './GoalsController';
+import { GoalsScreenBody } from './GoalsScreen';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+function setUp({ goals = [] as string[], saveStatus = 200 } = {}) {
+  const sent: string[][] = [];
+  const repository: GoalsRepository = {
+    getGoals: async () => new ApiResponse(200, goals),
+    saveGoals: async (list) => {
+      sent.push([...list]);
+      return new ApiResponse<null>(saveStatus, null);
+    },
+  };
+  const pops: number[] = [];
+  const navigator: NavigatorState = {
+    pushNamed: async () => undefined,
+    pushReplacementNamed: async () => undefined,
+    pop: () => {
+      pops.push(1);
+      return true;
+    },
+    canPop: () => true,
+  };
+  restoreNavigator = setAppNavigatorLookup(() => navigator);
+  return { controller: new GoalsController(repository), sent, pops };
+}
+
+let restoreNavigator: () => void = () => undefined;
+let restoreTexts: () => void;
+beforeEach(async () => {
+  restoreTexts = await useEnglish();
+});
+afterEach(() => {
+  restoreNavigator();
+  restoreTexts();
+});
+
+async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+const selectedTiles = () => screen.queryAllByRole('checkbox', { checked: true }).map((tile) => tile.props.testID as string);
+
+describe('GoalsScreen', () => {
+  it('a user without goals sees four unselected tiles; confirm works only while one is selected, then saves and closes', async () => {
+    const { controller, sent, pops } = setUp();
+    render(<GoalsScreenBody controller={controller} source="auth" />);
+    await settle();
+    expect(screen.getAllByRole('checkbox', { checked: false })).toHaveLength(4);
+    expect(screen.getByText('Continue')).toBeTruthy();
+    expect(screen.queryByTestId('goals-close')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('goals-confirm'));
+    await settle();
+    expect(sent).toEqual([]);
+
+    for (const tile of ['goal-keepFit', 'goal-muscleMass', 'goal-muscleMass']) {
+      fireEvent.press(screen.getByTestId(tile));
+      await settle();
+    }
+    expect(selectedTiles()).toEqual(['goal-keepFit']);
+    fireEvent.press(screen.getByTestId('goals-confirm'));
+    await settle();
+    expect(sent).toEqual([['KEEP_FIT']]);
+    expect(pops).toHaveLength(1);
+  });
+
+  it('a refused save keeps the screen open and shows the error toast', async () => {
+    const { controller, pops } = setUp({ goals: ['LOSE_WEIGHT'], saveStatus: 500 });
+    const toasts: string[] = [];
+    const unsubscribe = toastCenter.subscribe(() => toasts.push(toastCenter.current?.text ?? ''));
+    render(<GoalsScreenBody controller={controller} source="settings" />);
+    await settle();
+    fireEvent.press(screen.getByTestId('goals-confirm'));
+    await settle();
+    unsubscribe();
+    expect(pops).toEqual([]);
+    expect(toasts.filter((t) => t !== '')).toEqual(['Your goals could not be saved. Please try again.']);
+    expect(controller.state.saveFailed).toBe(false);
+  });
+
+  it.each(['auth', 'settings'] as const)('from %s the back button closes the screen without saving', async (source) => {
+    const { controller, sent, pops } = setUp({ goals: ['KEEP_FIT'] });
+    const view = render(<GoalsScreenBody controller={controller} source={source} />);
+    await settle();
+    fireEvent.press(screen.getByTestId('goal-reliefBody'));
+    expect(backButtonInterceptor.dispatch()).toBe(true);
+    await settle();
+    expect(pops).toHaveLength(1);
+    expect(sent).toEqual([]);
+    view.unmount();
+    expect(backButtonInterceptor.size).toBe(0);
+  });
+
+  it('from settings says "save" and has a close icon that closes without saving', async () => {
+    const { controller, sent, pops } = setUp({ goals: ['KEEP_FIT'] });
+    render(<GoalsScreenBody controller={controller} source="settings" />);
+    await settle();
+    expect(screen.getByText('Save')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('goals-close'));
+    expect(pops).toHaveLength(1);
+    expect(sent).toEqual([]);
+  });
+
+  it('keeps the back handler of the settings screen below it', async () => {
+    const settingsHandler = () => true;
+    backButtonInterceptor.add(settingsHandler);
+    const resume = backButtonInterceptor.suspend(settingsHandler);
+    const { controller } = setUp();
+    const view = render(<GoalsScreenBody controller={controller} source="settings" />);
+    await settle();
+    view.unmount();
+    resume();
+    expect(backButtonInterceptor.contains(settingsHandler)).toBe(true);
+    backButtonInterceptor.remove(settingsHandler);
+  });
+});

@@ -1,0 +1,64 @@
+import { useEffect, useState } from 'react';
+
+import { appContainer } from '@/app/appContainer';
+import { backButtonInterceptor, interceptBackToAppNavigator, popAppNavigator, showErrorToast } from '@/app/kit';
+import { trGoalsSaveError } from '@/app/i18n';
+import type { GoalsSource as GoalsRouteSource } from '@/app/navigation/routeArguments';
+
+import { GoalToggled, GoalsLoadRequested, GoalsSaveErrorShown, GoalsSaveRequested } from '../events';
+import { GoalsController } from './GoalsController';
+import { GoalsView } from './GoalsView';
+
+export interface GoalsScreenBodyProps {
+  controller: GoalsController;
+  source: GoalsRouteSource;
+}
+
+/**
+ * The goals screen over its controller: loads the goals when it opens, closes (pops the "app"
+ * navigator) once they are saved, reports a failed save, and lets the back button close it
+ * without saving, whoever opened it.
+ */
+export function GoalsScreenBody({ controller, source }: GoalsScreenBodyProps) {
+  const [state, setState] = useState(controller.state);
+
+  useEffect(() => {
+    let previous = controller.state;
+    const subscription = controller.stream.listen((next) => {
+      const closes = !previous.saved && next.saved;
+      const failed = !previous.saveFailed && next.saveFailed;
+      previous = next;
+      setState(next);
+      if (closes) popAppNavigator();
+      if (failed) {
+        showErrorToast(trGoalsSaveError() ?? '');
+        controller.add(new GoalsSaveErrorShown());
+      }
+    });
+    // A handler of this screen's own: the settings screen below may have the shared one
+    // suspended while this screen is open, and taking it off here must not lose it.
+    const onBack = (alreadyHandled: boolean) => interceptBackToAppNavigator(alreadyHandled);
+    controller.add(new GoalsLoadRequested());
+    backButtonInterceptor.add(onBack);
+    return () => {
+      subscription.cancel();
+      backButtonInterceptor.remove(onBack);
+    };
+  }, [controller]);
+
+  return (
+    <GoalsView
+      state={state}
+      fromSettings={source === 'settings'}
+      onToggle={(goal, value) => controller.add(new GoalToggled(goal, value))}
+      onConfirm={() => controller.add(new GoalsSaveRequested())}
+      onClose={popAppNavigator}
+    />
+  );
+}
+
+/** Route "/goals": the source is the route's argument. */
+export function GoalsScreen({ source }: { source: GoalsRouteSource }) {
+  const [controller] = useState(() => appContainer().get(GoalsController));
+  return <GoalsScreenBody controller={controller} source={source} />;
+}

@@ -35,3 +35,61 @@ test('the workouts tab shows the week and the four workouts, and offers the warm
   await page.screenshot({ path: 'test-results/chooser.png' });
   expect(errors).toEqual([]);
 });
+
+// The centre of the tilt band while the camera's field of view is the web's 1.0 rad.
+const TARGET_PITCH = -0.5 * 1.0 + 0.19198621771937624;
+
+/** One swipe to the next set-up page: a horizontal scroll over the pager, which snaps to pages. */
+async function swipeOn(page: Page) {
+  const pager = page.getByTestId('setup-pager');
+  const box = (await pager.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(box.width, 0);
+}
+
+// A card opens the set-up; its pages swipe through to the tilt page, where the scripted
+// orientation brings the knob to the centre and the next button appears.
+test('a workout card opens the set-up, whose pages swipe through to the tilt guide', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await signIn(page);
+  // A new user is first shown the call-to-action; this test dismisses it and picks a card.
+  await expect(page.getByTestId('feature-start_workout')).toBeVisible();
+  await page.mouse.click(200, 120);
+  await expect(page.getByTestId('feature-start_workout')).toBeHidden();
+  await page.getByTestId('workout-card-easy').click();
+
+  await expect(page.getByTestId('training-setup')).toBeVisible();
+  await expect(page.getByText('Turn on the sound')).toBeInViewport();
+  await page.screenshot({ path: 'test-results/setup-sound.png' });
+
+  await swipeOn(page);
+  // The camera page comes only while the browser has not yet allowed the camera.
+  if (await page.getByTestId('setup-dot-1-current').isVisible()) {
+    await page.getByTestId('setup-give-access').click();
+    await expect(page.getByTestId('setup-page-2')).toBeAttached();
+    await page.screenshot({ path: 'test-results/setup-camera.png' });
+    await swipeOn(page);
+  }
+  await expect(page.getByTestId('setup-dot-2-current')).toBeVisible();
+  await page.screenshot({ path: 'test-results/setup-position.png' });
+  await swipeOn(page);
+  await expect(page.getByTestId('setup-dot-3-current')).toBeVisible();
+  await expect(page.getByTestId('phone-tilt-indicator')).toBeInViewport();
+  await page.screenshot({ path: 'test-results/setup-tilt.png' });
+
+  await page.waitForFunction(() => 'tamsoroScriptedOrientation' in window);
+  await page.evaluate((pitch) => {
+    const hook = (window as unknown as { tamsoroScriptedOrientation: { send(p: number): void } }).tamsoroScriptedOrientation;
+    for (let i = 0; i < 20; i++) setTimeout(() => hook.send(pitch), i * 50);
+  }, TARGET_PITCH);
+  await expect(page.getByTestId('phone-tilt-check')).toBeVisible();
+  await expect(page.getByTestId('setup-next')).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'test-results/setup-aligned.png' });
+
+  // The check hands over to the workout, which takes the set-up's place.
+  await page.getByTestId('phone-tilt-check').click();
+  await expect(page.getByTestId('training-setup')).toBeHidden();
+  expect(errors).toEqual([]);
+});

@@ -38,6 +38,6 @@ phone() { # name angle
 phone training_init_4_1.png -12
 phone training_init_4_2.png 12
 
-# The tilt knob's arrow (also the set-up's next button) and the target ring.
-convert -size 120x120 $T -fill '#ffffff' -draw "path 'M60,22 L92,62 L70,62 L70,98 L50,98 L50,62 L28,62 Z'" circle_with_arrow.png
+# The tilt knob's arrow, pointing down (also the set-up's next button, turned), and the target ring.
+convert -size 120x120 $T -fill '#ffffff' -draw "path 'M60,98 L92,58 L70,58 L70,22 L50,22 L50,58 L28,58 Z'" circle_with_arrow.png
 convert -size 120x120 $T -fill none -stroke '#ffffff' -strokewidth 6 -draw 'stroke-dasharray 10 9 circle 60,60 60,8' dotted_circle.png

@@ -76,6 +76,7 @@ import {
   LiveWorkoutController,
   PhoneTiltController,
   RestController,
+  TrainingSetupController,
   WorkoutChooserController,
   WorkoutFinishController,
 } from '@/screens/workout';
@@ -221,7 +222,11 @@ export class AppModule {
           }),
         ),
     );
-    // 22 TrainingSetupController, factory (VoicePromptRepository, AnalyticsEvents, PermissionsRepository)
+    // 22: one per set-up.
+    c.registerFactory(
+      TrainingSetupController,
+      (k) => new TrainingSetupController(k.get(VoicePromptRepository), k.get(AnalyticsEvents), k.get(PermissionsRepository)),
+    );
     // 23
     c.registerSingleton(ExerciseInstructionsController, (k) => new ExerciseInstructionsController(k.get(TrainingRunRepository)));
     // 24

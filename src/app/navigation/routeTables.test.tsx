@@ -4,7 +4,13 @@ import { GoalsScreen } from '@/screens/account/goals/GoalsScreen';
 import { PrivacyPolicyScreen } from '@/screens/account/privacy/PrivacyPolicyScreen';
 import { WelcomeScreen } from '@/screens/account/welcome/WelcomeScreen';
 import { PostScreenView, UpdateAppScreen } from '@/screens/feed';
-import { ExerciseInstructionsScreen, LiveWorkoutScreen, RestScreen, WorkoutFinishScreen } from '@/screens/workout';
+import {
+  ExerciseInstructionsScreen,
+  LiveWorkoutScreen,
+  RestScreen,
+  TrainingSetupScreen,
+  WorkoutFinishScreen,
+} from '@/screens/workout';
 import { CalendarScreen, ProfileScreenView } from '@/screens/progress';
 
 import { HomeScreen } from '../home/HomeScreen';
@@ -20,7 +26,7 @@ describe('the "app" route table', () => {
     ['/profile', undefined, StandardPageRoute, ProfileScreenView],
     ['/calendar', undefined, StandardPageRoute, CalendarScreen],
     ['/training', 'easy', TrainingPageRoute, LiveWorkoutScreen],
-    ['/training/init', 'warmUp', TrainingPageRoute, RoutePlaceholderScreen],
+    ['/training/init', 'warmUp', TrainingPageRoute, TrainingSetupScreen],
     ['/settings', undefined, StandardPageRoute, RoutePlaceholderScreen],
     ['/privacy', 'anything', StandardPageRoute, PrivacyPolicyScreen],
     ['/goals', 'auth', StandardPageRoute, GoalsScreen],

@@ -3,7 +3,13 @@ import { GoalsScreen } from '@/screens/account/goals/GoalsScreen';
 import { PrivacyPolicyScreen } from '@/screens/account/privacy/PrivacyPolicyScreen';
 import { WelcomeScreen } from '@/screens/account/welcome/WelcomeScreen';
 import { PostScreenView, UpdateAppScreen } from '@/screens/feed';
-import { ExerciseInstructionsScreen, LiveWorkoutScreen, RestScreen, WorkoutFinishScreen } from '@/screens/workout';
+import {
+  ExerciseInstructionsScreen,
+  LiveWorkoutScreen,
+  RestScreen,
+  TrainingSetupScreen,
+  WorkoutFinishScreen,
+} from '@/screens/workout';
 import { CalendarScreen, ProfileScreenView } from '@/screens/progress';
 
 import { HomeScreen } from '../home/HomeScreen';
@@ -41,8 +47,8 @@ export function buildAppRoute(routeName: string, argument: unknown): PageRoute {
       return new StandardPageRoute(() => (asOptionalProfile(routeName, argument), placeholder()));
     case '/privacy': // on this navigator always "app", whatever was passed
       return new StandardPageRoute(() => <PrivacyPolicyScreen navigatorName={APP_NAVIGATOR} />);
-    case '/training/init': // TrainingSetupScreen(workoutType)
-      return new TrainingPageRoute(() => (asWorkoutType(routeName, argument), placeholder()));
+    case '/training/init':
+      return new TrainingPageRoute(() => <TrainingSetupScreen workoutType={asWorkoutType(routeName, argument)} />);
     case '/training/finish':
       return new StandardPageRoute(() => <WorkoutFinishScreen result={asWorkoutResult(routeName, argument)} />);
     case '/updateApp':

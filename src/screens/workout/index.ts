@@ -23,3 +23,4 @@ export {
 } from './instructions/ExerciseInstructionsController';
 export { ExerciseInstructionsScreen, type ExerciseInstructionsScreenProps } from './instructions/ExerciseInstructionsScreen';
 export * from './chooser';
+export * from './setup';

@@ -13,3 +13,26 @@ export class SetupCompleted extends TrainingSetupEvent {
     super();
   }
 }
+
+/** The set-up pages opened. */
+export class SetupOpened extends TrainingSetupEvent {
+  readonly eventName = 'SetupOpened';
+}
+
+/** The pager came to another page; `page` is the page's own number (0 sound ... 3 tilt). */
+export class SetupPageChanged extends TrainingSetupEvent {
+  readonly eventName = 'SetupPageChanged';
+  constructor(readonly page: number) {
+    super();
+  }
+}
+
+/** The "check volume" button was pressed. */
+export class CheckVolumePressed extends TrainingSetupEvent {
+  readonly eventName = 'CheckVolumePressed';
+}
+
+/** The "give access" button was pressed. */
+export class CameraAccessPressed extends TrainingSetupEvent {
+  readonly eventName = 'CameraAccessPressed';
+}

@@ -9,7 +9,14 @@ export {
   WorkoutCtaDismissed,
   WorkoutTypeChosen,
 } from './WorkoutChooserEvents';
-export { SetupCompleted, TrainingSetupEvent } from './TrainingSetupEvents';
+export {
+  CameraAccessPressed,
+  CheckVolumePressed,
+  SetupCompleted,
+  SetupOpened,
+  SetupPageChanged,
+  TrainingSetupEvent,
+} from './TrainingSetupEvents';
 export {
   DislikedExerciseChosen,
   FinishConfirmed,

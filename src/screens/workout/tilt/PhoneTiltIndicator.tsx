@@ -97,7 +97,7 @@ export function PhoneTiltIndicator({
             style={[
               styles.knob,
               { borderRadius: knob / 2, backgroundColor: cssColor(TRACK_COLOUR) },
-              // Below the target the arrow points up, towards it; above, it is turned over.
+              // The arrow points down, towards the target from above; below it, it is turned over.
               state.position > 0.5 ? styles.upsideDown : null,
             ]}
           >

@@ -1,0 +1,173 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+import { AppLocalizations, setCurrentLocalizations } from '@/app/i18n';
+import { backButtonInterceptor, setAppNavigatorLookup, type NavigatorState } from '@/app/kit';
+import { StreamController } from '@/core';
+
+import en from '../../../../lang/en.json';
+
+import { SetupCompleted, SetupPageChanged } from '../events';
+import { PhoneTiltController, PhoneTiltMoved, type TiltSample } from '../tilt';
+import { TrainingSetupController } from './TrainingSetupController';
+import { TrainingSetupScreen } from './TrainingSetupScreen';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+const width = Dimensions.get('window').width;
+
+function setUp(cameraAllowed: boolean) {
+  const analytics: number[] = [];
+  let grant: (granted: boolean) => void = () => undefined;
+  const controller = new TrainingSetupController(
+    {
+      sayTurnOnSound: jest.fn(),
+      sayCameraAccess: jest.fn(),
+      sayPositionPhone: jest.fn(),
+      sayAdjustAngle: jest.fn(),
+      sayAdjustVolume: jest.fn(),
+    },
+    { trainingInitScreen: (page) => analytics.push(page) },
+    {
+      isCameraPermissionGranted: async () => cameraAllowed,
+      requestCameraPermission: () => new Promise((resolve) => (grant = resolve)),
+    },
+  );
+  const tilt = new PhoneTiltController(
+    { tiltSamples: () => new StreamController<TiltSample>().stream, isTiltOk: () => false, targetPhonePitch: () => 0 },
+    { playAngle: jest.fn() },
+    { isAngleTracking: jest.fn() },
+  );
+  const replaced: [string, unknown][] = [];
+  const popped: unknown[] = [];
+  const navigator: NavigatorState = {
+    pushNamed: () => Promise.resolve(undefined),
+    pushReplacementNamed: (name, argument) => {
+      replaced.push([name, argument]);
+      return Promise.resolve(undefined);
+    },
+    pop: (result) => popped.push(result) > 0,
+    canPop: () => true,
+  };
+  const added = jest.spyOn(controller, 'add');
+  const view = render(
+    <TrainingSetupScreen
+      workoutType="medium"
+      createController={() => controller}
+      createTiltController={() => tilt}
+      navigator={() => navigator}
+    />,
+  );
+  const swipeTo = (position: number) =>
+    act(() => {
+      fireEvent.scroll(screen.getByTestId('setup-pager'), { nativeEvent: { contentOffset: { x: position * width, y: 0 } } });
+    });
+  const completions = () =>
+    added.mock.calls.flatMap(([event]) => (event instanceof SetupCompleted ? [event.viaAngleCheck] : []));
+  return { controller, tilt, analytics, replaced, popped, navigator, view, swipeTo, completions, grant: (g: boolean) => grant(g), added };
+}
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+}
+
+const pagesShown = () => [0, 1, 2, 3].filter((page) => screen.queryByTestId(`setup-page-${page}`) !== null);
+const dots = () => screen.getByTestId('setup-dots').children.length;
+
+beforeAll(async () => {
+  const localizations = new AppLocalizations('en', async () => en);
+  await localizations.loadTranslations();
+  setCurrentLocalizations(localizations);
+});
+afterAll(() => setCurrentLocalizations(undefined));
+// The next button's fade and the tilt pictures run on jest's clock, moved only inside act().
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+it('with the camera allowed shows three pages and three dots, and announces a page once', async () => {
+  const { analytics, swipeTo, added } = setUp(true);
+  expect([pagesShown(), dots()]).toEqual([[0, 1], 4]);
+  await settle();
+  expect([pagesShown(), dots()]).toEqual([[0, 2, 3], 3]);
+  await swipeTo(1);
+  await swipeTo(0);
+  await swipeTo(1);
+  await settle();
+  const pageEvents = added.mock.calls.flatMap(([event]) => (event instanceof SetupPageChanged ? [event.page] : []));
+  expect(pageEvents).toEqual([2, 0, 2]);
+  expect(analytics).toEqual([0, 2]);
+  expect(screen.getByTestId('setup-dot-2-current')).toBeTruthy();
+});
+
+it('with the camera missing stops at its page until access is given, then shows "done"', async () => {
+  const { grant } = setUp(false);
+  await settle();
+  expect([pagesShown(), dots()]).toEqual([[0, 1], 4]);
+  fireEvent.press(screen.getByTestId('setup-give-access'));
+  await settle();
+  await act(async () => grant(true));
+  await settle();
+  expect(screen.getByText('Done')).toBeTruthy();
+  expect(screen.queryByText('Give access')).toBeNull();
+  expect(pagesShown()).toEqual([0, 1, 2, 3]);
+});
+
+describe('the tilt page', () => {
+  async function onTiltPage() {
+    const setup = setUp(true);
+    await settle();
+    await setup.swipeTo(2);
+    await settle();
+    return setup;
+  }
+  const align = async (tilt: PhoneTiltController, position: number) => {
+    await act(async () => {
+      tilt.add(new PhoneTiltMoved(position));
+      await tilt.whenIdle();
+    });
+    act(() => jest.advanceTimersByTime(400));
+  };
+
+  it('keeps the next button inert until the phone is aligned, and again after it leaves the target', async () => {
+    const { tilt, replaced, completions } = await onTiltPage();
+    fireEvent.press(screen.getByTestId('setup-next'));
+    expect(replaced).toEqual([]);
+    await align(tilt, 0.5);
+    await align(tilt, 0.7);
+    fireEvent.press(screen.getByTestId('setup-next'));
+    expect([replaced, completions()]).toEqual([[], []]);
+    await align(tilt, 0.5);
+    fireEvent.press(screen.getByTestId('setup-next'));
+    expect(replaced).toEqual([['/training', 'medium']]);
+    expect(completions()).toEqual([false]);
+  });
+
+  it('completes through the tilt check, once', async () => {
+    const { tilt, replaced, completions } = await onTiltPage();
+    await align(tilt, 0.5);
+    fireEvent.press(screen.getByTestId('phone-tilt-check'));
+    fireEvent.press(screen.getByTestId('phone-tilt-check'));
+    expect(replaced).toEqual([['/training', 'medium']]);
+    expect(completions()).toEqual([true]);
+  });
+});
+
+it('swallows the hardware back button, and the close button leaves the set-up', async () => {
+  const { popped, navigator, view, controller } = setUp(true);
+  const restore = setAppNavigatorLookup(() => navigator);
+  await settle();
+  expect(backButtonInterceptor.dispatch()).toBe(true);
+  expect(popped).toEqual([]);
+  fireEvent.press(screen.getByTestId('round-icon-button'));
+  expect(popped).toHaveLength(1);
+  view.unmount();
+  await settle();
+  expect(controller.isClosed).toBe(true);
+  expect(backButtonInterceptor.size).toBe(0);
+  restore();
+});

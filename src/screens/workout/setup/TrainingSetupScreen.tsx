@@ -1,0 +1,105 @@
+import { useEffect, useRef, useState } from 'react';
+import { useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { appContainer } from '@/app/appContainer';
+import { applySystemOverlays } from '@/app/format';
+import {
+  appNavigator,
+  backButtonInterceptor,
+  disableWakelock,
+  enableWakelock,
+  popAppNavigator,
+  showSystemOverlays,
+  type BackHandlerFn,
+  type NavigatorState,
+} from '@/app/kit';
+import { printLine } from '@/core';
+import { useControllerState } from '@/core/react';
+import type { WorkoutType } from '@/engine';
+
+import { CameraAccessPressed, CheckVolumePressed, SetupCompleted, SetupOpened, SetupPageChanged } from '../events';
+import type { PhoneTiltController } from '../tilt';
+import { TrainingSetupController } from './TrainingSetupController';
+import { TrainingSetupView } from './TrainingSetupView';
+
+export interface TrainingSetupScreenProps {
+  workoutType: WorkoutType;
+  /** A test's controllers and navigator; the app's container and "app" navigator otherwise. */
+  createController?: () => TrainingSetupController;
+  createTiltController?: () => PhoneTiltController;
+  navigator?: () => NavigatorState | undefined;
+}
+
+/**
+ * The set-up pages ("/training/init") between choosing a workout and the workout itself: sound,
+ * camera access, placing the phone and its tilt. The screen stays awake and the status bar hidden
+ * from here to the end of the workout; only the close button gives them back. Hardware back does
+ * nothing here.
+ */
+export function TrainingSetupScreen({
+  workoutType,
+  createController = () => appContainer().get(TrainingSetupController),
+  createTiltController,
+  navigator = appNavigator,
+}: TrainingSetupScreenProps) {
+  const [controller] = useState(createController);
+  const state = useControllerState(controller);
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [position, setPosition] = useState(0);
+  const [aligned, setAligned] = useState(false);
+  const [onBack] = useState<BackHandlerFn>(() => () => true);
+  const completed = useRef(false);
+  // Once a build has seen a notch or status-bar area, the close button keeps its extra room.
+  const [closeButtonTopInset, setCloseButtonTopInset] = useState(0);
+  if (insets.top > 30 && closeButtonTopInset === 0) setCloseButtonTopInset(10);
+  const currentPage = state.pageAt(position);
+
+  useEffect(() => {
+    applySystemOverlays();
+    enableWakelock();
+    backButtonInterceptor.add(onBack);
+    controller.add(new SetupOpened());
+    return () => {
+      backButtonInterceptor.remove(onBack);
+      controller.close().catch((error: unknown) => printLine(`Closing the set-up failed: ${String(error)}`));
+    };
+  }, [controller, onBack]);
+
+  const complete = (viaAngleCheck: boolean) => {
+    if (completed.current) return;
+    const appStack = navigator();
+    if (!appStack) return;
+    completed.current = true;
+    appStack
+      .pushReplacementNamed('/training', workoutType)
+      .catch((error: unknown) => printLine(`The workout did not open: ${String(error)}`));
+    controller.add(new SetupCompleted(viaAngleCheck));
+  };
+
+  return (
+    <TrainingSetupView
+      state={state}
+      width={width}
+      height={height}
+      closeButtonTopInset={closeButtonTopInset}
+      currentPage={currentPage}
+      aligned={aligned}
+      onPosition={(next) => {
+        setPosition(next);
+        controller.add(new SetupPageChanged(state.pageAt(next)));
+      }}
+      onCheckVolume={() => controller.add(new CheckVolumePressed())}
+      onCameraAccess={() => controller.add(new CameraAccessPressed())}
+      onClose={() => {
+        disableWakelock();
+        showSystemOverlays();
+        popAppNavigator();
+      }}
+      onAlignedChanged={setAligned}
+      onComplete={complete}
+      createTiltController={createTiltController}
+    />
+  );
+}

@@ -52,6 +52,12 @@ test('the statistics tab charts the week, takes a measurement and leads to the p
   await page.waitForTimeout(300);
   await page.screenshot({ path: 'test-results/profile.png' });
 
+  // Settings opens with the profile (its placeholder stands there until the settings screen is built).
+  await page.getByTestId('settings-button').click();
+  await expect(page.getByText('/settings', { exact: true })).toBeVisible();
+  await page.getByTestId('back-arrow-button').click();
+  await expect(page.getByTestId('profile-name')).toBeVisible();
+
   await page.getByTestId('profile-calendar').click();
   await expect(page.getByTestId('calendar-day-0')).toBeVisible();
   await page.waitForTimeout(300);
@@ -62,6 +68,16 @@ test('the statistics tab charts the week, takes a measurement and leads to the p
   await expect(page.getByTestId('profile-name')).toBeVisible();
   await page.getByTestId('profile-page').getByTestId('back-button').click();
   await expect(page.getByTestId('statistics-chart-card')).toBeVisible();
+
+  // A sideways swipe over the page moves to the neighbouring series: from weight back to time.
+  const box = (await page.getByTestId('statistics-chart-card').boundingBox())!;
+  await page.mouse.move(box.x + 60, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 140, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.move(box.x + 220, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
+  await expect(page.getByTestId('rating-panel')).toBeVisible();
+  await expect(page.getByText('min', { exact: true })).toBeVisible();
 
   expect(errors).toEqual([]);
 });

@@ -33,6 +33,24 @@ const INSET = 10;
 const GAP = 10;
 
 /**
+ * A detector of sideways swipes, 50 px either way, that reports while the finger still moves. It
+ * takes the gesture from the card or row under the finger (in the capture phase) only once the
+ * move is clearly sideways, so taps and the tab row's own scrolling stay theirs.
+ */
+function sideSwipes(onSwipe: (right: boolean) => void) {
+  // The responder's grant starts its own distances from zero, so the direction is taken from the
+  // move that won the gesture.
+  let right = false;
+  return PanResponder.create({
+    onMoveShouldSetPanResponderCapture: (_, g) => {
+      right = g.dx > 0;
+      return Math.abs(g.dx) > SWIPE_DISTANCE && Math.abs(g.dx) > Math.abs(g.dy);
+    },
+    onPanResponderGrant: () => onSwipe(right),
+  });
+}
+
+/**
  * The statistics tab: the series tabs, then (once a summary is held) the week's chart of the series
  * on show over either the rating rings (calories, time) or the measurement entry (weight, waist).
  * A sideways swipe anywhere on the page moves to the next or previous series.
@@ -42,15 +60,7 @@ export function StatisticsView(props: StatisticsViewProps) {
   const [area, setArea] = useState(0);
   const { onSwipe } = props;
 
-  const swipes = useMemo(
-    () =>
-      PanResponder.create({
-        // Claimed only once the move is clearly sideways, so taps and the tab row's own scrolling stay theirs.
-        onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > SWIPE_DISTANCE && Math.abs(g.dx) > Math.abs(g.dy),
-        onPanResponderGrant: (_, g) => onSwipe(g.dx > 0),
-      }),
-    [onSwipe],
-  );
+  const swipes = useMemo(() => sideSwipes(onSwipe), [onSwipe]);
 
   const onLayout = (event: LayoutChangeEvent) => setArea(event.nativeEvent.layout.height);
   const free = Math.max(0, area - 2 * INSET - GAP);

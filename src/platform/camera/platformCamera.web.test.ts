@@ -26,4 +26,19 @@ describe('the web camera', () => {
     expect(stopped).toEqual(['video']);
     expect(controller.isInitialized).toBe(false);
   });
+
+  it('asks the low preset only for upper bounds, so a portrait camera keeps its shape', async () => {
+    const asked: MediaStreamConstraints[] = [];
+    const stream = { getTracks: () => [] };
+    Object.defineProperty(globalThis, 'navigator', {
+      value: { mediaDevices: { getUserMedia: async (constraints: MediaStreamConstraints) => (asked.push(constraints), stream) } },
+      configurable: true,
+    });
+    Object.defineProperty(globalThis, 'document', {
+      value: { createElement: () => ({ play: () => Promise.resolve() }) },
+      configurable: true,
+    });
+    await platformCamera().createController({ id: '', lensDirection: 'front' }, { resolution: 'low', enableAudio: false }).initialize();
+    expect(asked).toEqual([{ video: { width: { max: 480 }, height: { max: 480 }, facingMode: 'user' }, audio: false }]);
+  });
 });

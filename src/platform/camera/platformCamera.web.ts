@@ -10,8 +10,10 @@ import type {
   CameraPreview,
 } from './CameraPort';
 
-// The low preset of the phone builds is about this size; the browser picks its nearest mode.
-const lowResolution = { width: 320, height: 240 };
+// The low preset of the phone builds is about this size. Only upper bounds: a size the camera
+// must fit would make the browser crop a portrait camera's picture to landscape, cutting off the
+// head and feet the pose checks look for; within the bounds the camera keeps its own shape.
+const lowResolution = { width: { max: 480 }, height: { max: 480 } };
 
 function directionOf(device: MediaDeviceInfo): CameraLensDirection {
   const capabilities = (device as Partial<InputDeviceInfo>).getCapabilities?.();

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { APP_NAVIGATOR, NavigatorStateToken, appContainer } from '@/app';
-import { NavigationRequest, useFeatureDiscovery, type NavigatorState } from '@/app/kit';
+import { appContainer } from '@/app/appContainer';
+import { NavigationRequest, appNavigator, useFeatureDiscovery, type NavigatorState } from '@/app/kit';
 import { printLine } from '@/core';
 import { useControllerState } from '@/core/react';
 
@@ -32,10 +32,7 @@ export interface WorkoutChooserBindingProps {
 export function WorkoutChooserScreen() {
   const [controller] = useState(() => appContainer().get(WorkoutChooserController));
   return (
-    <WorkoutChooserBinding
-      controller={controller}
-      appNavigator={() => appContainer().get(NavigatorStateToken, APP_NAVIGATOR)}
-    />
+    <WorkoutChooserBinding controller={controller} appNavigator={appNavigator} />
   );
 }
 

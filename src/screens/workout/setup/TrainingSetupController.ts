@@ -41,8 +41,16 @@ export class TrainingSetupState implements TrainingSetupStateFields {
     this.cameraGranted = fields.cameraGranted ?? false;
   }
 
+  /** A copy with the given flags replaced; a flag given as undefined keeps its value. */
   copyWith(changes: Partial<TrainingSetupStateFields>): TrainingSetupState {
-    return new TrainingSetupState({ ...this, ...withoutUndefined(changes) });
+    return new TrainingSetupState({
+      turnOnSoundPending: changes.turnOnSoundPending ?? this.turnOnSoundPending,
+      cameraAccessPending: changes.cameraAccessPending ?? this.cameraAccessPending,
+      positionPhonePending: changes.positionPhonePending ?? this.positionPhonePending,
+      adjustAnglePending: changes.adjustAnglePending ?? this.adjustAnglePending,
+      needsCameraPage: changes.needsCameraPage ?? this.needsCameraPage,
+      cameraGranted: changes.cameraGranted ?? this.cameraGranted,
+    });
   }
 
   /** The pages the user can swipe to, in order: past the camera page only once it is allowed. */
@@ -62,10 +70,6 @@ export class TrainingSetupState implements TrainingSetupStateFields {
     const pages = this.pages;
     return pages[Math.min(Math.max(0, position), pages.length - 1)];
   }
-}
-
-function withoutUndefined<T extends object>(changes: T): Partial<T> {
-  return Object.fromEntries(Object.entries(changes).filter(([, value]) => value !== undefined)) as Partial<T>;
 }
 
 /**

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { appContainer } from '@/app';
+import { appContainer } from '@/app/appContainer';
 import { MaterialCodePoints, MaterialGlyph, cssColor, imageAsset, tiltAlignedHaptic } from '@/app/kit';
 import { useControllerState } from '@/core/react';
 

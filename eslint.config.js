@@ -10,6 +10,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/**',
+      'e2e-build/**',
       'node_modules/**',
       'test-results/**',
       'playwright-report/**',

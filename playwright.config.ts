@@ -21,6 +21,9 @@ const port = Number(process.env.E2E_PORT ?? 8091);
 const backendPort = Number(process.env.E2E_BACKEND_PORT ?? 10010);
 const posePort = Number(process.env.E2E_POSE_PORT ?? 10012);
 const e2eCacheDir = join(tmpdir(), `tamsoro-export-e2e-${backendPort}-${posePort}`);
+// The browser tests' build has a folder of its own, so a run never replaces the build that
+// `npm start` serves from dist/ (nor another run's on other ports).
+const e2eBuildDir = join('e2e-build', String(port));
 
 export default defineConfig({
   testDir: './e2e',
@@ -64,7 +67,7 @@ export default defineConfig({
       // development provider (an export without these settings talks to the real backend).
       // Metro's transform cache does not notice a changed EXPO_PUBLIC_ value, so this
       // configuration keeps a cache of its own and never mixes with the plain export's.
-      command: `mkdir -p ${e2eCacheDir} && TMPDIR=${e2eCacheDir} bash tools/export-web.sh && node tools/serve-web.mjs dist`,
+      command: `mkdir -p ${e2eCacheDir} && TMPDIR=${e2eCacheDir} bash tools/export-web.sh ${e2eBuildDir} && node tools/serve-web.mjs ${e2eBuildDir}`,
       env: {
         PORT: String(port),
         EXPO_PUBLIC_BACKEND_URL: `http://127.0.0.1:${backendPort}`,

@@ -1,8 +1,10 @@
 #!/usr/bin/env bash
-# Exports the web build into dist/ without touching the network.
+# Exports the web build without touching the network, into dist/ or the folder given:
+#   bash tools/export-web.sh [folder]
 set -euo pipefail
 cd "$(dirname "$0")/.."
-rm -rf dist
-EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir dist
+out="${1:-dist}"
+rm -rf "$out"
+EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir "$out"
 # The pose model's weights and the wasm builds it runs on are served from the build itself.
-node tools/pose/copy-assets.mjs dist
+node tools/pose/copy-assets.mjs "$out"

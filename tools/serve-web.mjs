@@ -1,8 +1,12 @@
-// Serves the exported web build (dist/) on localhost with the cross-origin isolation headers that
-// the pose model's threaded wasm and the SQLite image cache need. Used by the browser tests.
+// Serves an exported web build (dist/ unless another folder is given) on localhost with the
+// cross-origin isolation headers that the pose model's threaded wasm and the SQLite image cache
+// need, compressed (brotli or gzip, as the browser asks) by the `compression` middleware.
+// Used by `npm start` and the browser tests.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+
+import compression from 'compression';
 
 const root = resolve(process.argv[2] ?? 'dist');
 const port = Number(process.env.PORT ?? 8081);
@@ -40,7 +44,11 @@ function resolveFile(urlPath) {
   return join(root, 'index.html');
 }
 
-const server = createServer((req, res) => {
+// Compresses what its type says is compressible (scripts, fonts, wasm, JSON, the model weights),
+// not the pictures, sounds and videos, which are compressed already.
+const compress = compression();
+
+function serve(req, res, head) {
   const file = resolveFile(req.url ?? '/');
   if (!file || !existsSync(file)) {
     res.writeHead(404).end('Not found');
@@ -52,7 +60,16 @@ const server = createServer((req, res) => {
     'Cross-Origin-Embedder-Policy': 'credentialless',
     'Cache-Control': 'no-cache',
   });
-  createReadStream(file).pipe(res);
+  if (head) res.end();
+  else createReadStream(file).pipe(res);
+}
+
+const server = createServer((req, res) => {
+  // A HEAD request gets the headers its GET would, Content-Encoding included. The middleware
+  // leaves HEAD alone, so it is shown a GET; the response itself still knows it carries no body.
+  const head = req.method === 'HEAD';
+  if (head) req.method = 'GET';
+  compress(req, res, () => serve(req, res, head));
 });
 
 server.listen(port, host, () => {

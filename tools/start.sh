@@ -1,9 +1,10 @@
 #!/usr/bin/env bash
 # `npm start`: the stand-in backend (tools/dev-backend) and the app's web build side by side, so
-# http://localhost:8081 opens the app signed in through the development sign-in provider against
-# that backend. The web build is exported and served with the cross-origin isolation headers the
-# pose model's threaded wasm needs (the Expo dev server cannot send them on the page itself;
-# `npm run dev` is the dev server with reloading, without them).
+# http://localhost:8081 opens the app on its welcome screen, whose sign-in button signs in through
+# the development sign-in provider against that backend. The web build is exported into dist/ and
+# served compressed with the cross-origin isolation headers the pose model's threaded wasm needs
+# (the Expo dev server cannot send them on the page itself; `npm run dev` is the dev server with
+# reloading, without them).
 #
 # PORT (8081) is the web page's port; DEV_BACKEND_PORT (10000) and DEV_BACKEND_POSE_PORT (10002)
 # the backend's.

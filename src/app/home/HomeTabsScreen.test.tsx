@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { AppLocalizations, setCurrentLocalizations } from '@/app/i18n';
 import { backButtonInterceptor, dateTimePickerSheet, KitHost, NavigationRequest, OverlayNavigator, type NavigatorState } from '@/app/kit';
 import { ApiResponse } from '@/data/api';
 
@@ -10,7 +11,17 @@ import { homeListenerRuns } from './homeListenerFilter';
 import { HomeState } from './HomeState';
 import { HomeTabsScreen, PROMPT_DELAY_MS } from './HomeTabsScreen';
 
+import en from '../../../lang/en.json';
+
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+// The tab titles come from the English texts.
+beforeAll(async () => {
+  const texts = new AppLocalizations('en', async () => en);
+  await texts.loadTranslations();
+  setCurrentLocalizations(texts);
+});
+afterAll(() => setCurrentLocalizations(undefined));
 
 interface Answers {
   goals: string[];
@@ -106,7 +117,13 @@ describe('HomeTabsScreen', () => {
     expect(screen.getByText('chooser page')).toBeTruthy();
     expect([visible(0), visible(1), visible(2)]).toEqual([false, true, false]);
 
-    fireEvent.press(screen.getByTestId('home-tab-0'));
+    // A screen reader tells the tabs apart by their translated titles.
+    expect(screen.getAllByRole('tab').map((tab) => [tab.props.accessibilityLabel, tab.props.accessibilityState.selected])).toEqual([
+      ['News feed', false],
+      ['Workouts', true],
+      ['Reports', false],
+    ]);
+    fireEvent.press(screen.getByRole('tab', { name: 'News feed' }));
     expect(added).toContain('HomeTabSelected');
     expect(visible(1)).toBe(true);
     await flush();

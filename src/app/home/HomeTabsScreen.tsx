@@ -3,6 +3,8 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { setStatusBarStyle } from 'expo-status-bar';
 
+import { trNewsFeed, trReports, trWorkouts } from '@/app/i18n';
+
 import {
   backButtonInterceptor,
   cssColor,
@@ -27,6 +29,9 @@ import { homeListenerRuns } from './homeListenerFilter';
 import type { HomeState } from './HomeState';
 import { homeTabIcons } from './homeTabAssets';
 import { useControllerState } from '@/core/react';
+
+/** The tabs' titles, in tab order: what a screen reader calls each tab. */
+const homeTabTitles = [trNewsFeed, trWorkouts, trReports] as const;
 
 /** How long the home screen waits before a prompt the controller asked for. */
 export const PROMPT_DELAY_MS = 2500;
@@ -165,6 +170,7 @@ export function HomeTabsScreen({
               key={index}
               style={styles.barItem}
               accessibilityRole="tab"
+              accessibilityLabel={homeTabTitles[index]()}
               accessibilityState={{ selected }}
               testID={`home-tab-${index}`}
               onPress={() => controller.add(new HomeTabSelected(index))}

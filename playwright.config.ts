@@ -77,8 +77,6 @@ export default defineConfig({
         EXPO_PUBLIC_SCRIPTED_ORIENTATION: '1',
         // The finish poll's own test opens it through window.tamsoroFinishPoll.
         EXPO_PUBLIC_FINISH_POLL_HOOK: '1',
-        // The workout screen's own test opens it through window.tamsoroTraining.
-        EXPO_PUBLIC_TRAINING_HOOK: '1',
       },
       url: `http://localhost:${port}`,
       reuseExistingServer: false,

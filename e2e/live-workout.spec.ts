@@ -2,10 +2,11 @@ import { join } from 'node:path';
 
 import { test as base, expect } from '@playwright/test';
 
-// The camera workout in the browser, its camera a video of a person exercising. The screens that
-// lead to it (the workouts tab and the set-up pages) open it later; here the signed-in app opens
-// "/training" through the build's test hook, as the set-up pages would. The workout loads, rests,
-// shows the camera picture with the calibration silhouette and then counts.
+import { openWorkout, signIn } from './workoutRoad';
+
+// The camera workout in the browser, its camera a video of a person exercising, reached as a user
+// reaches it: the workouts tab, a card and the set-up pages. The workout loads, rests, shows the
+// camera picture with the calibration silhouette, then counts, and "give up" leaves it.
 const test = base.extend({
   launchOptions: [
     async ({ launchOptions }, use) => {
@@ -28,11 +29,8 @@ test('opens the camera workout: loading, the rest, the camera picture with the s
     if (url.origin === backend) calls.push(`${request.method()} ${url.pathname}`);
   });
 
-  await page.goto('/');
-  await page.getByTestId('sign-in-button').click();
-  await expect(page.getByTestId('home-tab-bar')).toBeVisible();
-
-  await page.evaluate(() => (window as unknown as { tamsoroTraining: { open(type: string): void } }).tamsoroTraining.open('warmUp'));
+  await signIn(page);
+  await openWorkout(page, 'warmUp');
   await expect(page.getByTestId('live-loading-page')).toBeVisible();
   await page.screenshot({ path: 'test-results/live-loading.png' });
 
@@ -62,7 +60,7 @@ test('opens the camera workout: loading, the rest, the camera picture with the s
   // The take-a-break dialog's "give up" cancels the workout on the backend and leaves the screen.
   await page.getByTestId('back-arrow-button').click();
   await page.getByText('Give up', { exact: true }).click();
-  await expect(page.getByTestId('home-tab-bar')).toBeVisible();
+  await expect(page.getByTestId('workout-chooser')).toBeVisible();
   await expect.poll(() => calls).toEqual(expect.arrayContaining(['POST /workout/cancel']));
   expect(errors).toEqual([]);
 });

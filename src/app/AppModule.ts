@@ -87,10 +87,8 @@ import { appVersionText } from './home/appVersionText';
 import { HomeController } from './home/HomeController';
 import { FeatureDiscovery, isAndroid, KeyValueFeatureRecord } from './kit';
 import { privacyPageUrl, storeLinks, storeReviewLink, termsPageUrl } from './links';
-// The browser tests' ways into the poll after a workout and into the camera workout; only builds
-// made for them have them.
+// The browser tests' way into the poll after a workout; only builds made for them have it.
 import './testing/finishPollTestHook';
-import './testing/trainingTestHook';
 import { NavigatorKey } from './navigation/NavigatorKey';
 import { APP_NAVIGATOR, AUTH_NAVIGATOR, NavigatorStateToken } from './navigation/navigatorTokens';
 import { CameraPreviews } from './wiring/CameraPreviews';

@@ -1,0 +1,51 @@
+import { expect, type Page } from '@playwright/test';
+
+// The road a user takes from signing in to a camera workout, for the workout's browser tests.
+
+/** The centre of the tilt band while the camera's field of view is the web's 1.0 rad. */
+export const TARGET_PITCH = -0.5 * 1.0 + 0.19198621771937624;
+
+/** Signs in through the development provider and waits for the workouts tab. */
+export async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('sign-in-button').click();
+  await expect(page.getByTestId('workout-chooser')).toBeVisible();
+}
+
+/** One swipe to the next set-up page: a horizontal scroll over the pager, which snaps to pages. */
+async function swipeOn(page: Page): Promise<void> {
+  const pager = page.getByTestId('setup-pager');
+  const box = (await pager.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(box.width, 0);
+}
+
+/**
+ * From the workouts tab through the set-up pages to the workout: the card, the sound page, the
+ * camera page where the browser still asks, the phone's place, and the tilt guide brought to its
+ * target by the scripted orientation, whose check hands over to the workout.
+ */
+export async function openWorkout(page: Page, type: 'warmUp' | 'easy' | 'medium' | 'hard'): Promise<void> {
+  // A new user is first shown the call-to-action: a tap on the backdrop over the strip dismisses it.
+  await expect(page.getByTestId('feature-start_workout')).toBeVisible();
+  await page.mouse.click(200, 120);
+  await expect(page.getByTestId('feature-start_workout')).toBeHidden();
+  await page.getByTestId(`workout-card-${type}`).click();
+  await expect(page.getByTestId('training-setup')).toBeVisible();
+  await swipeOn(page);
+  if (await page.getByTestId('setup-dot-1-current').isVisible()) {
+    await page.getByTestId('setup-give-access').click();
+    await expect(page.getByTestId('setup-page-2')).toBeAttached();
+    await swipeOn(page);
+  }
+  await expect(page.getByTestId('setup-dot-2-current')).toBeVisible();
+  await swipeOn(page);
+  await expect(page.getByTestId('setup-dot-3-current')).toBeVisible();
+  await page.waitForFunction(() => 'tamsoroScriptedOrientation' in window);
+  await page.evaluate((pitch) => {
+    const hook = (window as unknown as { tamsoroScriptedOrientation: { send(p: number): void } }).tamsoroScriptedOrientation;
+    for (let i = 0; i < 20; i++) setTimeout(() => hook.send(pitch), i * 50);
+  }, TARGET_PITCH);
+  await page.getByTestId('phone-tilt-check').click();
+  await expect(page.getByTestId('training-setup')).toBeHidden();
+}

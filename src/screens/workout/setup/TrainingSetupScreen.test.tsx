@@ -147,6 +147,20 @@ describe('the tilt page', () => {
     expect(completions()).toEqual([false]);
   });
 
+  it('follows the phone only near the tilt page, and starts off the target when the user comes back', async () => {
+    const { tilt, swipeTo, replaced } = await onTiltPage();
+    await align(tilt, 0.5);
+    await swipeTo(0);
+    await settle();
+    expect(screen.queryByTestId('phone-tilt-indicator')).toBeNull();
+    expect(tilt.isClosed).toBe(true);
+    await swipeTo(2);
+    await settle();
+    expect(screen.getByTestId('phone-tilt-indicator')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('setup-next'));
+    expect(replaced).toEqual([]);
+  });
+
   it('completes through the tilt check, once', async () => {
     const { tilt, replaced, completions } = await onTiltPage();
     await align(tilt, 0.5);

@@ -20,7 +20,7 @@ import type { WorkoutType } from '@/engine';
 
 import { CameraAccessPressed, CheckVolumePressed, SetupCompleted, SetupOpened, SetupPageChanged } from '../events';
 import type { PhoneTiltController } from '../tilt';
-import { TrainingSetupController } from './TrainingSetupController';
+import { SetupPage, TrainingSetupController } from './TrainingSetupController';
 import { TrainingSetupView } from './TrainingSetupView';
 
 export interface TrainingSetupScreenProps {
@@ -85,9 +85,13 @@ export function TrainingSetupScreen({
       height={height}
       closeButtonTopInset={closeButtonTopInset}
       currentPage={currentPage}
+      position={position}
       aligned={aligned}
       onPosition={(next) => {
         setPosition(next);
+        // Far enough from the tilt page its guide goes away; a new one starts off the target.
+        const tilt = state.pages.indexOf(SetupPage.tilt);
+        if (tilt < 0 || Math.abs(tilt - next) > 1) setAligned(false);
         controller.add(new SetupPageChanged(state.pageAt(next)));
       }}
       onCheckVolume={() => controller.add(new CheckVolumePressed())}

@@ -53,6 +53,8 @@ export interface TrainingSetupViewProps {
   closeButtonTopInset: number;
   /** The page shown now, by its own number. */
   currentPage: number;
+  /** The pager's position now. */
+  position: number;
   aligned: boolean;
   /** The pager came to another position. */
   onPosition: (position: number) => void;
@@ -96,8 +98,17 @@ export function TrainingSetupView(props: TrainingSetupViewProps) {
         style={{ height: pagerHeight, flexGrow: 0 }}
         testID="setup-pager"
       >
-        {pages.map((page) => (
-          <SetupPageView key={page} {...props} page={page} width={width} height={pagerHeight} />
+        {pages.map((page, index) => (
+          <SetupPageView
+            key={page}
+            {...props}
+            page={page}
+            width={width}
+            height={pagerHeight}
+            // Like a page that is built only when it comes into view: the tilt guide starts
+            // following the phone once the user is on the page next to it or on it.
+            live={Math.abs(index - props.position) <= 1}
+          />
         ))}
       </ScrollView>
       <View style={styles.dots} testID="setup-dots">
@@ -129,21 +140,24 @@ function SetupPageView({
   onAlignedChanged,
   onComplete,
   createTiltController,
-}: TrainingSetupViewProps & { page: number }) {
+  live,
+}: TrainingSetupViewProps & { page: number; live: boolean }) {
   const side = 0.8 * width;
   let picture: ReactNode;
   if (page === SetupPage.tilt) {
     picture = (
       <View style={{ width: side, height: side }}>
         {FrameAnimation.fromAssets(tiltPictures, 1000, 'setup-tilt-pictures')}
-        <View style={[styles.tilt, { right: 16 }]}>
-          <PhoneTiltIndicator
-            height={0.7 * side}
-            onAlignedChanged={onAlignedChanged}
-            onDone={() => onComplete(true)}
-            createController={createTiltController}
-          />
-        </View>
+        {live ? (
+          <View style={[styles.tilt, { right: 16 }]}>
+            <PhoneTiltIndicator
+              height={0.7 * side}
+              onAlignedChanged={onAlignedChanged}
+              onDone={() => onComplete(true)}
+              createController={createTiltController}
+            />
+          </View>
+        ) : null}
       </View>
     );
   } else {

@@ -50,6 +50,7 @@ test('opens the camera workout: loading, the rest, the camera picture with the s
   // The rest ends by itself: the camera picture and the outline of the pose to take.
   await expect(page.getByTestId(/^silhouette(-calibrated)?$/)).toBeVisible({ timeout: 30_000 });
   await expect(page.getByTestId('live-run-page').locator('video')).toBeVisible();
+  await page.getByTestId('silhouette-box').locator('img').waitFor({ timeout: 4000 }).catch(() => undefined);
   await page.screenshot({ path: 'test-results/live-silhouette.png' });
 
   // The person in the video stands in the outline: calibration passes and counting begins.

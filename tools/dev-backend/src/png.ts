@@ -55,6 +55,50 @@ export function placeholderPng(name: string, width = 320, height = 200): Buffer 
   ]);
 }
 
+/** A pixel lies in the outline of a person standing with the arms a little out (0 to 1 across and down). */
+function inStandingFigure(x: number, y: number): boolean {
+  const head = (x - 0.5) ** 2 / 0.01 + (y - 0.09) ** 2 / 0.005 <= 1;
+  const torso = Math.abs(x - 0.5) <= 0.16 && y >= 0.17 && y <= 0.52;
+  // Each arm: a band from the shoulder down and out to the hand.
+  const arm = (side: number) => {
+    const t = (y - 0.19) / 0.33;
+    return t >= 0 && t <= 1 && Math.abs(x - (0.5 + side * (0.2 + 0.1 * t))) <= 0.045;
+  };
+  // Each leg: a band from the hip down and a little out to the foot.
+  const leg = (side: number) => {
+    const t = (y - 0.5) / 0.48;
+    return t >= 0 && t <= 1 && Math.abs(x - (0.5 + side * (0.08 + 0.06 * t))) <= 0.06;
+  };
+  return head || torso || arm(-1) || arm(1) || leg(-1) || leg(1);
+}
+
+/**
+ * The calibration outline: a light standing figure on a transparent ground, so the app's colour
+ * laid on the picture's own pixels shows the figure, not a box.
+ */
+export function silhouettePng(width = 200, height = 400): Buffer {
+  const rows: Buffer[] = [];
+  for (let y = 0; y < height; y++) {
+    const row = Buffer.alloc(1 + width * 4);
+    for (let x = 0; x < width; x++) {
+      if (!inStandingFigure((x + 0.5) / width, (y + 0.5) / height)) continue;
+      row.set([240, 240, 240, 255], 1 + x * 4);
+    }
+    rows.push(row);
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bit depth
+  header[9] = 6; // RGBA
+  return Buffer.concat([
+    pngSignature,
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.concat(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
 /** The picture type of uploaded bytes, from their first bytes; anything else is plain bytes. */
 export function sniffImageType(bytes: Buffer): string {
   if (bytes.subarray(0, 8).equals(pngSignature)) return 'image/png';

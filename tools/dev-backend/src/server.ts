@@ -4,7 +4,7 @@ import { type AddressInfo } from 'node:net';
 import { JsonReadError } from '../../../src/core/JsonReader';
 import { apiRoutes, type ApiReply } from './api';
 import { bearerToken, corsHeaders, HttpError, sendBytes, sendJson } from './http';
-import { placeholderPng } from './png';
+import { placeholderPng, silhouettePng } from './png';
 import { acceptPoses, defaultPoseUploadLimits, type PoseUploadLimits } from './poses';
 import { loadProgrammes, programmesDir } from './programmeFiles';
 import { signIn } from './signIn';
@@ -148,7 +148,10 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       if (req.method === 'GET' && picture) {
         const uploaded = state.images.get(picture[1]);
         if (uploaded) return { bytes: uploaded.bytes, type: uploaded.type };
-        if (picture[2] === '.png') return { bytes: placeholderPng(picture[1]), type: 'image/png' };
+        if (picture[2] === '.png') {
+          const bytes = picture[1].startsWith('silhouette-') ? silhouettePng() : placeholderPng(picture[1]);
+          return { bytes, type: 'image/png' };
+        }
         throw new HttpError(404, `no picture ${path}`);
       }
       const matches = apiRoutes.map((route) => ({ route, m: route.pattern.exec(path) })).filter((x) => x.m !== null);

@@ -1,0 +1,19 @@
+import { inflateSync } from 'node:zlib';
+
+import { silhouettePng } from './png';
+
+/** The alpha of a pixel of an RGBA picture made by the stand-in backend (one IDAT chunk, no filters). */
+function alphaAt(png: Buffer, x: number, y: number): number {
+  const width = png.readUInt32BE(16);
+  const idat = png.indexOf('IDAT');
+  const pixels = inflateSync(png.subarray(idat + 4, idat + 4 + png.readUInt32BE(idat - 4)));
+  return pixels[y * (1 + width * 4) + 1 + x * 4 + 3];
+}
+
+it('draws the calibration outline as a figure on a transparent ground', () => {
+  const png = silhouettePng(100, 200);
+  expect(png[25]).toBe(6); // RGBA
+  expect([alphaAt(png, 0, 0), alphaAt(png, 99, 199), alphaAt(png, 5, 100)]).toEqual([0, 0, 0]);
+  // The head, the middle of the body and a foot.
+  expect([alphaAt(png, 50, 18), alphaAt(png, 50, 70), alphaAt(png, 36, 190)]).toEqual([255, 255, 255]);
+});

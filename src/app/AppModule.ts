@@ -101,9 +101,10 @@ import { workoutPlatform } from './wiring/workoutPlatform';
  * in the order its builder asks for others, and kept (a singleton), except the five factories
  * (the two navigator-state lookups and the three controllers a screen owns).
  *
- * The table below is the app's whole registration list, in order. Rows marked "added by" belong
- * to screens that are not built yet: the issue that builds the screen registers its controller
- * in that row.
+ * The registrations follow the app's one list, in order: the navigators and the screens'
+ * controllers (1-24, grouped by the screens they serve), clients and services (25-37), the
+ * engine's facade (38), then the repositories. A numbered line with a comment alone keeps the
+ * place of a controller whose screen the app does not have yet.
  */
 export class AppModule {
   constructor(private readonly backendAddress: () => BackendAddress = loadBackendAddress) {}
@@ -149,7 +150,7 @@ export class AppModule {
           appVersionText,
         ),
     );
-    // Added by the workout screens:
+    // The workout screens' controllers:
     // 9: one per tilt indicator.
     c.registerFactory(
       PhoneTiltController,
@@ -169,7 +170,7 @@ export class AppModule {
     );
     // 11
     c.registerSingleton(RestController, (k) => new RestController(k.get(TrainingRunRepository)));
-    // Added by the progress screens:
+    // The progress screens' controllers:
     // 12
     c.registerSingleton(
       StatisticsController,
@@ -179,13 +180,13 @@ export class AppModule {
     c.registerSingleton(CalendarController, (k) => new CalendarController(k.get(WorkoutHistoryRepository)));
     // 14
     c.registerSingleton(ProfileController, (k) => new ProfileController(k.get(ProfileRepository), k.get(SettingsRepository)));
-    // Added by the feed screens:
+    // The feed screens' controllers:
     // 15
     c.registerSingleton(FeedController, (k) => new FeedController(k.get(FeedRepository), k.get(ProfileRepository)));
     // 16
     c.registerSingleton(PostController, (k) => new PostController(k.get(FeedRepository)));
     c.registerSingleton(ImageColorsToken, () => platformImageColors());
-    // Added by the workout screens:
+    // The workout screens' controllers:
     // 17: the home controller is looked up at each use; the remote flags play no part in the tab.
     c.registerSingleton(
       WorkoutChooserController,
@@ -194,9 +195,9 @@ export class AppModule {
           k.get(HomeController),
         ),
     );
-    // Added by the account screens:
+    // The account screens' controllers:
     // 18 SettingsController (SettingsRepository, SupportRepository, PermissionsRepository, VoicePromptRepository)
-    // Added by the feed screens:
+    // The feed screens' controllers:
     // 19
     c.registerSingleton(RateUsController, (k) => new RateUsController(k.get(RateUsRepository), storeReviewLink));
     // 20: the share sheet is the one thing it needs, a platform object.
@@ -205,7 +206,7 @@ export class AppModule {
       () => new SharePostController(platformShareSheet(), storeLinks.storeWebPageUrl),
     );
     c.registerSingleton(ViewCaptureToken, () => platformViewCapture());
-    // Added by the workout screens:
+    // The workout screens' controllers:
     // 21; the controllers it tells to reload are looked up only once a poll has been sent.
     c.registerSingleton(
       WorkoutFinishController,
@@ -229,6 +230,7 @@ export class AppModule {
     );
     // 23
     c.registerSingleton(ExerciseInstructionsController, (k) => new ExerciseInstructionsController(k.get(TrainingRunRepository)));
+    // The account screens' controllers:
     // 24
     c.registerSingleton(GoalsController, (k) => new GoalsController(k.get(ProfileRepository)));
 

@@ -3,7 +3,8 @@ import { Dimensions } from 'react-native';
 
 import { AppLocalizations, setCurrentLocalizations } from '@/app/i18n';
 import { backButtonInterceptor, setAppNavigatorLookup, type NavigatorState } from '@/app/kit';
-import { StreamController } from '@/core';
+import { controllerObserver, StreamController } from '@/core';
+import { AnalyticsControllerObserver, type AnalyticsEvents } from '@/data/analytics';
 
 import en from '../../../../lang/en.json';
 
@@ -161,13 +162,19 @@ describe('the tilt page', () => {
     expect(replaced).toEqual([]);
   });
 
-  it('completes through the tilt check, once', async () => {
-    const { tilt, replaced, completions } = await onTiltPage();
+  it('completes through the tilt check, once, and the analytics observer hears of it', async () => {
+    const goToTraining = jest.fn();
+    controllerObserver.install(new AnalyticsControllerObserver({ goToTraining } as unknown as AnalyticsEvents));
+    const { tilt, replaced, completions, view } = await onTiltPage();
     await align(tilt, 0.5);
     fireEvent.press(screen.getByTestId('phone-tilt-check'));
     fireEvent.press(screen.getByTestId('phone-tilt-check'));
+    view.unmount();
+    await settle();
     expect(replaced).toEqual([['/training', 'medium']]);
     expect(completions()).toEqual([true]);
+    expect(goToTraining.mock.calls).toEqual([[true]]);
+    controllerObserver.install(undefined);
   });
 });
 

@@ -77,6 +77,8 @@ export default defineConfig({
         EXPO_PUBLIC_SCRIPTED_ORIENTATION: '1',
         // The finish poll's own test opens it through window.tamsoroFinishPoll.
         EXPO_PUBLIC_FINISH_POLL_HOOK: '1',
+        // No screen opens the shipped privacy text; its test opens it through window.tamsoroPrivacy.
+        EXPO_PUBLIC_PRIVACY_HOOK: '1',
       },
       url: `http://localhost:${port}`,
       reuseExistingServer: false,

@@ -89,3 +89,22 @@ test('a first sign-in without goals asks for them, and "continue" saves them and
   await page.screenshot({ path: 'test-results/goals-then-home.png' });
   expect(errors).toEqual([]);
 });
+
+test('the shipped privacy text opens over the welcome screen and its back arrow returns there', async ({ page }) => {
+  const errors = collectErrors(page);
+  await page.goto('/');
+  await expect(page.getByTestId('welcome-screen')).toBeVisible();
+  await page.evaluate(() => (window as unknown as { tamsoroPrivacy: { open(): void } }).tamsoroPrivacy.open());
+
+  await expect(page.getByText('Privacy Policy', { exact: true })).toBeVisible();
+  const text = page.getByTestId('privacy-text');
+  await expect(text).toContainText('Tamsoro Privacy Policy');
+  // The text's own line breaks are kept.
+  expect(await text.evaluate((el) => el.textContent ?? '')).toContain('Tamsoro Privacy Policy\n\nThis policy explains');
+  await page.screenshot({ path: 'test-results/privacy.png' });
+
+  await page.getByTestId('back-button').click();
+  await expect(page.getByTestId('welcome-screen')).toBeVisible();
+  await expect(text).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

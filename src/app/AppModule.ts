@@ -89,6 +89,8 @@ import { FeatureDiscovery, isAndroid, KeyValueFeatureRecord } from './kit';
 import { privacyPageUrl, storeLinks, storeReviewLink, termsPageUrl } from './links';
 // The browser tests' way into the poll after a workout; only builds made for them have it.
 import './testing/finishPollTestHook';
+// The browser tests' way to the shipped privacy text, which no screen opens; only their builds have it.
+import './testing/privacyTestHook';
 import { NavigatorKey } from './navigation/NavigatorKey';
 import { APP_NAVIGATOR, AUTH_NAVIGATOR, NavigatorStateToken } from './navigation/navigatorTokens';
 import { CameraPreviews } from './wiring/CameraPreviews';

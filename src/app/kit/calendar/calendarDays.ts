@@ -14,8 +14,19 @@ export interface CalendarDay {
   readonly dotColor: Argb | undefined;
 }
 
+/**
+ * The backend's start times are UTC readings; the user trained on the date their own clock showed,
+ * so a workout is put on a day by its local reading (00:30 in Berlin is the previous day in UTC).
+ */
+function localStart(item: WorkoutHistoryEntry): DateTime | undefined {
+  return item.startTime?.toLocal();
+}
+
 function onDate(items: readonly WorkoutHistoryEntry[], date: DateTime): WorkoutHistoryEntry[] {
-  return items.filter((item) => item.startTime !== undefined && isSameDay(item.startTime, date));
+  return items.filter((item) => {
+    const start = localStart(item);
+    return start !== undefined && isSameDay(start, date);
+  });
 }
 
 /** The hardest workout decides the colour; a workout without a difficulty ranks lowest. */
@@ -63,7 +74,8 @@ export function weekStripDays(today: DateTime, items: readonly WorkoutHistoryEnt
 export function daysTrained(items: readonly WorkoutHistoryEntry[]): number {
   const dates = new Set<string>();
   for (const item of items) {
-    if (item.startTime) dates.add(`${item.startTime.year}-${item.startTime.month}-${item.startTime.day}`);
+    const start = localStart(item);
+    if (start) dates.add(`${start.year}-${start.month}-${start.day}`);
   }
   return dates.size;
 }

@@ -47,6 +47,7 @@ import { platformCamera } from '@/platform/camera';
 import { platformConnectivity } from '@/platform/connectivity';
 import { loadSupportAddress, platformDevice } from '@/platform/device';
 import { platformImageColors } from '@/platform/image-colors';
+import { platformImagePicker } from '@/platform/image-picker';
 import { platformLifecycle } from '@/platform/lifecycle';
 import { platformPermissions } from '@/platform/permissions';
 // The browser tests' handle on the pose model; it installs itself on web pages opened for them.
@@ -61,6 +62,8 @@ import { platformSoundCache } from '@/platform/sound';
 import { asyncKeyValueStore } from '@/platform/storage';
 import { GoalsController } from '@/screens/account/goals/GoalsController';
 import { AssetTextToken } from '@/screens/account/privacy/assetTextToken';
+import { ImagePickerToken } from '@/screens/account/settings/ImagePickerToken';
+import { SettingsController } from '@/screens/account/settings/SettingsController';
 import { SignInController } from '@/screens/account/welcome/SignInController';
 import {
   FeedController,
@@ -85,7 +88,7 @@ import { AuthController } from './auth/AuthController';
 import { LoggedIn } from './auth/AuthEvent';
 import { appVersionText } from './home/appVersionText';
 import { HomeController } from './home/HomeController';
-import { FeatureDiscovery, isAndroid, KeyValueFeatureRecord } from './kit';
+import { FeatureDiscovery, isAndroid, KeyValueFeatureRecord, openUrl } from './kit';
 import { privacyPageUrl, storeLinks, storeReviewLink, termsPageUrl } from './links';
 // The browser tests' way into the poll after a workout; only builds made for them have it.
 import './testing/finishPollTestHook';
@@ -198,7 +201,30 @@ export class AppModule {
         ),
     );
     // The account screens' controllers:
-    // 18 SettingsController (SettingsRepository, SupportRepository, PermissionsRepository, VoicePromptRepository)
+    // 18; the controllers it tells of a new picture or unit are looked up only then.
+    c.registerSingleton(
+      SettingsController,
+      (k) =>
+        new SettingsController(
+          k.get(SettingsRepository),
+          k.get(SupportRepository),
+          k.get(PermissionsRepository),
+          k.get(VoicePromptRepository),
+          {
+            privacyPageUrl,
+            termsPageUrl,
+            storeReviewLink,
+            openUrl,
+            appVersion: appVersionText,
+            reloadTargets: () => ({
+              statistics: k.get(StatisticsController),
+              chooser: k.get(WorkoutChooserController),
+              feed: k.get(FeedController),
+            }),
+          },
+        ),
+    );
+    c.registerSingleton(ImagePickerToken, () => platformImagePicker());
     // The feed screens' controllers:
     // 19
     c.registerSingleton(RateUsController, (k) => new RateUsController(k.get(RateUsRepository), storeReviewLink));

@@ -97,6 +97,7 @@ export const trOk = tr('ok');
 export const trPositionPhone = tr('position_phone');
 export const trPositionPhoneDescription = tr('position_phone_description');
 export const trPrivacyPolicy = tr('privacy_policy');
+export const trProfileChangeRefused = tr('profile_change_refused');
 export const trProfile = tr('profile');
 export const trProfileTextProgress = tr('profile_text_progress');
 export const trProvideNotificationsPermission = tr('provide_notifications_permission');

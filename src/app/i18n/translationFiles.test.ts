@@ -30,8 +30,8 @@ describe('the translation files', () => {
     expect(Object.keys(files.ru).sort()).toEqual(Object.keys(files.en).sort());
   });
 
-  it('hold all 163 keys the app reads, the templates among them', () => {
-    expect(Object.keys(files.en)).toHaveLength(163);
+  it('hold all 164 keys the app reads, the templates among them', () => {
+    expect(Object.keys(files.en)).toHaveLength(164);
     for (const templateKey of templates) expect(files.en).toHaveProperty([templateKey]);
   });
 

@@ -66,6 +66,13 @@ describe('DateTimePickerSheet', () => {
     expect(screen.getByTestId('wheel-hour').props.accessibilityValue).toEqual({ text: '14' });
   });
 
+  it('lets a daily time of day go past now when told to', () => {
+    const onSelected = open({ noLaterThanNow: false });
+    turn('wheel-hour', 18);
+    fireEvent.press(screen.getByText('Select'));
+    expect(selected(onSelected)).toBe(DateTime.local(2026, 3, 15, 18, 30).toString());
+  });
+
   it('clamps the day when the month gets shorter, and never goes past now', () => {
     const onSelected = open({ mode: 'date', initialDate: DateTime.local(2026, 1, 31, 12, 0) });
     turn('wheel-month', 1); // February

@@ -35,6 +35,11 @@ export interface DateTimePickerSheetProps {
   initialDate?: DateTime;
   /** The present moment; read when the sheet is built. */
   now?: () => DateTime;
+  /**
+   * Off for a time of day that is not a moment of today (a daily reminder): any time can be
+   * turned to. On by default: a date or time of something that has happened.
+   */
+  noLaterThanNow?: boolean;
 }
 
 /**
@@ -49,6 +54,7 @@ export function DateTimePickerSheet({
   mode = 'time',
   initialDate,
   now: clock = DateTime.now,
+  noLaterThanNow = true,
 }: DateTimePickerSheetProps) {
   const route = useOverlayRoute();
   const [now] = useState(() => clock().toLocal());
@@ -56,10 +62,10 @@ export function DateTimePickerSheet({
     initialDate && initialDate.isBefore(now) ? initialDate.toLocal() : now,
   );
 
-  // Any value the wheels make is held to the latest selectable moment, now.
+  // Any value the wheels make is held to the latest selectable moment, now, unless told otherwise.
   const propose = (year: number, month: number, day: number, hour: number, minute: number) => {
     const next = DateTime.local(year, month, Math.min(day, daysInMonth(year, month)), hour, minute, value.second);
-    setValue(next.isAfter(now) ? now : next);
+    setValue(noLaterThanNow && next.isAfter(now) ? now : next);
   };
 
   const select = () => {
@@ -136,7 +142,7 @@ export function dateTimePickerSheet(
   context: PresentationContext,
   onSelected: (value: DateTime | undefined) => void,
   title: string,
-  options: { onCancel?: () => void; mode?: DateTimePickerMode; initialDate?: DateTime } = {},
+  options: { onCancel?: () => void; mode?: DateTimePickerMode; initialDate?: DateTime; noLaterThanNow?: boolean } = {},
 ): Promise<unknown> {
   return context.overlays.open('bottomSheet', () => (
     <DateTimePickerSheet onSelected={onSelected} title={title} {...options} />

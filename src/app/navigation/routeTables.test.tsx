@@ -3,6 +3,7 @@ import { FeedPost, PostAuthor, WorkoutResult } from '@/data/models';
 import { GoalsScreen } from '@/screens/account/goals/GoalsScreen';
 import { PrivacyPolicyScreen } from '@/screens/account/privacy/PrivacyPolicyScreen';
 import { WelcomeScreen } from '@/screens/account/welcome/WelcomeScreen';
+import { SettingsScreenView } from '@/screens/account/settings/SettingsScreenView';
 import { PostScreenView, UpdateAppScreen } from '@/screens/feed';
 import {
   ExerciseInstructionsScreen,
@@ -27,7 +28,7 @@ describe('the "app" route table', () => {
     ['/calendar', undefined, StandardPageRoute, CalendarScreen],
     ['/training', 'easy', TrainingPageRoute, LiveWorkoutScreen],
     ['/training/init', 'warmUp', TrainingPageRoute, TrainingSetupScreen],
-    ['/settings', undefined, StandardPageRoute, RoutePlaceholderScreen],
+    ['/settings', undefined, StandardPageRoute, SettingsScreenView],
     ['/privacy', 'anything', StandardPageRoute, PrivacyPolicyScreen],
     ['/goals', 'auth', StandardPageRoute, GoalsScreen],
     ['/training/resting', { name: 'Squats' }, StandardPageRoute, RestScreen],

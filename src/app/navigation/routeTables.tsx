@@ -2,6 +2,7 @@ import { TrainingPageRoute } from '@/app/kit';
 import { GoalsScreen } from '@/screens/account/goals/GoalsScreen';
 import { PrivacyPolicyScreen } from '@/screens/account/privacy/PrivacyPolicyScreen';
 import { WelcomeScreen } from '@/screens/account/welcome/WelcomeScreen';
+import { SettingsScreenView } from '@/screens/account/settings/SettingsScreenView';
 import { PostScreenView, UpdateAppScreen } from '@/screens/feed';
 import {
   ExerciseInstructionsScreen,
@@ -43,8 +44,8 @@ export function buildAppRoute(routeName: string, argument: unknown): PageRoute {
       return new TrainingPageRoute(() => <LiveWorkoutScreen workoutType={asWorkoutType(routeName, argument)} />);
     case '/calendar':
       return new StandardPageRoute(() => <CalendarScreen />);
-    case '/settings': // SettingsScreenView(profile), the profile absent when none was loaded
-      return new StandardPageRoute(() => (asOptionalProfile(routeName, argument), placeholder()));
+    case '/settings': // the profile absent when none was loaded
+      return new StandardPageRoute(() => <SettingsScreenView profile={asOptionalProfile(routeName, argument)} />);
     case '/privacy': // on this navigator always "app", whatever was passed
       return new StandardPageRoute(() => <PrivacyPolicyScreen navigatorName={APP_NAVIGATOR} />);
     case '/training/init':

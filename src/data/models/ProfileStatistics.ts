@@ -17,7 +17,11 @@ export type ProfileStatisticsFields = {
  * any of its parts fails to read, and the request fails with it.
  */
 export class ProfileStatistics extends ApiModel {
-  readonly user: UserProfile;
+  /**
+   * Replaced in place when the user renames themselves or takes a new picture: this record is the
+   * one the profile cache holds, so every screen that reads the cache sees the change.
+   */
+  user: UserProfile;
   /** Total calories. */
   readonly calories: number;
   /** Total training time. */

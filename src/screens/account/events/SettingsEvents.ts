@@ -1,8 +1,46 @@
 import { BaseEvent } from '@/core';
-import type { DateTime, LengthMeasurement, Reminder, WeightMeasurement } from '@/data/models';
+import type { DateTime, LengthMeasurement, ProfileStatistics, Reminder, WeightMeasurement } from '@/data/models';
 
 /** The events of the settings screen. */
 export abstract class SettingsEvent extends BaseEvent {}
+
+/** The screen opened or was pulled to refresh; the profile is the one the screen was opened with. */
+export class SettingsLoadRequested extends SettingsEvent {
+  readonly eventName = 'SettingsLoadRequested';
+  constructor(readonly profile: ProfileStatistics | undefined) {
+    super();
+  }
+}
+
+export class ChangeGoalsRequested extends SettingsEvent {
+  readonly eventName = 'ChangeGoalsRequested';
+}
+
+/** The permission dialog's "settings" answer: ask again, or open the app's system settings page. */
+export class NotificationSettingsRequested extends SettingsEvent {
+  readonly eventName = 'NotificationSettingsRequested';
+}
+
+/** Any change of the app's lifecycle while the screen is open: the permission may have changed. */
+export class NotificationStatusRefreshRequested extends SettingsEvent {
+  readonly eventName = 'NotificationStatusRefreshRequested';
+}
+
+export class VoiceAssistantChanged extends SettingsEvent {
+  readonly eventName = 'VoiceAssistantChanged';
+  constructor(readonly value: boolean) {
+    super();
+  }
+}
+
+export class NameEditStarted extends SettingsEvent {
+  readonly eventName = 'NameEditStarted';
+}
+
+/** The screen acted on the route the state asked for. */
+export class SettingsRouteHandled extends SettingsEvent {
+  readonly eventName = 'SettingsRouteHandled';
+}
 
 export class ContactSupportRequested extends SettingsEvent {
   readonly eventName = 'ContactSupportRequested';

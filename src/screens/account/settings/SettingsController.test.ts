@@ -1,3 +1,4 @@
+import { consoleLogger } from '@/core';
 import { ApiResponse } from '@/data/api';
 import { DateTime, ProfileStatistics, Reminder, TimeOfDay, UserProfile } from '@/data/models';
 import type { SettingsFlags } from '@/data/repositories';
@@ -123,6 +124,11 @@ function setUp({ ios = false } = {}) {
   };
 }
 
+// What a handler prints when a request gets no reply; the tests of those cases look at it.
+let printed: ReturnType<typeof consoleLogger.capture>;
+beforeEach(() => (printed = consoleLogger.capture()));
+afterEach(() => printed.restore());
+
 describe('SettingsController load', () => {
   it('starts in kg and cm, then publishes the stored settings, then the reminders and the permission', async () => {
     const { controller, calls, states, send } = setUp();
@@ -236,6 +242,7 @@ describe('SettingsController reminders', () => {
     await send(new ReminderUpdated(1, false));
     expect(states.map((s) => s.reminders[0].active)).toEqual([false, true]);
     expect(controller.state.reminders[0].id).toBe(1);
+    expect(printed.lines).toEqual(refused instanceof Error ? [`The reminder switch was not sent: ${String(refused)}`] : []);
   });
 
   it('switches a reminder the backend takes, and ignores an unknown id', async () => {
@@ -284,6 +291,7 @@ describe('SettingsController name and picture', () => {
     await send(new UserNameChanged('Sam'));
     expect(p.user.name).toBe('Alex');
     expect(controller.state).toMatchObject({ editingName: true, refusedProfileChanges: 1 });
+    expect(printed.lines).toHaveLength(refused instanceof Error ? 1 : 0);
   });
 
   it('does nothing with a name while there is no profile', async () => {
@@ -326,6 +334,8 @@ describe('SettingsController name and picture', () => {
     expect(told).toEqual([]);
     expect(p.user.avatar).toBe('old.png');
     expect(controller.state).toMatchObject({ avatarUploading: false, refusedProfileChanges: 1 });
+    const noReply = Object.values(failures).some((f) => f instanceof Error);
+    expect(printed.lines).toHaveLength(noReply ? 1 : 0);
   });
 
   it('uploads nothing into a missing profile', async () => {

@@ -4,6 +4,7 @@ import * as Linking from 'expo-linking';
 import { AuthController, type LoggedOut } from '@/app/auth';
 import { AppLocalizations, setCurrentLocalizations } from '@/app/i18n';
 import { KitHost, OverlayNavigator, setAppNavigatorLookup, toastCenter } from '@/app/kit';
+import { consoleLogger } from '@/core';
 import { ApiResponse } from '@/data/api';
 import { ProfileStatistics, Reminder, TimeOfDay, UserProfile } from '@/data/models';
 import { AppLifecycleObserver } from '@/data/services';
@@ -146,7 +147,7 @@ describe('SettingsScreenView rows', () => {
     ['no profile at all', undefined, ''],
   ])('shows %s', async (_, p, shown) => {
     await open(p);
-    expect(screen.getByTestId('settings-name')).toHaveTextContent(shown, { normalizeWhitespace: false });
+    expect(screen.getByTestId('settings-name').props.children).toBe(shown);
   });
 
   it('shows the loaded values, the reminder and the version', async () => {
@@ -272,8 +273,11 @@ describe('SettingsScreenView picture and pages', () => {
   ])('%s', async (_, answer, paths) => {
     picker.answer = answer;
     await open();
+    const printed = consoleLogger.capture();
     await press('settings-avatar');
+    printed.restore();
     expect(sentOf(AvatarPicked).map((s) => s.event.imagePath)).toEqual(paths);
+    expect(printed.lines).toEqual(answer.kind === 'failed' ? ['The picture picker failed: Error: no photos'] : []);
   });
 
   it('opens the privacy page on the web and leaves the route empty again', async () => {

@@ -44,10 +44,11 @@ import { FeedController } from '@/screens/feed';
 import { StatisticsController } from '@/screens/progress';
 import { WorkoutFinishController } from '@/screens/workout';
 import { GoalsController } from '@/screens/account/goals/GoalsController';
+import { SettingsController } from '@/screens/account/settings/SettingsController';
 import { AssetTextToken } from '@/screens/account/privacy/assetTextToken';
 import { SignInController } from '@/screens/account/welcome/SignInController';
 
-import { AppModule } from './AppModule';
+import { AppModule, forgetSignedInUser } from './AppModule';
 import { AuthController } from './auth/AuthController';
 import { HomeController } from './home/HomeController';
 import { FeatureDiscovery } from './kit';
@@ -75,6 +76,7 @@ const singletons: [string, Token<unknown>][] = [
   ['WorkoutFinishController', WorkoutFinishController],
   ['SignInController', SignInController],
   ['GoalsController', GoalsController],
+  ['SettingsController', SettingsController],
   ['AssetTextToken', AssetTextToken],
   ['AnalyticsReporter', AnalyticsReporter],
   ['SettingsStore', SettingsStore],
@@ -132,6 +134,18 @@ describe('AppModule', () => {
     const first = c.get(token);
     expect(first).toBeDefined();
     expect(c.get(token)).toBe(first);
+  });
+
+  it('at sign-out builds the user-scoped controllers afresh and drops the fetched profile, keeping the services', async () => {
+    const c = configured();
+    const userScoped = [HomeController, StatisticsController, FeedController, SettingsController, GoalsController, WorkoutFinishController];
+    const kept = [AuthController, BackendApiClient, ProfileRepository, FinishedWorkoutOutbox, PrefetchCache];
+    const before = [...userScoped, ...kept].map((token) => c.get(token as Token<unknown>));
+    c.get(PrefetchCache).profile = Promise.resolve(undefined);
+    forgetSignedInUser(c);
+    const after = [...userScoped, ...kept].map((token) => c.get(token as Token<unknown>));
+    expect(after.map((instance, i) => instance === before[i])).toEqual([...userScoped.map(() => false), ...kept.map(() => true)]);
+    expect(c.get(PrefetchCache).profile).toBeUndefined();
   });
 
   it('opens the engine container when the sign-in controller is first built, and shares one backend client', () => {

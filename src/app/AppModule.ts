@@ -1,4 +1,4 @@
-import type { Container } from '@/core';
+import type { Container, Token } from '@/core';
 import {
   AnalyticsControllerObserver,
   AnalyticsEvents,
@@ -102,6 +102,38 @@ import { DevicePlatformToken, PushMessagingToken } from './wiring/platformTokens
 import { workoutPlatform } from './wiring/workoutPlatform';
 
 /**
+ * The singletons that hold what one signed-in user sees: their profile, statistics, calendar,
+ * feed lists and likes, settings, goals, workout choice, poll, post and share state. Listed when
+ * asked for: some of these modules import the app's own, so not all classes exist at load time.
+ */
+const userScoped = (): readonly Token<unknown>[] => [
+  HomeController,
+  StatisticsController,
+  CalendarController,
+  ProfileController,
+  FeedController,
+  PostController,
+  WorkoutChooserController,
+  SettingsController,
+  SharePostController,
+  WorkoutFinishController,
+  GoalsController,
+];
+
+/**
+ * At sign-out: every user-scoped controller starts from its initial state at its next request,
+ * and the fetched profile and voice texts are dropped, so the next account to sign in on the
+ * device sees nothing of the last one. Screens still showing an old controller are closing with
+ * the app navigator; replies still on their way land in the old controllers, which nobody reads.
+ */
+export function forgetSignedInUser(c: Container): void {
+  for (const token of userScoped()) c.forget(token);
+  const cache = c.get(PrefetchCache);
+  cache.profile = undefined;
+  cache.voiceMessages = undefined;
+}
+
+/**
  * Fills the app's container. Every registration is lazy: built at its first request, depth first
  * in the order its builder asks for others, and kept (a singleton), except the five factories
  * (the two navigator-state lookups and the three controllers a screen owns).
@@ -125,7 +157,12 @@ export class AppModule {
     // 6
     c.registerSingleton(
       AuthController,
-      (k) => new AuthController(k.get(AuthRepository), () => k.get(AnalyticsControllerObserver)),
+      (k) =>
+        new AuthController(
+          k.get(AuthRepository),
+          () => k.get(AnalyticsControllerObserver),
+          () => forgetSignedInUser(k),
+        ),
     );
     // 7
     c.registerSingleton(

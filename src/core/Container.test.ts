@@ -79,6 +79,18 @@ describe('Container', () => {
     expect(() => act(new Container('test'))).toThrow(message);
   });
 
+  it('builds a forgotten singleton afresh at the next request, and refuses to forget what it does not keep', () => {
+    const c = new Container('test');
+    c.registerSingleton(Clock, () => new FixedClock());
+    c.registerFactory(NavigatorState, () => ({ route: '/' }));
+    const first = c.get(Clock);
+    c.forget(Clock);
+    expect(c.get(Clock)).not.toBe(first);
+    expect(c.get(Clock)).toBe(c.get(Clock));
+    expect(() => c.forget(NavigatorState)).toThrow('NavigatorState is a factory');
+    expect(() => c.forget(Service)).toThrow('Service is not registered in container "test"');
+  });
+
   it('retries a singleton whose builder failed at the next request', () => {
     const c = new Container('test');
     let attempts = 0;

@@ -121,6 +121,20 @@ export class Container {
     }
   }
 
+  /**
+   * Drops the kept instance of a singleton, so that the next request builds a fresh one. Holders
+   * of the old instance keep it; it is for what a screen takes anew each time it opens.
+   */
+  forget(token: Token<unknown>, name?: string): void {
+    const registration = this.registrations.get(token)?.get(name ?? DEFAULT_NAME);
+    if (!registration) {
+      throw new ContainerError(`${describe(token, name)} is not registered in container "${this.containerName}"`);
+    }
+    if (!registration.singleton) throw new ContainerError(`${describe(token, name)} is a factory: it keeps nothing to forget`);
+    registration.built = false;
+    registration.instance = undefined;
+  }
+
   /** Removes every registration: for tests. */
   reset(): void {
     this.registrations.clear();

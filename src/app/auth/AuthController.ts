@@ -18,6 +18,8 @@ export class AuthController extends StateController<AuthEvent, AuthState> {
     readonly authRepository: AuthSession,
     /** The observer to install at start; read only then, so it is built no earlier. */
     private readonly analyticsObserver: () => ControllerObserver,
+    /** Forgets what the app holds of the user who signs out, before the welcome screen shows. */
+    private readonly forgetSignedInUser: () => void = () => undefined,
   ) {
     super(new AuthState());
     this.on(AppStarted, () => this.appStarted());
@@ -42,6 +44,7 @@ export class AuthController extends StateController<AuthEvent, AuthState> {
 
   private loggedOut(): void {
     this.authRepository.signOut().catch((error: unknown) => printLine(`Signing out failed: ${String(error)}`));
+    this.forgetSignedInUser();
     this.emit(this.state.copyWith({ status: AuthStatus.unauthorized }));
   }
 }

@@ -40,8 +40,10 @@ export class ProfileRepository {
       const cached = await this.cache.profile;
       if (cached) return new ApiResponse(200, cached);
     }
+    const signedInAs = this.api.token;
     const reply = await this.api.getProfile();
-    if (reply.isSuccessful) this.cache.profile = Promise.resolve(reply.data);
+    // A reply that comes back after its user signed out must not become the next user's profile.
+    if (reply.isSuccessful && this.api.token === signedInAs) this.cache.profile = Promise.resolve(reply.data);
     return reply;
   }
 

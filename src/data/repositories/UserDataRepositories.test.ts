@@ -23,6 +23,7 @@ function setUp() {
   const store = new SettingsStore({ keyValues, credentials: new CredentialStore(new MemorySecureStore()) });
   const cache: ProfileCache = { profile: undefined };
   return {
+    api,
     transport,
     keyValues,
     cache,
@@ -69,6 +70,16 @@ describe('ProfileRepository.getProfile', () => {
     const failed = await profiles.getProfile();
     expect(failed.statusCode).toBe(500);
     expect(await cache.profile).toBe(first.data);
+  });
+
+  it('does not cache a profile whose reply comes after its user signed out', async () => {
+    const { api, profiles, cache, transport } = setUp();
+    api.token = 'first user';
+    transport.reply(200, profileReply);
+    const reply = profiles.getProfile();
+    api.token = '';
+    expect((await reply).data.user.name).toBe('Alex');
+    expect(cache.profile).toBeUndefined();
   });
 });
 

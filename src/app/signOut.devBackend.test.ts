@@ -1,0 +1,116 @@
+/**
+ * @jest-environment ./tools/dev-backend/src/nodeFetchEnvironment.js
+ */
+// Two people use one device in turn: the second sees nothing the first loaded. The whole app's
+// container against the stand-in backend, over real HTTP on free ports.
+import { Container, consoleLogger, type StateController } from '@/core';
+import { BackendApiClient } from '@/data/api';
+import { FeedAttribute, ProfileStatistics } from '@/data/models';
+import { AuthRepository, PrefetchCache, SocialSignInService } from '@/data/repositories';
+import { GoogleSignInPressed, NameEditStarted } from '@/screens/account';
+import { SettingsController } from '@/screens/account/settings/SettingsController';
+import { SignInController } from '@/screens/account/welcome/SignInController';
+import { FeedCategorySelected, FeedController, FeedLikeToggled, FeedLoadRequested } from '@/screens/feed';
+import { StatisticsController, StatisticsReloadRequested } from '@/screens/progress';
+
+import { type RunningDevBackend, startDevBackend } from '../../tools/dev-backend/src/server';
+import { AppModule } from './AppModule';
+import { AuthController } from './auth/AuthController';
+import { LoggedOut } from './auth/AuthEvent';
+import { AuthStatus } from './auth/AuthState';
+
+declare const nodeHttpGlobals: { fetch: typeof globalThis.fetch };
+
+let backend: RunningDevBackend;
+let printed: ReturnType<typeof consoleLogger.capture>;
+const savedFetch = globalThis.fetch;
+beforeAll(async () => {
+  backend = await startDevBackend({ apiPort: 0, posePort: 0, log: () => undefined });
+  globalThis.fetch = nodeHttpGlobals.fetch;
+  process.env.EXPO_PUBLIC_SIGN_IN_PROVIDER = 'development';
+  process.env.EXPO_PUBLIC_APPMETRICA_API_KEY = '6f1c2a3e-8d4b-4c5a-9e7f-0a1b2c3d4e5f';
+});
+afterAll(async () => {
+  globalThis.fetch = savedFetch;
+  delete process.env.EXPO_PUBLIC_SIGN_IN_PROVIDER;
+  delete process.env.EXPO_PUBLIC_DEV_SIGN_IN_HANDLE;
+  delete process.env.EXPO_PUBLIC_APPMETRICA_API_KEY;
+  await backend.close();
+});
+// The analytics records and the prefetch's lines are not what this test is about.
+beforeEach(() => (printed = consoleLogger.capture()));
+afterEach(() => printed.restore());
+
+async function idle(controller: StateController<never, unknown>): Promise<void> {
+  await controller.whenIdle();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** The sign-in button pressed by the person with this development handle. */
+async function signInAs(c: Container, handle: string): Promise<void> {
+  process.env.EXPO_PUBLIC_DEV_SIGN_IN_HANDLE = handle;
+  // Another person at the same sign-in button: the development provider reads its handle once.
+  for (const token of [SignInController, AuthRepository, SocialSignInService]) c.forget(token);
+  const signIn = c.get(SignInController);
+  signIn.add(new GoogleSignInPressed());
+  await idle(signIn as never);
+  await idle(c.get(AuthController) as never);
+  expect(c.get(AuthController).state.status).toBe(AuthStatus.authorized);
+}
+
+/** What the feed's "liked" tab and the statistics tab show after loading. */
+async function likedAndStatistics(c: Container) {
+  const feed = c.get(FeedController);
+  feed.add(new FeedLoadRequested());
+  feed.add(new FeedCategorySelected(FeedAttribute.liked));
+  const statistics = c.get(StatisticsController);
+  statistics.add(new StatisticsReloadRequested());
+  await idle(feed as never);
+  await idle(statistics as never);
+  return { feed, statistics, liked: feed.state.likedPosts.map((p) => p.id), weight: statistics.state.weightValue };
+}
+
+describe('signing out', () => {
+  it('leaves nothing of the first account to the next one that signs in', async () => {
+    const c = new AppModule(() => ({ apiOrigin: backend.apiUrl, poseUploadOrigin: backend.poseUrl })).configure(
+      new Container('two users'),
+    );
+    const auth = c.get(AuthController);
+
+    await signInAs(c, 'first-person');
+    const api = c.get(BackendApiClient);
+    await api.putWeight(93.5, Math.floor(Date.now() / 1000));
+    const feed = c.get(FeedController);
+    feed.add(new FeedLoadRequested());
+    await idle(feed as never);
+    const post = feed.state.allPosts[0];
+    feed.add(new FeedLikeToggled(true, 0, post.id));
+    const first = await likedAndStatistics(c);
+    expect(first.liked).toEqual([post.id]);
+    expect(first.weight).toBeGreaterThan(200); // 93.5 kg in the stored unit, pounds
+    const firstProfile = (await api.getProfile()).data;
+    c.get(PrefetchCache).profile = Promise.resolve(firstProfile);
+    c.get(SettingsController).add(new NameEditStarted());
+    await idle(c.get(SettingsController) as never);
+    expect(c.get(SettingsController).state.editingName).toBe(true);
+
+    auth.add(new LoggedOut());
+    await idle(auth as never);
+    expect(auth.state.status).toBe(AuthStatus.unauthorized);
+
+    await signInAs(c, 'new-second-person');
+    // Before anything loads, every user-scoped controller is at its start and nothing is cached.
+    expect(c.get(FeedController).state.likedPosts).toEqual([]);
+    expect(c.get(StatisticsController).state.summary).toBeUndefined();
+    expect(c.get(SettingsController).state.editingName).toBe(false);
+    expect(c.get(PrefetchCache).profile).toBeUndefined();
+
+    const second = await likedAndStatistics(c);
+    expect(second.liked).toEqual([]);
+    expect(second.weight).not.toBe(first.weight);
+    expect(second.feed).not.toBe(first.feed);
+    const secondProfile = (await c.get(BackendApiClient).getProfile()).data;
+    expect(secondProfile).toBeInstanceOf(ProfileStatistics);
+    expect(secondProfile.user.id).not.toBe(firstProfile.user.id);
+  });
+});

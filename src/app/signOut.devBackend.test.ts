@@ -3,7 +3,7 @@
  */
 // Two people use one device in turn: the second sees nothing the first loaded. The whole app's
 // container against the stand-in backend, over real HTTP on free ports.
-import { Container, consoleLogger, type StateController } from '@/core';
+import { Container, consoleLogger } from '@/core';
 import { BackendApiClient } from '@/data/api';
 import { FeedAttribute, ProfileStatistics } from '@/data/models';
 import { AuthRepository, PrefetchCache, SocialSignInService } from '@/data/repositories';
@@ -41,7 +41,7 @@ afterAll(async () => {
 beforeEach(() => (printed = consoleLogger.capture()));
 afterEach(() => printed.restore());
 
-async function idle(controller: StateController<never, unknown>): Promise<void> {
+async function idle(controller: { whenIdle(): Promise<void> }): Promise<void> {
   await controller.whenIdle();
   await new Promise((resolve) => setTimeout(resolve, 0));
 }
@@ -53,8 +53,8 @@ async function signInAs(c: Container, handle: string): Promise<void> {
   for (const token of [SignInController, AuthRepository, SocialSignInService]) c.forget(token);
   const signIn = c.get(SignInController);
   signIn.add(new GoogleSignInPressed());
-  await idle(signIn as never);
-  await idle(c.get(AuthController) as never);
+  await idle(signIn);
+  await idle(c.get(AuthController));
   expect(c.get(AuthController).state.status).toBe(AuthStatus.authorized);
 }
 
@@ -65,8 +65,8 @@ async function likedAndStatistics(c: Container) {
   feed.add(new FeedCategorySelected(FeedAttribute.liked));
   const statistics = c.get(StatisticsController);
   statistics.add(new StatisticsReloadRequested());
-  await idle(feed as never);
-  await idle(statistics as never);
+  await idle(feed);
+  await idle(statistics);
   return { feed, statistics, liked: feed.state.likedPosts.map((p) => p.id), weight: statistics.state.weightValue };
 }
 
@@ -82,20 +82,20 @@ describe('signing out', () => {
     await api.putWeight(93.5, Math.floor(Date.now() / 1000));
     const feed = c.get(FeedController);
     feed.add(new FeedLoadRequested());
-    await idle(feed as never);
+    await idle(feed);
     const post = feed.state.allPosts[0];
-    feed.add(new FeedLikeToggled(true, 0, post.id));
+    feed.add(new FeedLikeToggled(true, 0, post.id ?? -1));
     const first = await likedAndStatistics(c);
     expect(first.liked).toEqual([post.id]);
     expect(first.weight).toBeGreaterThan(200); // 93.5 kg in the stored unit, pounds
     const firstProfile = (await api.getProfile()).data;
     c.get(PrefetchCache).profile = Promise.resolve(firstProfile);
     c.get(SettingsController).add(new NameEditStarted());
-    await idle(c.get(SettingsController) as never);
+    await idle(c.get(SettingsController));
     expect(c.get(SettingsController).state.editingName).toBe(true);
 
     auth.add(new LoggedOut());
-    await idle(auth as never);
+    await idle(auth);
     expect(auth.state.status).toBe(AuthStatus.unauthorized);
 
     await signInAs(c, 'new-second-person');

@@ -15,7 +15,6 @@ import {
 import { CalendarScreen, ProfileScreenView } from '@/screens/progress';
 
 import { HomeScreen } from '../home/HomeScreen';
-import { RoutePlaceholderScreen } from '../placeholders/RoutePlaceholderScreen';
 import { StandardPageRoute } from './PageRoute';
 import { exerciseTexts, RouteArgumentError, asExerciseTextMap } from './routeArguments';
 import { buildAppRoute, buildAuthRoute } from './routeTables';

@@ -14,7 +14,6 @@ import {
 import { CalendarScreen, ProfileScreenView } from '@/screens/progress';
 
 import { HomeScreen } from '../home/HomeScreen';
-import { RoutePlaceholderScreen } from '../placeholders/RoutePlaceholderScreen';
 import { APP_NAVIGATOR } from './navigatorTokens';
 import { StandardPageRoute, type PageRoute } from './PageRoute';
 import {
@@ -28,13 +27,10 @@ import {
   exerciseTexts,
 } from './routeArguments';
 
-// The two navigators' route tables. Screens that are not built yet show a placeholder naming
-// their route; each route's argument is already cast to what its screen will take, so a screen
-// takes its placeholder's place here with nothing else to change.
+// The two navigators' route tables; each route's argument is cast to what its screen takes.
 
 /** Route names are compared exactly, in this order; any other name opens the home screen. */
 export function buildAppRoute(routeName: string, argument: unknown): PageRoute {
-  const placeholder = () => <RoutePlaceholderScreen routeName={routeName} />;
   switch (routeName) {
     case '/profile':
       return new StandardPageRoute(() => <ProfileScreenView />);

@@ -18,6 +18,7 @@ import {
   PushTokenRepository,
   RateUsRepository,
   SettingsRepository,
+  SignedInUser,
   SocialSignInService,
   SupportRepository,
   TrainingRunRepository,
@@ -337,7 +338,14 @@ export class AppModule {
     // 39-57: repositories.
     c.registerSingleton(
       AuthRepository,
-      (k) => new AuthRepository(k.get(BackendApiClient), k.get(SettingsStore), k.get(SocialSignInService), k.get(WorkoutInteractor)),
+      (k) =>
+        new AuthRepository(
+          k.get(BackendApiClient),
+          k.get(SettingsStore),
+          k.get(SocialSignInService),
+          k.get(WorkoutInteractor),
+          k.get(SignedInUser),
+        ),
     );
     c.registerSingleton(
       TrainingRunRepository,
@@ -385,7 +393,11 @@ export class AppModule {
     c.registerSingleton(WorkoutCtaRepository, (k) => new WorkoutCtaRepository(k.get(SettingsStore)));
     // The one keeper of unsent finished workouts: the training run sends through it, the start-up
     // prefetch resends through it, and its own queue keeps their reads and writes apart.
-    c.registerSingleton(FinishedWorkoutOutbox, (k) => new FinishedWorkoutOutbox(k.get(BackendApiClient), k.get(SettingsStore)));
+    c.registerSingleton(
+      FinishedWorkoutOutbox,
+      (k) => new FinishedWorkoutOutbox(k.get(BackendApiClient), k.get(SettingsStore), k.get(SignedInUser)),
+    );
+    c.registerSingleton(SignedInUser, () => new SignedInUser());
     // The feature overlays' record of what the user has already discovered.
     c.registerSingleton(FeatureDiscovery, () => new FeatureDiscovery(new KeyValueFeatureRecord(asyncKeyValueStore)));
     // The reader of the bundled text files (the privacy text).

@@ -1,6 +1,6 @@
 import { BaseEvent, consoleLogger, controllerObserver, type ControllerObserver } from '@/core';
 import { BackendApiClient, RecordingHttpTransport } from '@/data/api';
-import { AuthRepository, SocialSignInService } from '@/data/repositories';
+import { AuthRepository, SignedInUser, SocialSignInService } from '@/data/repositories';
 import { SettingsStore } from '@/data/settings';
 import { CredentialStore, MemorySecureStore, type SecureStore } from '@/platform/secure-store';
 import { DevelopmentSignIn } from '@/platform/sign-in';
@@ -31,9 +31,13 @@ function setUp(secure: SecureStore = new MemorySecureStore()) {
   const api = new BackendApiClient({ transport, apiOrigin: 'http://127.0.0.1:10000', isAndroid: true });
   const store = new SettingsStore({ keyValues: new MemoryKeyValueStore(), credentials: new CredentialStore(secure) });
   const engineTokens: string[] = [];
-  const repository = new AuthRepository(api, store, new SocialSignInService(new DevelopmentSignIn({ handle: 'demo' })), {
-    setAuthToken: (token) => engineTokens.push(token),
-  });
+  const repository = new AuthRepository(
+    api,
+    store,
+    new SocialSignInService(new DevelopmentSignIn({ handle: 'demo' })),
+    { setAuthToken: (token) => engineTokens.push(token) },
+    new SignedInUser(),
+  );
   const seen: string[] = [];
   const errors: unknown[] = [];
   const observer: ControllerObserver = {

@@ -11,6 +11,7 @@ import { MemoryKeyValueStore } from '@/platform/storage';
 
 import { type RunningDevBackend, startDevBackend } from '../../../tools/dev-backend/src/server';
 import { AuthRepository } from './AuthRepository';
+import { SignedInUser } from './SignedInUser';
 import { SocialSignInService } from './SocialSignInService';
 
 declare const nodeHttpGlobals: { fetch: typeof globalThis.fetch };
@@ -37,6 +38,7 @@ function setUp(handle: string) {
     store,
     new SocialSignInService(new DevelopmentSignIn({ handle, name: 'Dev Tester' })),
     { setAuthToken: (token) => engineTokens.push(token) },
+    new SignedInUser(),
   );
   return { api, store, engineTokens, repository };
 }

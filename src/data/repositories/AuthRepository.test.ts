@@ -6,6 +6,7 @@ import { DevelopmentSignIn, type SignInPorts } from '@/platform/sign-in';
 import { MemoryKeyValueStore } from '@/platform/storage';
 
 import { AuthRepository } from './AuthRepository';
+import { SignedInUser } from './SignedInUser';
 import { SocialSignInService } from './SocialSignInService';
 
 const ORIGIN = 'http://127.0.0.1:10000';
@@ -23,8 +24,9 @@ function setUp(ports: SignInPorts = new DevelopmentSignIn({ handle: 'demo', name
       handedOut.push(`${token} (api: ${api.token})`);
     },
   };
-  const repository = new AuthRepository(api, store, new SocialSignInService(ports), interactor);
-  return { transport, api, store, secure, handedOut, repository };
+  const user = new SignedInUser();
+  const repository = new AuthRepository(api, store, new SocialSignInService(ports), interactor, user);
+  return { transport, api, store, secure, handedOut, repository, user };
 }
 
 describe('AuthRepository restore', () => {
@@ -102,6 +104,32 @@ describe('AuthRepository sign-in', () => {
     transport.fail();
     await expect(repository.signInWithGoogle()).rejects.toThrow('Network request failed');
     expect(await store.token()).toBe('');
+  });
+});
+
+describe('AuthRepository signed-in user', () => {
+  it('holds the user id from sign-in, keeps it for the next start, and forgets it at sign-out', async () => {
+    const { repository, transport, store, user } = setUp();
+    transport.reply(200, signInReply);
+    await repository.signInWithGoogle();
+    expect(user.id).toBe(7);
+
+    const { repository: nextStart, store: nextStore, user: nextUser } = setUp();
+    await nextStore.setToken(await store.token());
+    await nextStore.setSignedInUserId(await store.signedInUserId());
+    await nextStart.restoreSignIn();
+    expect(nextUser.id).toBe(7);
+
+    await repository.signOut();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([user.id, await store.signedInUserId()]).toEqual([undefined, undefined]);
+  });
+
+  it('restores a sign-in stored without its user as signed in, with no user id', async () => {
+    const { repository, store, user, api } = setUp();
+    await store.setToken('bearer-old');
+    expect(await repository.restoreSignIn()).toBe(true);
+    expect([api.token, user.id]).toEqual(['bearer-old', undefined]);
   });
 });
 

@@ -1,6 +1,7 @@
 import type { BackendApiClient } from '@/data/api';
 import { AuthRes, SignInOutcome, type SignInResult } from '@/data/models';
 import type { SettingsStore } from '@/data/settings';
+import type { SignedInUser } from './SignedInUser';
 import type { SocialSignInService } from './SocialSignInService';
 import type { WorkoutInteractor } from './WorkoutInteractor';
 
@@ -11,6 +12,7 @@ export type WorkoutTokenReceiver = Pick<WorkoutInteractor, 'setAuthToken'>;
  * Owns the user's sign-in token: restores it at start, turns a Google or Apple sign-in into a
  * backend token through POST "/auth", and forgets it at sign-out. The token lives in the settings
  * store (protected storage), the backend client and the engine; the repository keeps none itself.
+ * The signed-in user's id goes with it, stored beside it and held in `SignedInUser`.
  */
 export class AuthRepository {
   constructor(
@@ -18,13 +20,21 @@ export class AuthRepository {
     private readonly store: SettingsStore,
     private readonly signIn: SocialSignInService,
     private readonly interactor: WorkoutTokenReceiver,
+    private readonly user: SignedInUser,
   ) {}
 
   /** True when a stored token was found and handed out. The backend is not asked about it. */
   async restoreSignIn(): Promise<boolean> {
     const token = await this.store.token();
     if (token === '') return false;
-    this.distribute(token);
+    let id: number | undefined;
+    try {
+      id = await this.store.signedInUserId();
+    } catch (error) {
+      // The sign-in still holds; only what is kept for this user waits until the id is known.
+      console.error('Reading the signed-in user failed', error);
+    }
+    this.distribute(token, id);
     return true;
   }
 
@@ -43,7 +53,8 @@ export class AuthRepository {
    */
   signOut(): Promise<void> {
     this.store.removeToken().catch((error: unknown) => console.error('Removing the stored sign-in failed', error));
-    this.distribute('');
+    this.store.setSignedInUserId(undefined).catch((error: unknown) => console.error('Removing the signed-in user failed', error));
+    this.distribute('', undefined);
     return Promise.resolve();
   }
 
@@ -57,11 +68,14 @@ export class AuthRepository {
     if (!reply.isSuccessful || !token) return new SignInOutcome(AuthRes.error);
 
     this.store.setToken(token).catch((error: unknown) => console.error('Saving the sign-in failed', error));
-    this.distribute(token);
+    const id = reply.data?.id;
+    this.store.setSignedInUserId(id).catch((error: unknown) => console.error('Saving the signed-in user failed', error));
+    this.distribute(token, id);
     return new SignInOutcome(AuthRes.success, reply.data);
   }
 
-  private distribute(token: string): void {
+  private distribute(token: string, id: number | undefined): void {
+    this.user.id = id;
     this.api.token = token;
     this.interactor.setAuthToken(token);
   }

@@ -28,6 +28,7 @@ import { AuthRepository } from './AuthRepository';
 import { FinishedWorkoutOutbox } from './FinishedWorkoutOutbox';
 import { PrefetchCache } from './PrefetchCache';
 import { PrefetchRepository } from './PrefetchRepository';
+import { SignedInUser } from './SignedInUser';
 import { SocialSignInService } from './SocialSignInService';
 import { TrainingRunRepository } from './TrainingRunRepository';
 import { WorkoutInteractor } from './WorkoutInteractor';
@@ -73,11 +74,12 @@ async function appStart(keyValues: MemoryKeyValueStore, handle: string) {
   const transport = new SwitchableTransport();
   const api = new BackendApiClient({ transport, apiOrigin: backend.apiUrl, isAndroid: true });
   const store = new SettingsStore({ keyValues, credentials: new CredentialStore(new MemorySecureStore()) });
-  const auth = new AuthRepository(api, store, new SocialSignInService(new DevelopmentSignIn({ handle })), interactor);
+  const signedIn = new SignedInUser();
+  const auth = new AuthRepository(api, store, new SocialSignInService(new DevelopmentSignIn({ handle })), interactor, signedIn);
   await auth.signInWithGoogle();
   const voice = new VoiceAssistant(new FakeSpeech(), { isAndroid: true });
   const cache = new PrefetchCache();
-  const outbox = new FinishedWorkoutOutbox(api, store);
+  const outbox = new FinishedWorkoutOutbox(api, store, signedIn);
   const run = new TrainingRunRepository(
     new CameraService(new FakeCameraPlatform()),
     voice,
@@ -120,12 +122,35 @@ describe('a training run against the stand-in backend', () => {
     result.pollResults = new WorkoutPollResults({ mood: 4 });
     first.transport.offline = true;
     await expect(first.run.finishWorkout(result)).rejects.toThrow('Network request failed');
-    expect(await first.outbox.pending()).toEqual([result.toJson()]);
+    expect(await first.outbox.pending()).toEqual([{ userId: expect.any(Number), result: result.toJson() }]);
 
     const next = await appStart(device, 'outbox-test');
     next.prefetch.prefetch();
     await next.outbox.whenIdle();
     expect(await next.outbox.pending()).toEqual([]);
     expect(next.user()!.history.length).toBe(historyBefore + 1);
+  });
+
+  it("delivers a kept result to the account that did it, not to the next account that signs in", async () => {
+    const device = new MemoryKeyValueStore();
+    const first = await appStart(device, 'outbox-first');
+    const firstHistory = first.user()!.history.length;
+    await first.run.startRun(WorkoutType.easy);
+    const result = await first.run.stopRun();
+    first.transport.offline = true;
+    await expect(first.run.finishWorkout(result)).rejects.toThrow('Network request failed');
+
+    const other = await appStart(device, 'outbox-second');
+    const otherHistory = other.user()!.history.length;
+    other.prefetch.prefetch();
+    await other.outbox.whenIdle();
+    expect(other.user()!.history.length).toBe(otherHistory);
+    expect((await other.outbox.pending()).map((k) => k.result)).toEqual([result.toJson()]);
+
+    const again = await appStart(device, 'outbox-first');
+    again.prefetch.prefetch();
+    await again.outbox.whenIdle();
+    expect(await again.outbox.pending()).toEqual([]);
+    expect(again.user()!.history.length).toBe(firstHistory + 1);
   });
 });

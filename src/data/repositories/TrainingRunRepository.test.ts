@@ -27,6 +27,7 @@ import { MemoryKeyValueStore, PREFERENCES_PREFIX } from '@/platform/storage';
 import { FinishedWorkoutOutbox, PENDING_WORKOUT_RESULTS_KEY } from './FinishedWorkoutOutbox';
 import { PrefetchCache } from './PrefetchCache';
 import { PrefetchRepository } from './PrefetchRepository';
+import { SignedInUser } from './SignedInUser';
 import { TrainingRunRepository, TrainingStartError } from './TrainingRunRepository';
 import { WorkoutInteractor } from './WorkoutInteractor';
 import { WorkoutRepository } from './WorkoutRepository';
@@ -125,7 +126,11 @@ function setUp(keyValues = new MemoryKeyValueStore()) {
   const api = new BackendApiClient({ transport, apiOrigin: 'https://backend.test:10000', isAndroid: false });
   const store = new SettingsStore({ keyValues, credentials: new CredentialStore(new MemorySecureStore()) });
   const cache = new PrefetchCache();
-  const outbox = new FinishedWorkoutOutbox(api, store);
+  // One user signed in on the device, at every start of the app in these tests.
+  const signedIn = new SignedInUser();
+  signedIn.id = 7;
+  api.token = 'token-7';
+  const outbox = new FinishedWorkoutOutbox(api, store, signedIn);
   const run = new TrainingRunRepository(
     camera,
     voice,
@@ -442,7 +447,7 @@ describe('a finished workout the backend did not take', () => {
     if (failure instanceof Error) await expect(finishing).rejects.toThrow(failure.message);
     else expect((await finishing).statusCode).toBe(502);
     const kept = keyValues.items.get(PREFERENCES_PREFIX + PENDING_WORKOUT_RESULTS_KEY);
-    expect(JSON.parse(kept!.slice('text:'.length))).toEqual([result.toJson()]);
+    expect(JSON.parse(kept!.slice('text:'.length))).toEqual([{ userId: 7, result: result.toJson() }]);
 
     // The next app start, with the same device storage: the start-up prefetch sends it again.
     const next = setUp(keyValues);
@@ -462,7 +467,8 @@ describe('a finished workout the backend did not take', () => {
     second.pollResults = new WorkoutPollResults({ mood: 5 });
     await h.run.finishWorkout(second);
     const pending = async () => (await h.store.preferences()).getString(PENDING_WORKOUT_RESULTS_KEY);
-    expect(JSON.parse((await pending())!)).toEqual([first.toJson(), second.toJson()]);
+    const keptResults = async () => (JSON.parse((await pending())!) as { result: unknown }[]).map((k) => k.result);
+    expect(await keptResults()).toEqual([first.toJson(), second.toJson()]);
 
     // A third workout: the backend takes it but not the first kept one, then takes the second.
     h.transport.on('POST /workout/finish', { status: 200 }, { status: 503 }, { status: 200 });
@@ -470,7 +476,7 @@ describe('a finished workout the backend did not take', () => {
     expect((await h.run.finishWorkout(third)).statusCode).toBe(200);
     await jest.advanceTimersByTimeAsync(0);
     await h.outbox.whenIdle();
-    expect(JSON.parse((await pending())!)).toEqual([first.toJson()]);
+    expect(await keptResults()).toEqual([first.toJson()]);
     expect(h.transport.bodiesOf('POST /workout/finish').map((b) => (b as { pollResults: { mood: number } }).pollResults.mood)).toEqual([
       3, 5, 3, 3, 5,
     ]);

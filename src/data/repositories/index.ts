@@ -11,6 +11,7 @@ export * from './PermissionsRepository';
 export * from './PrefetchCache';
 export * from './PrefetchRepository';
 export * from './PushTokenRepository';
+export * from './SignedInUser';
 export * from './RateUsRepository';
 export * from './SupportRepository';
 export * from './TrainingRunRepository';

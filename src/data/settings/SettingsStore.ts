@@ -12,6 +12,7 @@ import { PreferencesStore, type KeyValueStore } from '@/platform/storage';
 /** The stored keys, exactly as they are kept on the device. */
 export const SettingsKeys = {
   token: 'token',
+  signedInUserId: 'signedInUserId',
   showWorkoutCta: 'showWorkoutCta',
   hadWorkout: 'hadWorkout',
   rateUsStatus: 'rateUsStatus',
@@ -84,6 +85,17 @@ export class SettingsStore {
 
   removeToken(): Promise<void> {
     return this.credentials.delete(SettingsKeys.token);
+  }
+
+  /** The backend's id of the user the stored token belongs to; absent when not known. */
+  async signedInUserId(): Promise<number | undefined> {
+    return (await this.preferences()).getInt(SettingsKeys.signedInUserId);
+  }
+
+  async setSignedInUserId(id: number | undefined): Promise<void> {
+    const preferences = await this.preferences();
+    if (id === undefined) await preferences.remove(SettingsKeys.signedInUserId);
+    else await preferences.setInt(SettingsKeys.signedInUserId, id);
   }
 
   showWorkoutCta(): Promise<boolean> {

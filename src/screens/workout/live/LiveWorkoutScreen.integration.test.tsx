@@ -18,6 +18,7 @@ import {
   type FeatureFlags,
   FinishedWorkoutOutbox,
   PrefetchCache,
+  SignedInUser,
   TrainingRunRepository,
   WorkoutInteractor,
   WorkoutRepository,
@@ -96,7 +97,7 @@ function setUp(beforeFinish: () => void = () => undefined) {
     new PrefetchCache(),
     new WorkoutInteractor(new WorkoutRepository(engine), { angleData: () => undefined }),
     new AppLifecycleObserver(new FakeLifecycle()),
-    new FinishedWorkoutOutbox(api, store),
+    new FinishedWorkoutOutbox(api, store, new SignedInUser()),
   );
   const online = new StreamController<InternetStatus>({ broadcast: true });
   const connectivity = {

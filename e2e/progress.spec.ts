@@ -52,10 +52,10 @@ test('the statistics tab charts the week, takes a measurement and leads to the p
   await page.waitForTimeout(300);
   await page.screenshot({ path: 'test-results/profile.png' });
 
-  // Settings opens with the profile (its placeholder stands there until the settings screen is built).
+  // Settings opens with the profile's name.
   await page.getByTestId('settings-button').click();
-  await expect(page.getByText('/settings', { exact: true })).toBeVisible();
-  await page.getByTestId('back-arrow-button').click();
+  await expect(page.getByTestId('settings-name')).toHaveText('Alex');
+  await page.getByTestId('settings-screen').getByTestId('back-button').click();
   await expect(page.getByTestId('profile-name')).toBeVisible();
 
   await page.getByTestId('profile-calendar').click();

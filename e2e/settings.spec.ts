@@ -1,0 +1,102 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// The settings screen against the stand-in backend, reached as a user reaches it: the statistics
+// tab's avatar, the profile, then its settings button.
+
+async function signInAsNewUser(page: Page, errors: string[]) {
+  page.on('pageerror', (error) => errors.push(error.message));
+  // A user of its own, so the name and reminders changed here touch no other test's user.
+  await page.route('**/auth', async (route) => {
+    const body = route.request().postDataJSON() as Record<string, unknown>;
+    await route.continue({ postData: JSON.stringify({ ...body, token: `dev:settings-${Date.now()}`, name: 'Dana Lee' }) });
+  });
+  await page.goto('/');
+  await page.getByTestId('sign-in-button').click();
+  await expect(page.getByTestId('home-tab-bar')).toBeVisible();
+}
+
+async function openSettingsFromStatistics(page: Page) {
+  await page.getByTestId('home-tab-2').click();
+  await page.getByTestId('statistics-screen').getByTestId('avatar-button').click();
+  await expect(page.getByTestId('profile-name')).toBeVisible();
+  await page.getByTestId('settings-button').click();
+  await expect(page.getByTestId('settings-screen')).toBeVisible();
+}
+
+async function back(page: Page, from: string) {
+  await page.getByTestId(from).getByTestId('back-button').click();
+}
+
+test('settings changes the weight unit, adds a reminder, renames the user and logs out', async ({ page }) => {
+  const errors: string[] = [];
+  await signInAsNewUser(page, errors);
+  await openSettingsFromStatistics(page);
+
+  // A fresh device stores pounds and inches; the version line is at the foot.
+  await expect(page.getByTestId('row-weight-unit')).toContainText('lbs');
+  await expect(page.getByTestId('row-waist-unit')).toContainText('in');
+  // The first blank of the name breaks the line.
+  await expect(page.getByTestId('settings-name')).toHaveText('Dana\nLee');
+  await expect(page.getByTestId('settings-version')).toContainText(/Version \d+\.\d+\.\d+/);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'test-results/settings.png' });
+
+  // Weight in kilograms: the sheet sends the unit, closes, and the statistics tab follows.
+  await page.getByTestId('row-weight-unit').click();
+  await expect(page.getByTestId('options-sheet')).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'test-results/settings-weight-sheet.png' });
+  await page.getByTestId('weight-unit-kg').click();
+  await expect(page.getByTestId('options-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('row-weight-unit')).toContainText('kg');
+
+  await back(page, 'settings-screen');
+  await back(page, 'profile-page');
+  await page.getByTestId('statistics-tab-weight').click();
+  await expect(page.getByTestId('measurement-value-row-value')).toHaveText(/^\d+(\.\d)? ?kg$/);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'test-results/settings-statistics-in-kg.png' });
+
+  // A reminder at the time the picker shows, every day.
+  await page.getByTestId('statistics-screen').getByTestId('avatar-button').click();
+  await page.getByTestId('settings-button').click();
+  await expect(page.getByTestId('settings-screen')).toBeVisible();
+  const reminders = page.getByTestId('reminders-section').locator('[data-testid^="reminder-"]:not([data-testid^="reminder-switch"])');
+  const before = await reminders.count();
+  await page.getByTestId('add-reminder').click();
+  await expect(page.getByTestId('date-time-picker')).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'test-results/settings-reminder-picker.png' });
+  await page.getByTestId('picker-select').click();
+  await expect(page.getByTestId('date-time-picker')).toHaveCount(0);
+  await expect(reminders).toHaveCount(before + 1);
+  await expect(reminders.last()).toContainText('Every day');
+
+  // The name: the field starts with the current name; confirming shows the new one.
+  await page.getByTestId('settings-name-edit').click();
+  const field = page.getByTestId('settings-name-field');
+  await expect(field).toBeVisible();
+  await field.fill('Sam Tester');
+  await page.getByTestId('settings-name-confirm').click();
+  await expect(page.getByTestId('settings-name-field')).toHaveCount(0);
+  await expect(page.getByTestId('settings-name')).toHaveText('Sam\nTester');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'test-results/settings-reminder-and-name.png' });
+
+  // The profile shows the new name once it loads again.
+  await back(page, 'settings-screen');
+  await expect(page.getByTestId('profile-name')).toContainText('Sam');
+
+  // Log out: the sheet asks, and the welcome screen follows.
+  await page.getByTestId('settings-button').click();
+  await page.getByTestId('row-logOut').click();
+  await expect(page.getByTestId('two-action-sheet')).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'test-results/settings-log-out-sheet.png' });
+  await page.getByTestId('two-action-sheet').getByText('Log out', { exact: true }).click();
+  await expect(page.getByTestId('welcome-screen')).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'test-results/settings-logged-out.png' });
+
+  expect(errors).toEqual([]);
+});

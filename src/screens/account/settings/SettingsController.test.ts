@@ -1,3 +1,6 @@
+import { Platform } from 'react-native';
+
+import { storeLinks, storeReviewLink } from '@/app/links';
 import { consoleLogger } from '@/core';
 import { ApiResponse } from '@/data/api';
 import { DateTime, ProfileStatistics, Reminder, TimeOfDay, UserProfile } from '@/data/models';
@@ -43,7 +46,7 @@ const answer = <T>(reply: Reply<T>) => (reply instanceof Error ? Promise.reject(
 
 const storedFlags: SettingsFlags = { voiceAssistant: false, voiceCounter: true, weightTracking: false, exerciseSurvey: false };
 
-function setUp({ ios = false } = {}) {
+function setUp() {
   const calls: string[] = [];
   const told: string[] = [];
   const replies = {
@@ -89,7 +92,7 @@ function setUp({ ios = false } = {}) {
     {
       privacyPageUrl: 'https://example.test/privacy',
       termsPageUrl: 'https://example.test/terms',
-      storeReviewLink: () => (ios ? 'https://apps.example/review' : 'https://play.example/app'),
+      storeReviewLink,
       openUrl: (link) => void opened.push(link),
       appVersion: async () => (calls.push('version'), '1.2.3'),
       reloadTargets: () => ({ statistics: target('statistics'), chooser: target('chooser'), feed: target('feed') }),
@@ -361,10 +364,12 @@ describe('SettingsController pages, permission and support', () => {
   });
 
   it.each([
-    [true, 'https://apps.example/review'],
-    [false, 'https://play.example/app'],
-  ])('rate-us on iOS %s opens %s and publishes nothing', async (ios, link) => {
-    const { opened, states, send } = setUp({ ios });
+    ['ios', storeLinks.appStoreReviewUrl],
+    ['android', storeLinks.marketPageUrl],
+    ['web', storeLinks.marketPageUrl],
+  ] as const)('rate-us on %s opens %s and publishes nothing', async (os, link) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const { opened, states, send } = setUp();
     await send(new SettingsRateUsRequested());
     expect(opened).toEqual([link]);
     expect(states).toEqual([]);

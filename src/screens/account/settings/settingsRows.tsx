@@ -46,8 +46,8 @@ export function settingsSwitchRow(label: string, value: boolean, onChange: (valu
   );
 }
 
-/** A label and its value at the end; a tap clicks, then runs the action. */
-export function settingsValueRow(label: string, value: string, onTap: () => void, testID: string, ends: RowEnds = {}) {
+/** A row of the card that clicks under the finger, then runs its action. */
+function tappableRow(label: string, end: ReactNode, onTap: () => void, testID: string, ends: RowEnds) {
   return (
     <Pressable
       testID={testID}
@@ -59,9 +59,14 @@ export function settingsValueRow(label: string, value: string, onTap: () => void
       style={({ pressed }) => [styles.row, inkCorners(ends), pressed ? styles.pressed : null]}
     >
       <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value}>{value}</Text>
+      {end}
     </Pressable>
   );
+}
+
+/** A label and its value at the end. */
+export function settingsValueRow(label: string, value: string, onTap: () => void, testID: string, ends: RowEnds = {}) {
+  return tappableRow(label, <Text style={styles.value}>{value}</Text>, onTap, testID, ends);
 }
 
 /** A label and a trailing arrow (unless hidden, or another icon in its place). */
@@ -71,20 +76,8 @@ export function settingsLinkRow(
   testID: string,
   { ends = {}, trailing = settingsGlyphs.next as number | undefined }: { ends?: RowEnds; trailing?: number } = {},
 ) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      onPress={() => {
-        rowTapHaptic();
-        onTap();
-      }}
-      style={({ pressed }) => [styles.row, inkCorners(ends), pressed ? styles.pressed : null]}
-    >
-      <Text style={styles.label}>{label}</Text>
-      {trailing !== undefined ? <MaterialGlyph codePoint={trailing} size={24} color={currentPalette.darkGrey} /> : null}
-    </Pressable>
-  );
+  const icon = trailing !== undefined ? <MaterialGlyph codePoint={trailing} size={24} color={currentPalette.darkGrey} /> : null;
+  return tappableRow(label, icon, onTap, testID, ends);
 }
 
 /** "every_day" for all seven days, nothing for none, otherwise the short day names in order given. */

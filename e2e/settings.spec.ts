@@ -27,7 +27,7 @@ async function back(page: Page, from: string) {
   await page.getByTestId(from).getByTestId('back-button').click();
 }
 
-test('settings changes the weight unit, adds a reminder, renames the user and logs out', async ({ page }) => {
+test('settings changes the weight unit, adds a reminder, renames the user, takes a picture and logs out', async ({ page }) => {
   const errors: string[] = [];
   await signInAsNewUser(page, errors);
   await openSettingsFromStatistics(page);
@@ -61,7 +61,7 @@ test('settings changes the weight unit, adds a reminder, renames the user and lo
   await page.getByTestId('statistics-screen').getByTestId('avatar-button').click();
   await page.getByTestId('settings-button').click();
   await expect(page.getByTestId('settings-screen')).toBeVisible();
-  const reminders = page.getByTestId('reminders-section').locator('[data-testid^="reminder-"]:not([data-testid^="reminder-switch"])');
+  const reminders = page.getByTestId('reminders-section').locator('[data-testid^="reminder-row-"]');
   const before = await reminders.count();
   await page.getByTestId('add-reminder').click();
   await expect(page.getByTestId('date-time-picker')).toBeVisible();
@@ -71,6 +71,16 @@ test('settings changes the weight unit, adds a reminder, renames the user and lo
   await expect(page.getByTestId('date-time-picker')).toHaveCount(0);
   await expect(reminders).toHaveCount(before + 1);
   await expect(reminders.last()).toContainText('Every day');
+
+  // The browser has not allowed notifications: the switches show off, and moving one asks for them.
+  await expect(reminders.last().getByRole('switch')).not.toBeChecked();
+  await reminders.last().getByRole('switch').click();
+  await expect(page.getByTestId('dialog-surface')).toBeVisible();
+  await expect(page.getByTestId('dialog-surface')).toContainText('Allow notifications');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'test-results/settings-notification-dialog.png' });
+  await page.getByTestId('dialog-surface').getByText('Cancel', { exact: true }).click();
+  await expect(page.getByTestId('dialog-surface')).toHaveCount(0);
 
   // The name: the field starts with the current name; confirming shows the new one.
   await page.getByTestId('settings-name-edit').click();
@@ -82,6 +92,14 @@ test('settings changes the weight unit, adds a reminder, renames the user and lo
   await expect(page.getByTestId('settings-name')).toHaveText('Sam\nTester');
   await page.waitForTimeout(300);
   await page.screenshot({ path: 'test-results/settings-reminder-and-name.png' });
+
+  // A new picture through the browser's file chooser, uploaded and shown in the header.
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('settings-avatar').click();
+  await (await chooser).setFiles('assets/icons/app_icon.png');
+  await expect(page.getByTestId('settings-header').getByTestId('avatar-picture')).toBeVisible();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: 'test-results/settings-new-picture.png' });
 
   // The profile shows the new name once it loads again.
   await back(page, 'settings-screen');

@@ -323,6 +323,7 @@ describe('SettingsController name and picture', () => {
 
   it.each([
     ['a refused upload', { upload: new ApiResponse(500, '') }, ['uploadImage a.jpg']],
+    ['an upload taken without an address', { upload: new ApiResponse(200, '') }, ['uploadImage a.jpg']],
     ['an upload without a reply', { upload: new TypeError('Network request failed') }, ['uploadImage a.jpg']],
     ['a refused profile update', { profile: new ApiResponse<null>(400, null) }, ['uploadImage a.jpg', 'updateProfile Alex new.png']],
     ['a profile update without a reply', { profile: new TypeError('offline') }, ['uploadImage a.jpg', 'updateProfile Alex new.png']],

@@ -258,9 +258,13 @@ export class SettingsController extends StateController<SettingsEvent, SettingsS
       this.refusedPicture();
       return;
     }
-    if (!upload.isSuccessful || !profile) {
-      if (profile) this.refusedPicture();
-      else this.emit(this.state.copyWith({ avatarUploading: false }));
+    if (!profile) {
+      this.emit(this.state.copyWith({ avatarUploading: false }));
+      return;
+    }
+    // A taken upload that names no address has given the user no picture either.
+    if (!upload.isSuccessful || !upload.data) {
+      this.refusedPicture();
       return;
     }
     const user = new UserProfile({ ...profile.user, avatar: upload.data });

@@ -239,6 +239,10 @@ describe('SettingsScreenView notifications', () => {
     permission = false;
     await open();
     expect(screen.getByTestId('reminder-switch-5').props.value).toBe(false);
+    // A press on the switch is the switch's alone: the row's delete sheet stays shut.
+    fireEvent.press(screen.getByTestId('reminder-switch-5'));
+    await settle();
+    expect(screen.queryByTestId('two-action-sheet')).toBeNull();
     fireEvent(screen.getByTestId('reminder-switch-5'), 'valueChange', true);
     await settle();
     expect(sentOf(ReminderUpdated).map((s) => [s.event.reminderId, s.event.active])).toEqual([[5, true]]);

@@ -104,27 +104,32 @@ export interface ReminderRowProps {
   ends?: RowEnds;
 }
 
-/** A reminder's time and days, and its switch, off whenever notifications are not allowed. */
+/**
+ * A reminder's time and days, and its switch, off whenever notifications are not allowed. The
+ * switch stands beside the tappable part, not inside it: a click on it must move the switch
+ * only, never also open the delete sheet (a browser hands the click on to what holds it).
+ */
 export function ReminderRow({ reminder, notificationsEnabled, onSwitch, onTap, ends = {} }: ReminderRowProps) {
   const id = reminder.id ?? 'new';
   return (
-    <Pressable
-      testID={`reminder-${id}`}
-      accessibilityRole="button"
-      onPress={() => onTap(reminder)}
-      style={({ pressed }) => [styles.row, inkCorners(ends), pressed ? styles.pressed : null]}
-    >
-      <View>
+    <View style={styles.reminderRow} testID={`reminder-row-${id}`}>
+      <Pressable
+        testID={`reminder-${id}`}
+        accessibilityRole="button"
+        onPress={() => onTap(reminder)}
+        style={({ pressed }) => [styles.reminderTapArea, inkCorners(ends), pressed ? styles.pressed : null]}
+      >
         <Text style={styles.label}>{localTimeOfDay(reminder.time)}</Text>
         <Text style={styles.days}>{reminderDaysText(reminder.days)}</Text>
-      </View>
+      </Pressable>
       <Switch
         testID={`reminder-switch-${id}`}
+        style={styles.reminderSwitch}
         value={notificationsEnabled && reminder.active}
         onValueChange={() => onSwitch(reminder)}
         trackColor={{ true: cssColor(currentPalette.accent), false: cssColor(currentPalette.divider) }}
       />
-    </Pressable>
+    </View>
   );
 }
 
@@ -132,6 +137,9 @@ const styles = StyleSheet.create({
   section: { marginTop: 16 },
   sectionTitle: { fontSize: 16, marginLeft: 12, marginBottom: 6, color: cssColor(currentPalette.darkGrey), ...kitFont(500) },
   row: { height: 64, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 18 },
+  reminderRow: { height: 64, flexDirection: 'row', alignItems: 'center' },
+  reminderTapArea: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', paddingLeft: 18 },
+  reminderSwitch: { marginHorizontal: 18 },
   firstRow: { borderTopLeftRadius: 15, borderTopRightRadius: 15 },
   lastRow: { borderBottomLeftRadius: 15, borderBottomRightRadius: 15 },
   pressed: { backgroundColor: cssColor(currentPalette.background) },

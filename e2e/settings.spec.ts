@@ -105,8 +105,16 @@ test('settings changes the weight unit, adds a reminder, renames the user, takes
   await back(page, 'settings-screen');
   await expect(page.getByTestId('profile-name')).toContainText('Sam');
 
-  // Log out: the sheet asks, and the welcome screen follows.
+  // The goals screen opens from settings with its close icon, and closing it comes back here.
   await page.getByTestId('settings-button').click();
+  await page.getByTestId('row-changeGoals').click();
+  await expect(page.getByTestId('goals-screen')).toBeVisible();
+  await expect(page.getByTestId('goals-close')).toBeVisible();
+  await page.getByTestId('goals-close').click();
+  await expect(page.getByTestId('goals-screen')).toHaveCount(0);
+  await expect(page.getByTestId('settings-screen')).toBeVisible();
+
+  // Log out: the sheet asks, and the welcome screen follows.
   await page.getByTestId('row-logOut').click();
   await expect(page.getByTestId('two-action-sheet')).toBeVisible();
   await page.waitForTimeout(300);

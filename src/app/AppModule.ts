@@ -137,7 +137,8 @@ export function forgetSignedInUser(c: Container): void {
 /**
  * Fills the app's container. Every registration is lazy: built at its first request, depth first
  * in the order its builder asks for others, and kept (a singleton), except the five factories
- * (the two navigator-state lookups and the three controllers a screen owns).
+ * (the two navigator-state lookups and the three controllers a screen owns). The controllers that
+ * hold one user's data are built afresh after a sign-out (`forgetSignedInUser`).
  *
  * The registrations follow the app's one list, in order: the navigators and the screens'
  * controllers (1-24, grouped by the screens they serve), clients and services (25-37), the

@@ -3,14 +3,21 @@ import { expect, test, type Page } from '@playwright/test';
 // The settings screen against the stand-in backend, reached as a user reaches it: the statistics
 // tab's avatar, the profile, then its settings button.
 
-async function signInAsNewUser(page: Page, errors: string[]) {
+// Each sign-in is a new user of its own, so what changes here touches no other test's user; the
+// names are given in turn.
+async function signInAsNewUsers(page: Page, errors: string[], names: string[]) {
   page.on('pageerror', (error) => errors.push(error.message));
-  // A user of its own, so the name and reminders changed here touch no other test's user.
+  let next = 0;
   await page.route('**/auth', async (route) => {
     const body = route.request().postDataJSON() as Record<string, unknown>;
-    await route.continue({ postData: JSON.stringify({ ...body, token: `dev:settings-${Date.now()}`, name: 'Dana Lee' }) });
+    const name = names[next++];
+    await route.continue({ postData: JSON.stringify({ ...body, token: `dev:settings-${Date.now()}-${next}`, name }) });
   });
   await page.goto('/');
+  await signIn(page);
+}
+
+async function signIn(page: Page) {
   await page.getByTestId('sign-in-button').click();
   await expect(page.getByTestId('home-tab-bar')).toBeVisible();
 }
@@ -29,7 +36,7 @@ async function back(page: Page, from: string) {
 
 test('settings changes the weight unit, adds a reminder, renames the user, takes a picture and logs out', async ({ page }) => {
   const errors: string[] = [];
-  await signInAsNewUser(page, errors);
+  await signInAsNewUsers(page, errors, ['Dana Lee', 'Omar Reyes']);
   await openSettingsFromStatistics(page);
 
   // A fresh device stores pounds and inches; the version line is at the foot.
@@ -123,6 +130,12 @@ test('settings changes the weight unit, adds a reminder, renames the user, takes
   await expect(page.getByTestId('welcome-screen')).toBeVisible();
   await page.waitForTimeout(300);
   await page.screenshot({ path: 'test-results/settings-logged-out.png' });
+
+  // The next person to sign in on this browser sees their own name and reminders, none of the last.
+  await signIn(page);
+  await openSettingsFromStatistics(page);
+  await expect(page.getByTestId('settings-name')).toHaveText('Omar\nReyes');
+  await expect(reminders).toHaveCount(before);
 
   expect(errors).toEqual([]);
 });

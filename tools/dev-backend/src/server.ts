@@ -4,7 +4,7 @@ import { type AddressInfo } from 'node:net';
 import { JsonReadError } from '../../../src/core/JsonReader';
 import { apiRoutes, type ApiReply } from './api';
 import { bearerToken, corsHeaders, HttpError, sendBytes, sendJson } from './http';
-import { placeholderPng, silhouettePng } from './png';
+import { stubPicturePng } from './png';
 import { acceptPoses, defaultPoseUploadLimits, type PoseUploadLimits } from './poses';
 import { loadProgrammes, programmesDir } from './programmeFiles';
 import { signIn } from './signIn';
@@ -149,8 +149,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
         const uploaded = state.images.get(picture[1]);
         if (uploaded) return { bytes: uploaded.bytes, type: uploaded.type };
         if (picture[2] === '.png') {
-          const bytes = picture[1].startsWith('silhouette-') ? silhouettePng() : placeholderPng(picture[1]);
-          return { bytes, type: 'image/png' };
+          return { bytes: stubPicturePng(picture[1]), type: 'image/png' };
         }
         throw new HttpError(404, `no picture ${path}`);
       }

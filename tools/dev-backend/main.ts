@@ -1,5 +1,6 @@
 // `npm run backend`: the stand-in backend on 127.0.0.1, ports from DEV_BACKEND_PORT (10000) and
-// DEV_BACKEND_POSE_PORT (10002), web origins from DEV_BACKEND_ORIGINS (comma-separated).
+// DEV_BACKEND_POSE_PORT (10002), web origins from DEV_BACKEND_ORIGINS (comma-separated), and
+// DEV_BACKEND_PROGRAMME naming a programme file that replaces the one of its difficulty.
 import { defaultAllowedOrigins, startDevBackend } from './src/server';
 
 function port(name: string, text: string | undefined, fallback: number): number {
@@ -13,6 +14,7 @@ async function main(): Promise<void> {
   const backend = await startDevBackend({
     apiPort: port('DEV_BACKEND_PORT', process.env.DEV_BACKEND_PORT, 10000),
     posePort: port('DEV_BACKEND_POSE_PORT', process.env.DEV_BACKEND_POSE_PORT, 10002),
+    programmeFile: process.env.DEV_BACKEND_PROGRAMME || undefined,
     allowedOrigins: process.env.DEV_BACKEND_ORIGINS?.split(',').map((o: string) => o.trim()).filter(Boolean) ?? defaultAllowedOrigins,
   });
   console.log(`dev-backend: API on ${backend.apiUrl}, pose upload on ${backend.poseUrl}`);

@@ -14,19 +14,55 @@ export const programmeFileByDifficulty: Record<number, string> = {
 
 export type ProgrammeJson = { id: number; difficulty: number; exercises: unknown[] } & Record<string, unknown>;
 
-/** Reads the four programmes; a missing or malformed file stops the backend at start. */
-export function loadProgrammes(dir: string = programmesDir): Map<number, ProgrammeJson> {
+function isProgramme(value: unknown): value is ProgrammeJson {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    Number.isInteger((value as ProgrammeJson).id) &&
+    Number.isInteger((value as ProgrammeJson).difficulty) &&
+    Array.isArray((value as ProgrammeJson).exercises)
+  );
+}
+
+function readProgrammeFile(path: string): unknown {
+  let text: string;
+  try {
+    text = readFileSync(path, 'utf8');
+  } catch (error) {
+    throw new Error(`cannot read the programme file ${path}: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new Error(`${path} is not JSON`);
+  }
+}
+
+/**
+ * Reads the four programmes; a missing or malformed file stops the backend at start.
+ * `replacement` names one more programme file (absolute, or relative to the working folder) that
+ * takes the place of the programme of its own "difficulty" for the whole run, so a test can give
+ * a workout that fits the video its camera plays.
+ */
+export function loadProgrammes(dir: string = programmesDir, replacement?: string): Map<number, ProgrammeJson> {
   const programmes = new Map<number, ProgrammeJson>();
   for (const [difficulty, file] of Object.entries(programmeFileByDifficulty)) {
-    const value = JSON.parse(readFileSync(join(dir, file), 'utf8')) as unknown;
-    const ok =
-      typeof value === 'object' &&
-      value !== null &&
-      Number.isInteger((value as ProgrammeJson).id) &&
-      (value as ProgrammeJson).difficulty === Number(difficulty) &&
-      Array.isArray((value as ProgrammeJson).exercises);
-    if (!ok) throw new Error(`${file} is not a programme of difficulty ${difficulty}`);
-    programmes.set(Number(difficulty), value as ProgrammeJson);
+    const value = readProgrammeFile(join(dir, file));
+    if (!isProgramme(value) || value.difficulty !== Number(difficulty)) {
+      throw new Error(`${file} is not a programme of difficulty ${difficulty}`);
+    }
+    programmes.set(Number(difficulty), value);
+  }
+  if (replacement !== undefined) {
+    const path = resolve(replacement);
+    const value = readProgrammeFile(path);
+    if (!isProgramme(value) || !programmes.has(value.difficulty)) {
+      throw new Error(`${path} is not a programme of difficulty 1 to 4`);
+    }
+    // The finished workout is matched to its programme by id: two programmes with one id would mix up.
+    const clash = [...programmes.values()].find((p) => p.id === value.id && p.difficulty !== value.difficulty);
+    if (clash) throw new Error(`${path} has the id ${value.id} of the programme of difficulty ${clash.difficulty}`);
+    programmes.set(value.difficulty, value);
   }
   return programmes;
 }

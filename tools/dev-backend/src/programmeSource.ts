@@ -195,9 +195,16 @@ function programme(id: number, difficulty: number, plan: Plan, rest: number): Js
   };
 }
 
-/** File name (without ".json") to programme, for the four difficulties 1 to 4. */
+/**
+ * File name (without ".json") to programme: the four difficulties 1 to 4, and a short warm-up for
+ * the browser test of a whole camera workout, whose camera plays a 20 s loop of a person doing 3
+ * squats and then jumping jacks. A squat target of 3 is met within two loops whatever part of the
+ * loop the counting starts in, and 20 s of jumping jacks end on time whatever the person does.
+ * The stand-in serves it in place of the warm-up with DEV_BACKEND_PROGRAMME=fixtures/programmes/camera-workout.json.
+ */
 export const programmeSources: Record<string, Json> = {
   'warm-up': programme(101, 1, [{ kind: 'jack', seconds: 20 }, { kind: 'squat', repeats: 5 }], 15),
+  'camera-workout': programme(111, 1, [{ kind: 'squat', repeats: 3 }, { kind: 'jack', seconds: 20 }], 5),
   easy: programme(
     102,
     2,

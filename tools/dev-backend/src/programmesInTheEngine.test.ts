@@ -55,7 +55,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-it.each(Object.values(programmeFileByDifficulty))('the engine reads %s', (file) => {
+it.each([...Object.values(programmeFileByDifficulty), 'camera-workout.json'])('the engine reads %s', (file) => {
   const programme = WorkoutProgramme.fromJson(readProgramme(file));
   expect(programme.exercises.length).toBeGreaterThanOrEqual(2);
   expect(log.lines.filter((l) => l.startsWith('ERROR'))).toEqual([]);

@@ -22,6 +22,8 @@ export interface DevBackendOptions {
   log?: (line: string) => void;
   nowMs?: () => number;
   programmesDir?: string;
+  /** A programme file that replaces the programme of its difficulty for this run. */
+  programmeFile?: string;
   /** What one pose upload may hold; larger ones are refused with 413. */
   poseUploadLimits?: Partial<PoseUploadLimits>;
 }
@@ -131,7 +133,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   const host = options.host ?? '127.0.0.1';
   const log = options.log ?? ((line: string) => console.log(line));
   const allowedOrigins = options.allowedOrigins ?? defaultAllowedOrigins;
-  const programmes = loadProgrammes(options.programmesDir ?? programmesDir);
+  const programmes = loadProgrammes(options.programmesDir ?? programmesDir, options.programmeFile);
   const state = new DevState(options.nowMs);
   const poseLimits = { ...defaultPoseUploadLimits, ...options.poseUploadLimits };
   let apiPort = 0;

@@ -1,7 +1,7 @@
 import type { WorkoutPlatform } from '@/engine';
 import type { PoseUploadRequest, PoseUploadTransport } from '@/engine/tracker';
 import { orientationSensor } from '@/platform/orientation';
-import { createWebPoseNative } from '@/platform/pose';
+import { createWebPoseNative, pageTimingMarks } from '@/platform/pose';
 
 import { isAndroid } from '../kit';
 
@@ -22,7 +22,7 @@ const fetchPoseUpload: PoseUploadTransport = {
  * phone build has no native pose service yet, so there the model fails when a workout starts.
  */
 export function workoutPlatform(poseUploadOrigin: string): WorkoutPlatform {
-  const pose = createWebPoseNative();
+  const pose = createWebPoseNative({ timing: pageTimingMarks });
   return {
     workoutChannel: pose.workoutChannel,
     tfliteChannel: pose.tfliteChannel,

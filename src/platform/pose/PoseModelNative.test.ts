@@ -3,6 +3,7 @@ import { KEYPOINT_PART_NAMES, readKeypointReply } from '@/engine/model';
 
 import { type ModelKeypoint, type PoseEstimator } from './PoseEstimator';
 import { PoseErrorCode, PoseModelNative } from './PoseModelNative';
+import { type TimingMarks } from './timingMarks';
 
 /** A model that answers set keypoints and records how it is used. */
 class ScriptedEstimator implements PoseEstimator {
@@ -30,7 +31,7 @@ class ScriptedEstimator implements PoseEstimator {
   }
 }
 
-function setUp(open?: () => Promise<PoseEstimator>) {
+function setUp(open?: () => Promise<PoseEstimator>, timing?: TimingMarks) {
   const estimators: ScriptedEstimator[] = [];
   const openEstimator = jest.fn(
     open ??
@@ -40,7 +41,7 @@ function setUp(open?: () => Promise<PoseEstimator>) {
         return estimator;
       }),
   );
-  const native = new PoseModelNative({ fieldOfView: 1.25, openEstimator });
+  const native = new PoseModelNative({ fieldOfView: 1.25, openEstimator, timing });
   const channel = new PoseChannel(native.workoutChannel, native.tfliteChannel);
   return { native, channel, openEstimator, estimators };
 }
@@ -144,6 +145,17 @@ describe('PoseModelNative', () => {
     expect(error.message).toContain('out of memory');
     estimators[0].answer = KEYPOINT_PART_NAMES.map(() => ({ x: 0, y: 0, score: 0.2 }));
     await expect(channel.runPoseNetOnFrame(picture())).resolves.toContain('"score":0.2000');
+  });
+
+  it('measures an answered picture in the model and from arrival to reply, and a failed one not at all', async () => {
+    const measures: string[] = [];
+    const timing: TimingMarks = { on: true, now: () => 0, measureSince: (name) => measures.push(name) };
+    const { channel, estimators } = setUp(undefined, timing);
+    await channel.initPoseNet();
+    await channel.runPoseNetOnFrame(picture());
+    estimators[0].answer = new Error('out of memory');
+    await rejection(channel.runPoseNetOnFrame(picture()));
+    expect(measures).toEqual(['tamsoro:pose-model', 'tamsoro:pose-frame']);
   });
 
   it('analyses pictures one at a time, in order, and closes only after the last one sent', async () => {

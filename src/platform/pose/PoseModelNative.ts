@@ -9,6 +9,7 @@ import { keypointReplyText, NOBODY } from './keypointReply';
 import { prepareModelInput, type PictureBand } from './ModelInputFrame';
 import { type PoseEstimator } from './PoseEstimator';
 import { rgbaPictureFromPlanes } from './RgbaPicture';
+import { noTimingMarks, type TimingMarks } from './timingMarks';
 
 export interface PoseModelSettings {
   /** "numThreads" of "initPosenet", when it sent one. */
@@ -20,6 +21,11 @@ export interface PoseModelNativeOptions {
   readonly openEstimator: (settings: PoseModelSettings) => Promise<PoseEstimator>;
   /** What "getViewAngle" answers, in radians. */
   readonly fieldOfView: number;
+  /**
+   * Where the time of each picture goes, when measured: "tamsoro:pose-frame" from its arrival to
+   * its reply, "tamsoro:pose-model" in the model alone.
+   */
+  readonly timing?: TimingMarks;
 }
 
 /** The error codes this side answers with, as the phone's native side would. */
@@ -107,17 +113,23 @@ export class PoseModelNative {
   }
 
   private async runPoseNetOnFrame(args: Record<string, unknown> | undefined): Promise<string> {
+    const timing = this.options.timing ?? noTimingMarks;
+    const arrived = timing.now();
     const request = readFrameRequest(args);
     const loading = this.loading;
     if (loading === undefined) {
       throw new PlatformChannelError(PoseErrorCode.modelNotLoaded, 'the pose model is not loaded: call "initPosenet" first');
     }
-    const run = this.queue.then(async () => this.analyse(await loading, request));
+    const run = this.queue.then(async () => this.analyse(await loading, request, timing));
     this.queue = run.catch(() => undefined);
-    return run;
+    if (!timing.on) return run;
+    return run.then((reply) => {
+      timing.measureSince('tamsoro:pose-frame', arrived);
+      return reply;
+    });
   }
 
-  private async analyse(estimator: PoseEstimator, request: FrameRequest): Promise<string> {
+  private async analyse(estimator: PoseEstimator, request: FrameRequest, timing: TimingMarks): Promise<string> {
     let picture;
     try {
       picture = rgbaPictureFromPlanes(request.planes, request.width, request.height);
@@ -126,8 +138,10 @@ export class PoseModelNative {
     }
     const frame = prepareModelInput(picture, request.band, request.rotation, estimator.inputSize);
     let keypoints;
+    const started = timing.now();
     try {
       keypoints = await estimator.estimate(frame.pixels);
+      if (timing.on) timing.measureSince('tamsoro:pose-model', started);
     } catch (error) {
       throw new PlatformChannelError(PoseErrorCode.analysisFailed, `the pose model failed: ${messageOf(error)}`, error);
     }

@@ -14,3 +14,4 @@ export {
 } from './PoseModelNative';
 export { rgbaPictureFromPlanes, type RgbaPicture } from './RgbaPicture';
 export { createWebPoseNative, WEB_FIELD_OF_VIEW, type WebPoseNativeOptions } from './webPoseNative';
+export { noTimingMarks, pageTimingMarks, timingMarksFor, type TimingMarks } from './timingMarks';

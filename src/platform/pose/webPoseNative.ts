@@ -1,5 +1,6 @@
 import { POSE_MODEL_JSON, WEB_POSE_ASSET_PATH } from './poseAssets';
 import { PoseModelNative } from './PoseModelNative';
+import { type TimingMarks } from './timingMarks';
 
 /**
  * What "getViewAngle" answers in the browser, in radians. A page cannot ask its camera for its
@@ -12,6 +13,8 @@ export interface WebPoseNativeOptions {
   /** Where the web build serves the model and the wasm files (a path ending in "/"). */
   readonly assetPath?: string;
   readonly fieldOfView?: number;
+  /** Measures of each picture's time, for the workout benchmark. */
+  readonly timing?: TimingMarks;
 }
 
 /**
@@ -24,6 +27,7 @@ export function createWebPoseNative(options: WebPoseNativeOptions = {}): PoseMod
   const assetPath = options.assetPath ?? WEB_POSE_ASSET_PATH;
   return new PoseModelNative({
     fieldOfView: options.fieldOfView ?? WEB_FIELD_OF_VIEW,
+    timing: options.timing,
     openEstimator: async ({ numThreads }) => {
       // Loaded at the first "initPosenet", so screens that never analyse a picture never pay for tfjs.
       const { MoveNetPoseEstimator } = await import('./MoveNetPoseEstimator');

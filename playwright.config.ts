@@ -56,6 +56,8 @@ export default defineConfig({
         DEV_BACKEND_PORT: String(backendPort),
         DEV_BACKEND_POSE_PORT: String(posePort),
         DEV_BACKEND_ORIGINS: `http://localhost:${port},http://127.0.0.1:${port}`,
+        // The warm-up is a short one that fits the camera video of the whole-workout test.
+        DEV_BACKEND_PROGRAMME: 'fixtures/programmes/camera-workout.json',
       },
       // Answers 401 without a token: up and listening.
       url: `http://127.0.0.1:${backendPort}/app/version`,

@@ -6,8 +6,14 @@ import { expect, type Page } from '@playwright/test';
 export const TARGET_PITCH = -0.5 * 1.0 + 0.19198621771937624;
 
 /** Signs in through the development provider and waits for the workouts tab. */
-export async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
+export async function signIn(
+  page: Page,
+  path = '/',
+  atStep: (name: string) => Promise<unknown> = async () => undefined,
+): Promise<void> {
+  await page.goto(path);
+  await expect(page.getByTestId('sign-in-button')).toBeVisible();
+  await atStep('welcome');
   await page.getByTestId('sign-in-button').click();
   await expect(page.getByTestId('workout-chooser')).toBeVisible();
 }
@@ -20,32 +26,57 @@ async function swipeOn(page: Page): Promise<void> {
   await page.mouse.wheel(box.width, 0);
 }
 
+export interface WorkoutRoadOptions {
+  /** Called once each screen is on show, with the screen's name, for a test that pictures every step. */
+  readonly atStep?: (name: string) => Promise<unknown>;
+  /** Opens the warm-up by the call-to-action's target, as a new user is asked to; else dismisses it and taps the card. */
+  readonly takeCallToAction?: boolean;
+}
+
 /**
  * From the workouts tab through the set-up pages to the workout: the card, the sound page, the
  * camera page where the browser still asks, the phone's place, and the tilt guide brought to its
  * target by the scripted orientation, whose check hands over to the workout.
  */
-export async function openWorkout(page: Page, type: 'warmUp' | 'easy' | 'medium' | 'hard'): Promise<void> {
-  // A new user is first shown the call-to-action: a tap on the backdrop over the strip dismisses it.
+export async function openWorkout(
+  page: Page,
+  type: 'warmUp' | 'easy' | 'medium' | 'hard',
+  { atStep = async () => undefined, takeCallToAction = false }: WorkoutRoadOptions = {},
+): Promise<void> {
+  // A new user is first shown the call-to-action over the warm-up card.
   await expect(page.getByTestId('feature-start_workout')).toBeVisible();
-  await page.mouse.click(200, 120);
-  await expect(page.getByTestId('feature-start_workout')).toBeHidden();
-  await page.getByTestId(`workout-card-${type}`).click();
+  await atStep('workouts-tab');
+  if (takeCallToAction) {
+    if (type !== 'warmUp') throw new Error('The call-to-action opens the warm-up only');
+    await page.getByTestId('feature-target').click();
+  } else {
+    // A tap on the backdrop over the strip dismisses it.
+    await page.mouse.click(200, 120);
+    await expect(page.getByTestId('feature-start_workout')).toBeHidden();
+    await page.getByTestId(`workout-card-${type}`).click();
+  }
   await expect(page.getByTestId('training-setup')).toBeVisible();
+  await expect(page.getByTestId('setup-dot-0-current')).toBeVisible();
+  await atStep('setup-sound');
   await swipeOn(page);
   if (await page.getByTestId('setup-dot-1-current').isVisible()) {
+    await atStep('setup-camera');
     await page.getByTestId('setup-give-access').click();
     await expect(page.getByTestId('setup-page-2')).toBeAttached();
     await swipeOn(page);
   }
   await expect(page.getByTestId('setup-dot-2-current')).toBeVisible();
+  await atStep('setup-position');
   await swipeOn(page);
   await expect(page.getByTestId('setup-dot-3-current')).toBeVisible();
+  await atStep('setup-tilt');
   await page.waitForFunction(() => 'tamsoroScriptedOrientation' in window);
   await page.evaluate((pitch) => {
     const hook = (window as unknown as { tamsoroScriptedOrientation: { send(p: number): void } }).tamsoroScriptedOrientation;
     for (let i = 0; i < 20; i++) setTimeout(() => hook.send(pitch), i * 50);
   }, TARGET_PITCH);
+  await expect(page.getByTestId('phone-tilt-check')).toBeVisible();
+  await atStep('setup-aligned');
   await page.getByTestId('phone-tilt-check').click();
   await expect(page.getByTestId('training-setup')).toBeHidden();
 }

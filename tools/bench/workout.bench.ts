@@ -1,0 +1,223 @@
+// `npm run bench:workout`: the live part of a whole camera workout in headless Chromium, with the
+// real pose model watching the workout video, and what it costs. It prints figures read from the
+// page's own timing (the pose service's user-timing measures, long-task entries, resource
+// entries and the moments the counter's text changed); it asserts nothing.
+//
+// Settings: BENCH_PORT (8095), BENCH_BACKEND_PORT (10020), BENCH_POSE_PORT (10022),
+// CHROMIUM_PATH.
+import { execSync, spawn, type ChildProcess } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { chromium, type Page } from '@playwright/test';
+
+import { openWorkout, signIn } from '../../e2e/workoutRoad';
+import { startDevBackend } from '../dev-backend/src/server';
+
+const repo = resolve(__dirname, '../..');
+const port = Number(process.env.BENCH_PORT ?? 8095);
+const backendPort = Number(process.env.BENCH_BACKEND_PORT ?? 10020);
+const posePort = Number(process.env.BENCH_POSE_PORT ?? 10022);
+const origin = `http://localhost:${port}`;
+const video = join(repo, 'fixtures/videos/workout-loop.mjpeg');
+
+function chromiumPath(): string {
+  return process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/bash' }).toString().trim();
+}
+
+/** The web build as the browser tests export it, in a folder and a Metro cache of the benchmark's own. */
+function exportWebBuild(): string {
+  const out = join(tmpdir(), `tamsoro-bench-dist-${port}`);
+  const cache = join(tmpdir(), `tamsoro-export-bench-${backendPort}-${posePort}`);
+  mkdirSync(cache, { recursive: true });
+  console.log('exporting the web build...');
+  execSync(`bash tools/export-web.sh ${out}`, {
+    cwd: repo,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      TMPDIR: cache,
+      EXPO_PUBLIC_BACKEND_URL: `http://127.0.0.1:${backendPort}`,
+      EXPO_PUBLIC_POSE_UPLOAD_URL: `http://127.0.0.1:${posePort}`,
+      EXPO_PUBLIC_SIGN_IN_PROVIDER: 'development',
+      EXPO_PUBLIC_SCRIPTED_ORIENTATION: '1',
+    },
+  });
+  return out;
+}
+
+async function serve(dist: string): Promise<ChildProcess> {
+  const server = spawn('node', ['tools/serve-web.mjs', dist], { cwd: repo, env: { ...process.env, PORT: String(port) }, stdio: 'ignore' });
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(origin)).ok) return server;
+    } catch {
+      // Not listening yet.
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  server.kill();
+  throw new Error(`the web build's server did not answer on ${origin}`);
+}
+
+interface PageFigures {
+  welcomeAt: number;
+  firstLoadBytes: number;
+  firstLoadFiles: number;
+  counterChanges: { t: number; text: string }[];
+  overlay: { t: number; shown: boolean }[];
+  longTasks: { start: number; duration: number }[];
+  poseFrames: { start: number; end: number }[];
+  poseModel: number[];
+}
+
+declare global {
+  interface Window {
+    __bench: { welcomeAt?: number; counter: { t: number; text: string }[]; overlay: { t: number; shown: boolean }[]; longTasks: { start: number; duration: number }[] };
+  }
+}
+
+/** Watches the page from its first script: long tasks, the welcome screen, and every frame's counter text. */
+function instrument(): void {
+  const bench: Window['__bench'] = { counter: [], overlay: [], longTasks: [] };
+  window.__bench = bench;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) bench.longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  let lastText: string | null = null;
+  let lastShown = false;
+  // Read once a frame, just before it is painted: the moment a change reaches the screen.
+  const frame = (t: number): void => {
+    if (bench.welcomeAt === undefined && document.querySelector('[data-testid="sign-in-button"]')) bench.welcomeAt = t;
+    // Counting: the counter on show, with no rest screen over it and no silhouette calibrating.
+    const shown =
+      document.querySelector('[data-testid="exercise-ring-label"]') !== null &&
+      document.querySelector('[data-testid="rest-screen"]') === null &&
+      document.querySelector('[data-testid="silhouette"], [data-testid="silhouette-calibrated"]') === null;
+    if (shown !== lastShown) bench.overlay.push({ t, shown });
+    lastShown = shown;
+    const text = shown ? (document.querySelector('[data-testid="exercise-ring-label"]')?.textContent ?? null) : null;
+    if (text !== null && text !== lastText) bench.counter.push({ t, text });
+    if (shown) lastText = text;
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+async function figures(page: Page): Promise<PageFigures> {
+  return page.evaluate(() => {
+    const bench = window.__bench;
+    const welcomeAt = bench.welcomeAt ?? NaN;
+    const nav = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+    const resources = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((r) => r.responseEnd <= welcomeAt);
+    const loaded = [...nav, ...resources];
+    return {
+      welcomeAt,
+      firstLoadBytes: loaded.reduce((sum, r) => sum + r.transferSize, 0),
+      firstLoadFiles: loaded.length,
+      counterChanges: bench.counter,
+      overlay: bench.overlay,
+      longTasks: bench.longTasks,
+      poseFrames: performance.getEntriesByName('tamsoro:pose-frame').map((e) => ({ start: e.startTime, end: e.startTime + e.duration })),
+      poseModel: performance.getEntriesByName('tamsoro:pose-model').map((e) => e.duration),
+    };
+  });
+}
+
+function quantile(values: number[], q: number): number {
+  if (values.length === 0) return NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
+}
+
+const ms = (value: number): string => (Number.isFinite(value) ? `${value.toFixed(1)} ms` : 'n/a');
+
+function report(f: PageFigures): void {
+  const windows: [number, number][] = [];
+  for (const o of f.overlay) {
+    if (o.shown) windows.push([o.t, Infinity]);
+    else if (windows.length > 0) windows[windows.length - 1][1] = o.t;
+  }
+  const inCounting = (t: number) => windows.some(([a, b]) => t >= a && t < b);
+  const countingMs = windows.reduce((sum, [a, b]) => sum + (Number.isFinite(b) ? b - a : 0), 0);
+  const framesCounting = f.poseFrames.filter((p) => inCounting(p.end)).length;
+
+  // Each repetition is judged on a picture two analysed pictures older than the newest: the
+  // tracker looks at a frame once two more have come in. Its latency runs from that picture's
+  // arrival at the pose service to the frame that first paints the new count.
+  // A repetition is a rise of the counter by one (the jumping jacks' counter counts seconds down).
+  // The squat that ends the exercise is never painted: the next rest opens in the same frame.
+  const repetitions = f.counterChanges.filter((c, i) => i > 0 && Number(c.text) === Number(f.counterChanges[i - 1].text) + 1);
+  const latencies = repetitions
+    .map((c) => {
+      const before = f.poseFrames.filter((p) => p.end <= c.t);
+      const judged = before[before.length - 3];
+      return judged ? c.t - judged.start : NaN;
+    })
+    .filter(Number.isFinite);
+  const lastReplies = repetitions
+    .map((c) => {
+      const before = f.poseFrames.filter((p) => p.end <= c.t);
+      return before.length ? c.t - before[before.length - 1].end : NaN;
+    })
+    .filter(Number.isFinite);
+  const longTasks = f.longTasks.filter((t) => inCounting(t.start));
+
+  console.log('\nwhole camera workout, headless Chromium');
+  console.log(`  counting on screen            ${(countingMs / 1000).toFixed(1)} s in ${windows.length} exercises`);
+  console.log(`  analysed pictures a second    ${(framesCounting / (countingMs / 1000)).toFixed(2)} (the engine asks for at most 10)`);
+  console.log(`  pose model per picture        median ${ms(quantile(f.poseModel, 0.5))}, p95 ${ms(quantile(f.poseModel, 0.95))} (${f.poseModel.length} pictures)`);
+  const frameMs = f.poseFrames.map((p) => p.end - p.start);
+  console.log(`  picture in -> reply out       median ${ms(quantile(frameMs, 0.5))}, p95 ${ms(quantile(frameMs, 0.95))}`);
+  console.log(`  picture -> counter on screen  median ${ms(quantile(latencies, 0.5))}, p95 ${ms(quantile(latencies, 0.95))} (${latencies.length} repetitions)`);
+  console.log(`  last reply -> counter shown   median ${ms(quantile(lastReplies, 0.5))}, p95 ${ms(quantile(lastReplies, 0.95))}`);
+  console.log(
+    `  long tasks over 50 ms         ${longTasks.length} while counting, ${ms(longTasks.reduce((s, t) => s + t.duration, 0))} in all, longest ${ms(Math.max(0, ...longTasks.map((t) => t.duration)))}`,
+  );
+  console.log(`  first load                    ${(f.firstLoadBytes / 1024).toFixed(0)} KiB transferred in ${f.firstLoadFiles} files, welcome screen at ${ms(f.welcomeAt)}`);
+}
+
+async function main(): Promise<void> {
+  const dist = exportWebBuild();
+  const backend = await startDevBackend({
+    apiPort: backendPort,
+    posePort,
+    allowedOrigins: [origin, `http://127.0.0.1:${port}`],
+    programmeFile: join(repo, 'fixtures/programmes/camera-workout.json'),
+    log: () => undefined,
+  });
+  const server = await serve(dist);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${video}`,
+    ],
+  });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, baseURL: origin });
+    // tsx keeps function names through a helper the page does not have; the watcher's text needs it.
+    await page.addInitScript('globalThis.__name = globalThis.__name || ((target) => target);');
+    await page.addInitScript(instrument);
+    // The pose service measures each picture only in a page opened with this flag.
+    await signIn(page, '/?timing-marks');
+    await openWorkout(page, 'warmUp');
+    console.log('the workout runs (3 squats, a rest, 20 s of jumping jacks)...');
+    await page.getByText('Well done!').waitFor({ state: 'visible', timeout: 300_000 });
+    report(await figures(page));
+  } finally {
+    await browser.close();
+    server.kill();
+    await backend.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

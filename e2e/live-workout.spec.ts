@@ -1,21 +1,11 @@
-import { join } from 'node:path';
+import { expect } from '@playwright/test';
 
-import { test as base, expect } from '@playwright/test';
-
-import { openWorkout, signIn } from './workoutRoad';
+import { cameraVideoTest, openWorkout, signIn } from './workoutRoad';
 
 // The camera workout in the browser, its camera a video of a person exercising, reached as a user
 // reaches it: the workouts tab, a card and the set-up pages. The workout loads, rests, shows the
 // camera picture with the calibration silhouette, then counts, and "give up" leaves it.
-const test = base.extend({
-  launchOptions: [
-    async ({ launchOptions }, use) => {
-      const video = join(__dirname, '../fixtures/videos/workout-loop.mjpeg');
-      await use({ ...launchOptions, args: [...(launchOptions.args ?? []), `--use-file-for-fake-video-capture=${video}`] });
-    },
-    { scope: 'worker' },
-  ],
-});
+const test = cameraVideoTest;
 
 const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 10010}`;
 

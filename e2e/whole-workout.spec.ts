@@ -1,23 +1,14 @@
-import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 
-import { test as base, expect, type Page, type Request, type Response } from '@playwright/test';
+import { expect, type Page, type Request, type Response } from '@playwright/test';
 
-import { openWorkout, signIn } from './workoutRoad';
+import { cameraVideoTest, openWorkout, signIn } from './workoutRoad';
 
 // A whole workout as a user does it, with the real pose model watching a video of a person who
 // squats and does jumping jacks in a 20 s loop. The browser tests' stand-in backend answers the
 // warm-up with a short programme that fits that loop (DEV_BACKEND_PROGRAMME in
 // playwright.config.ts): 3 squats, a 5 s rest, 20 s of jumping jacks.
-const test = base.extend({
-  launchOptions: [
-    async ({ launchOptions }, use) => {
-      const video = join(__dirname, '../fixtures/videos/workout-loop.mjpeg');
-      await use({ ...launchOptions, args: [...(launchOptions.args ?? []), `--use-file-for-fake-video-capture=${video}`] });
-    },
-    { scope: 'worker' },
-  ],
-});
+const test = cameraVideoTest;
 
 const apiOrigin = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 10010}`;
 const poseOrigin = `http://127.0.0.1:${process.env.E2E_POSE_PORT ?? 10012}`;

@@ -96,8 +96,15 @@ export class LiveWorkoutController extends StateController<LiveWorkoutEvent, Liv
   /** The screen has gone: nothing new starts. */
   private screenClosed = false;
   private loadedWorkoutId = 0;
-  /** The ring's value before the engine's reset at an exercise start: the ended exercise's share. */
+  /** The ring's value before the engine's latest repetition report, which at an exercise start is its reset. */
   private progressBeforeReset = 0;
+  /**
+   * The ring's value as the current exercise left it, kept when the engine reports the exercise
+   * finished. Whatever the engine reports after that moves the ring on for what comes next (back to 0
+   * for the next exercise, full for the next timed one, or a timed exercise's clock restarted as the
+   * workout ends) and is not the ended exercise's share.
+   */
+  private finishedProgress: number | undefined;
 
   constructor(
     private readonly repository: LiveWorkoutRun,
@@ -233,27 +240,35 @@ export class LiveWorkoutController extends StateController<LiveWorkoutEvent, Liv
       this.publish({ flow: TrainingFlow.common });
       this.analytics.trainingCalibrationSuccess(this.loadedWorkoutId, this.state.currentExercise.exerciseId);
     } else if (event instanceof ExerciseFinishedEvent) {
+      this.finishedProgress ??= this.state.exerciseProgress;
       this.repository.finishExercise(event.result).catch(logFailure('The exercise result was not sent'));
     } else if (event instanceof WorkoutFinishedEvent) {
       this.onWorkoutFinished(event);
     }
   }
 
-  /** The share of the exercise done, from the ring's value (it counts down on a cardio exercise). */
+  /**
+   * The share of the exercise done, from the ring's value (it counts down on a cardio exercise). A
+   * timed exercise's clock stops a frame past its length, which leaves the ring a little below 0: the
+   * share is still all of it, not more.
+   */
   private completion(progress: number): number {
-    return this.state.currentExercise.isCardio ? 1 - progress : progress;
+    const share = this.state.currentExercise.isCardio ? 1 - progress : progress;
+    return Math.min(1, Math.max(0, share));
   }
 
   private onExerciseStarted(event: ExerciseStartedEvent): void {
     const previous = this.state.currentExercise;
     if (previous.exerciseId !== undefined) {
-      // The engine has just reset the ring for the new exercise; the ended one's share stood before.
+      // The engine has already moved the ring on for the new exercise: the ended one's share is the
+      // ring as that exercise finished, or without a finish report, as it stood before the reset.
       this.analytics.trainingCompleteExercise(
         previous.exerciseId,
         this.loadedWorkoutId,
-        this.completion(this.progressBeforeReset),
+        this.completion(this.finishedProgress ?? this.progressBeforeReset),
       );
     }
+    this.finishedProgress = undefined;
     this.publish({
       currentExercise: CurrentExerciseInfo.fromEvent(event),
       counterPaused: false,
@@ -267,7 +282,8 @@ export class LiveWorkoutController extends StateController<LiveWorkoutEvent, Liv
     this.analytics.trainingCompleteExercise(
       this.state.currentExercise.exerciseId,
       this.loadedWorkoutId,
-      this.completion(this.state.exerciseProgress),
+      // A workout ended with no finished exercise (nothing reset the ring) counts the ring as it stands.
+      this.completion(this.finishedProgress ?? this.state.exerciseProgress),
     );
     this.publish({ navigation: new NavigationRequest('/training/finish', event.result ?? new WorkoutResult()) });
     this.stopRun(false).catch(logFailure('The finished workout did not stop'));

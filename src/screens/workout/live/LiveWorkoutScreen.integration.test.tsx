@@ -9,33 +9,19 @@ import { Text, View } from 'react-native';
 import { buildAppRoute } from '@/app/navigation/routeTables';
 import { CameraPreviews } from '@/app/wiring/CameraPreviews';
 import { ImageCacheProvider, KitHost, setAppNavigatorLookup } from '@/app/kit';
-import { Container, consoleLogger, StreamController } from '@/core';
+import { Container, consoleLogger } from '@/core';
 import { AnalyticsEvents, type AnalyticsReporter } from '@/data/analytics';
-import { BackendApiClient, type HttpReply, type HttpRequest, type HttpTransport } from '@/data/api';
-import { ShowSilhouetteEvent, type WorkoutResult, type InternetStatus } from '@/data/models';
-import {
-  type ConnectivityRepository,
-  type FeatureFlags,
-  FinishedWorkoutOutbox,
-  PrefetchCache,
-  SignedInUser,
-  TrainingRunRepository,
-  WorkoutInteractor,
-  WorkoutRepository,
-} from '@/data/repositories';
-import { AppLifecycleObserver, CameraService, type SoundRepository } from '@/data/services';
-import { SettingsStore } from '@/data/settings';
-import { VoiceAssistant, WorkoutModule, type OrientationReading } from '@/engine';
-import { FakePoseNative, FakeSpeech, KeypointTimeline } from '@/engine/facade/testing';
-import { FakeCameraPlatform } from '@/platform/camera';
+import type { HttpReply, HttpRequest, HttpTransport } from '@/data/api';
+import { ShowSilhouetteEvent, type WorkoutResult } from '@/data/models';
+import type { FeatureFlags } from '@/data/repositories';
+import type { SoundRepository } from '@/data/services';
+import { FakePoseNative, KeypointTimeline } from '@/engine/facade/testing';
 import type { ImageCache } from '@/platform/image-cache';
-import { FakeLifecycle } from '@/platform/lifecycle';
-import { CredentialStore, MemorySecureStore } from '@/platform/secure-store';
-import { MemoryKeyValueStore } from '@/platform/storage';
 
 import { ExerciseInstructionsController } from '../instructions/ExerciseInstructionsController';
 import { RestController } from '../rest/RestController';
 import { TestNavigator, TestNavigatorView, withEnglishTexts } from '../testing';
+import { onlineConnectivity, realTrainingRun } from '../testing/RealTrainingRun';
 import { LiveWorkoutController } from './LiveWorkoutController';
 
 let mockContainer: Container;
@@ -77,34 +63,10 @@ class WorkoutBackend implements HttpTransport {
 function setUp(beforeFinish: () => void = () => undefined) {
   Container.resetAll();
   const native = new FakePoseNative({ latencyMs: 25 });
-  const orientation = new StreamController<OrientationReading>({ broadcast: true });
-  const engine = WorkoutModule.open({
-    workoutChannel: native.workoutChannel,
-    tfliteChannel: native.tfliteChannel,
-    orientation: { readings: () => orientation.stream },
-    poseUpload: { baseUrl: 'https://backend.test:10002', transport: { post: () => Promise.resolve({ status: 200 }) }, utcOffsetMinutes: () => 0 },
-    isAndroid: false,
-  });
   const backend = new WorkoutBackend();
-  const api = new BackendApiClient({ transport: backend, apiOrigin: 'https://backend.test:10000', isAndroid: false });
-  const store = new SettingsStore({ keyValues: new MemoryKeyValueStore(), credentials: new CredentialStore(new MemorySecureStore()) });
   const reporter = { logEvent: () => Promise.resolve() } as unknown as AnalyticsReporter;
-  const run = new TrainingRunRepository(
-    new CameraService(new FakeCameraPlatform(undefined, 67)),
-    new VoiceAssistant(new FakeSpeech(), { isAndroid: false, random: () => 0 }),
-    api,
-    store,
-    new PrefetchCache(),
-    new WorkoutInteractor(new WorkoutRepository(engine), { angleData: () => undefined }),
-    new AppLifecycleObserver(new FakeLifecycle()),
-    new FinishedWorkoutOutbox(api, store, new SignedInUser()),
-  );
-  const online = new StreamController<InternetStatus>({ broadcast: true });
-  const connectivity = {
-    statusStream: () => online.stream,
-    startWatching: () => online.add('success'),
-    stopWatching: () => undefined,
-  } as unknown as ConnectivityRepository;
+  const run = realTrainingRun(native, backend);
+  const connectivity = onlineConnectivity();
   const sounds = { playCalibration: () => undefined } as unknown as SoundRepository;
   const flags = { showWorkoutProgress: () => Promise.resolve(true) } as unknown as FeatureFlags;
 

@@ -1,0 +1,120 @@
+// The workout controller on the real training run and the real engine: the pose channel answers
+// from real pose-model recordings, the camera and the backend are fakes at the ports.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { Container, consoleLogger } from '@/core';
+import { AnalyticsEvents, type AnalyticsReporter } from '@/data/analytics';
+import type { HttpReply, HttpRequest, HttpTransport } from '@/data/api';
+import { RepetitionEvent, ShowSilhouetteEvent } from '@/data/models';
+import { FakePoseNative, KeypointTimeline } from '@/engine/facade/testing';
+
+import { onlineConnectivity, realTrainingRun } from '../testing/RealTrainingRun';
+import { LiveWorkoutController } from './LiveWorkoutController';
+import { ReturnedFromSubscreen, RunStarted, SkipExerciseConfirmed } from './LiveWorkoutEvents';
+
+const programmes = join(__dirname, '../../../../fixtures/programmes');
+// Squats (3 counted, id 1) and jumping jacks (20 s, id 2) of the browser tests' short warm-up.
+const definitions = (JSON.parse(readFileSync(join(programmes, 'camera-workout.json'), 'utf8')) as { exercises: { id: number }[] })
+  .exercises;
+const SQUATS = 1;
+const JACKS = 2;
+const takes: Record<number, KeypointTimeline> = {
+  [SQUATS]: KeypointTimeline.parse(readFileSync(join(programmes, 'recordings/squats.jsonl'), 'utf8'), 'squats'),
+  [JACKS]: KeypointTimeline.parse(readFileSync(join(programmes, 'recordings/jacks.jsonl'), 'utf8'), 'jacks'),
+};
+
+const profile = {
+  user: { id: 1, name: 'Alex', surname: 'Demo', username: 'alex', avatar: null, email: null },
+  statistics: { calories: 0, interval: 0 },
+  parameters: { weight: 75, waist: 820 },
+};
+
+/** A backend that starts the given workout and accepts everything else. */
+class WorkoutBackend implements HttpTransport {
+  constructor(private readonly workout: unknown) {}
+  send(request: HttpRequest): Promise<HttpReply> {
+    const route = `${request.method} ${new URL(request.url).pathname}`;
+    const replies: Record<string, unknown> = {
+      'POST /workout/start': { workout: this.workout },
+      'GET /user/profile': profile,
+      'GET /workout/voice-messages': { items: [] },
+    };
+    const text = JSON.stringify(replies[route] ?? {});
+    return Promise.resolve({ status: 200, text: async () => text, discard: async () => undefined });
+  }
+  upload(): Promise<HttpReply> {
+    return Promise.reject(new Error('no uploads here'));
+  }
+}
+
+/** The user skips `exercise` at the first ring report that shows `count` (repetitions, or seconds left). */
+interface Skip {
+  exercise: number;
+  count: number;
+}
+
+/** Runs a whole workout of the given exercises, each with a 3 s rest after it; what the controller logged. */
+async function runWorkout(exerciseIds: number[], skip?: Skip) {
+  Container.resetAll();
+  const exercises = exerciseIds.map((id, i) => ({ ...definitions.find((e) => e.id === id), order: i + 1, pauseAfter: 3 }));
+  const native = new FakePoseNative({ latencyMs: 25 });
+  const run = realTrainingRun(native, new WorkoutBackend({ id: 111, difficulty: 1, exercises }));
+  const logged: [string, Record<string, unknown> | undefined][] = [];
+  const reporter = { logEvent: (name: string, params?: Record<string, unknown>) => (logged.push([name, params]), Promise.resolve()) };
+  const controller = new LiveWorkoutController(
+    run,
+    { playCalibration: () => undefined },
+    new AnalyticsEvents(reporter as unknown as AnalyticsReporter),
+    { showWorkoutProgress: () => Promise.resolve(true) },
+    onlineConnectivity(),
+  );
+
+  controller.add(new RunStarted('warmUp'));
+  for (let ms = 0; ms < 5000 && !controller.state.cameraReady; ms += 1) await jest.advanceTimersByTimeAsync(1);
+  expect(controller.state.cameraReady).toBe(true);
+  // What the screen and the person do: as each calibration begins the rest screen closes and the
+  // person starts the exercise's take from its beginning.
+  let skipped = false;
+  run.workoutEvents().listen((e) => {
+    const current = controller.state.currentExercise.exerciseId ?? 0;
+    if (e instanceof ShowSilhouetteEvent) {
+      native.play(takes[current]);
+      controller.add(new ReturnedFromSubscreen());
+    }
+    if (e instanceof RepetitionEvent && !skipped && current === skip?.exercise && e.count === skip.count) {
+      skipped = true;
+      controller.add(new SkipExerciseConfirmed());
+    }
+  });
+  const ended = () => logged.some(([name]) => name === 'training_complete_training');
+  for (let ms = 0; ms < 120_000 && !ended(); ms += 100) await jest.advanceTimersByTimeAsync(100);
+  await jest.advanceTimersByTimeAsync(1000);
+  controller.dispose();
+  return logged.filter(([name]) => name === 'training_complete_exercise').map(([, p]) => [p?.exercise, p?.percentage]);
+}
+
+let printed: ReturnType<typeof consoleLogger.capture>;
+beforeEach(() => {
+  jest.useFakeTimers({ now: Date.UTC(2026, 11, 31, 9, 0, 0) });
+  printed = consoleLogger.capture();
+});
+afterEach(() => {
+  printed.restore();
+  jest.useRealTimers();
+});
+
+// The engine moves the ring on after an exercise has finished: back to 0 before the next exercise,
+// full for a timed one that comes next, and full again as a timed last exercise's clock restarts
+// at the workout's end. None of that may count as the finished exercise's share.
+it.each<[string, number[], Skip | undefined, [number, unknown][]]>([
+  ['squats, then jumping jacks to the end', [SQUATS, JACKS], undefined, [[SQUATS, 1], [JACKS, 1]]],
+  ['jumping jacks, then squats to the end', [JACKS, SQUATS], undefined, [[JACKS, 1], [SQUATS, 1]]],
+  ['jumping jacks twice', [JACKS, JACKS], undefined, [[JACKS, 1], [JACKS, 1]]],
+  ['squats skipped after one of three, then jumping jacks', [SQUATS, JACKS], { exercise: SQUATS, count: 1 }, [[SQUATS, 1 / 3], [JACKS, 1]]],
+  ['squats, then jumping jacks skipped with 10 s of 20 left', [SQUATS, JACKS], { exercise: JACKS, count: 10 }, [[SQUATS, 1], [JACKS, expect.closeTo(0.5, 1)]]],
+])('logs the share done of each exercise: %s', async (_case, exerciseIds, skip, shares) => {
+  expect(await runWorkout(exerciseIds, skip)).toEqual(shares);
+  // Nothing failed on the way: the exercises' descriptions are all the run printed.
+  expect(printed.lines.filter((l) => !l.startsWith('Feet') && !l.startsWith('Jump'))).toEqual([]);
+});

@@ -1,5 +1,5 @@
 import { MemoryKeyValueStore } from '@/platform/storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { DescribedFeatureOverlay, FeatureDiscovery, FeatureDiscoveryHost, KeyValueFeatureRecord } from './FeatureDiscovery';
@@ -28,10 +28,11 @@ it('shows features in turn, records a tapped target and not a dismissal', async 
   render(<FeatureDiscoveryHost discovery={discovery}>{[overlay('a'), overlay('b')]}</FeatureDiscoveryHost>);
   await act(() => discovery.discoverFeatures(['a', 'b']));
   expect(screen.getByText('title a')).toBeTruthy();
-  fireEvent.press(screen.getByTestId('feature-target'));
-  await waitFor(() => expect(screen.getByText('title b')).toBeTruthy());
-  fireEvent.press(screen.getByTestId('feature-dismiss'));
-  await waitFor(() => expect(screen.queryByText('title b')).toBeNull());
+  // A press answers through promises: act() lets them and the renders they cause finish.
+  await act(async () => fireEvent.press(screen.getByTestId('feature-target')));
+  expect(screen.getByText('title b')).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByTestId('feature-dismiss')));
+  expect(screen.queryByText('title b')).toBeNull();
   expect([...(await new KeyValueFeatureRecord(store).completed())]).toEqual(['a']);
 
   const later = new FeatureDiscovery(new KeyValueFeatureRecord(store));

@@ -117,4 +117,5 @@ it.each<[string, number[], Skip | undefined, [number, unknown][]]>([
   expect(await runWorkout(exerciseIds, skip)).toEqual(shares);
   // Nothing failed on the way: the exercises' descriptions are all the run printed.
   expect(printed.lines.filter((l) => !l.startsWith('Feet') && !l.startsWith('Jump'))).toEqual([]);
-});
+  // Whole workouts on the real engine: seconds of work on a busy machine.
+}, 30_000);

@@ -160,4 +160,5 @@ it('runs a whole workout on screen: rest, calibration, five counted squats, then
   expect(h.navigator.routeNames).toEqual(['/', '/training/finish']);
   expect(h.backend.routes).toEqual(expect.arrayContaining(['POST /workout/start', 'POST /exercise/finish']));
   expect(h.backend.routes).not.toContain('POST /workout/cancel');
-});
+  // A whole workout on the real engine and screen: a few seconds of work, more on a busy machine.
+}, 30_000);

@@ -8,6 +8,6 @@ export { SignInController, type LegalPages } from './welcome/SignInController';
 export { SignInState } from './welcome/SignInState';
 export { WelcomeScreen, WelcomeScreenBody } from './welcome/WelcomeScreen';
 export { ImagePickerToken } from './settings/ImagePickerToken';
-export { SettingsController, type SettingsOutside, type SettingsReloadTargets } from './settings/SettingsController';
+export { SettingsController, type SettingsOutside } from './settings/SettingsController';
 export { SettingsScreenView } from './settings/SettingsScreenView';
 export { SettingsState, type SettingsStateFields } from './settings/SettingsState';

@@ -3,9 +3,10 @@ import { printLine, StateController } from '@/core';
 import { Reminder, TimeOfDay, UserProfile } from '@/data/models';
 import type { PermissionsRepository, SettingsRepository, SupportRepository } from '@/data/repositories';
 import type { VoicePromptRepository } from '@/data/services';
-import { FeedProfileReloadRequested, type FeedEvent } from '@/screens/feed';
-import { StatisticsProfileReloadRequested, StatisticsUnitsChanged, type StatisticsEvent } from '@/screens/progress';
-import { ChooserProfileReload, type WorkoutChooserEvent } from '@/screens/workout';
+import { FeedProfileReloadRequested } from '@/screens/feed';
+import { StatisticsProfileReloadRequested, StatisticsUnitsChanged } from '@/screens/progress';
+import { ChooserProfileReload } from '@/screens/workout';
+import type { UserDataReloadTargets } from '@/screens/reloadTargets';
 
 import {
   AvatarPicked,
@@ -55,17 +56,6 @@ export type SettingsSupport = Pick<SupportRepository, 'contactSupport'>;
 export type SettingsPermissions = Pick<PermissionsRepository, 'refreshNotificationsEnabled' | 'ensureNotificationPermission'>;
 export type SettingsVoice = Pick<VoicePromptRepository, 'setVoiceAssistantEnabled'>;
 
-interface EventTarget<E> {
-  add(event: E): void;
-}
-
-/** The controllers that show the user's picture or units and hear of a change made here. */
-export interface SettingsReloadTargets {
-  readonly statistics: EventTarget<StatisticsEvent>;
-  readonly chooser: EventTarget<WorkoutChooserEvent>;
-  readonly feed: EventTarget<FeedEvent>;
-}
-
 /** The pages settings links to, the app's version, and the link opener. */
 export interface SettingsOutside {
   readonly privacyPageUrl: string;
@@ -75,7 +65,7 @@ export interface SettingsOutside {
   readonly openUrl: (link: string) => void;
   readonly appVersion: () => Promise<string>;
   /** Looked up only when a change is to be told, so building settings builds none of them. */
-  readonly reloadTargets: () => SettingsReloadTargets;
+  readonly reloadTargets: () => UserDataReloadTargets;
 }
 
 const noRoute = () => new NavigationRequest('');

@@ -4,8 +4,9 @@ import type { AnalyticsEvents } from '@/data/analytics';
 import { WorkoutPollResults, type ExerciseResult, type WorkoutResult } from '@/data/models';
 import type { ProfileRepository, TrainingRunRepository } from '@/data/repositories';
 import type { SoundRepository } from '@/data/services';
-import { FeedWorkoutCompleted, type FeedEvent } from '@/screens/feed';
-import { StatisticsReloadRequested, type StatisticsEvent } from '@/screens/progress';
+import { FeedWorkoutCompleted } from '@/screens/feed';
+import { StatisticsReloadRequested } from '@/screens/progress';
+import type { UserDataReloadTargets } from '@/screens/reloadTargets';
 
 import {
   ChooserWorkoutCompleted,
@@ -16,7 +17,6 @@ import {
   FinishWeightEntered,
   LikedExerciseChosen,
   MoodChosen,
-  type WorkoutChooserEvent,
   type WorkoutFinishEvent,
 } from '../events';
 import { WorkoutFinishState, type WorkoutFinishStateFields } from './WorkoutFinishState';
@@ -25,17 +25,6 @@ export type FinishTrainingRun = Pick<TrainingRunRepository, 'weightUnit' | 'wais
 export type FinishProfileSource = Pick<ProfileRepository, 'getProfile'>;
 export type FinishSound = Pick<SoundRepository, 'playWorkoutEnd'>;
 export type FinishAnalytics = Pick<AnalyticsEvents, 'trainingFinishTraining'>;
-
-interface EventTarget<E> {
-  add(event: E): void;
-}
-
-/** The controllers that reload once a finished workout has been reported. */
-export interface FinishReloadTargets {
-  readonly statistics: EventTarget<StatisticsEvent>;
-  readonly chooser: EventTarget<WorkoutChooserEvent>;
-  readonly feed: EventTarget<FeedEvent>;
-}
 
 const sum = (exercises: readonly ExerciseResult[], value: (e: ExerciseResult) => number | undefined): number =>
   exercises.reduce((total, e) => total + (value(e) ?? 0), 0);
@@ -64,7 +53,7 @@ export class WorkoutFinishController extends StateController<WorkoutFinishEvent,
     private readonly sounds: FinishSound,
     private readonly analytics: FinishAnalytics,
     /** Looked up only once a poll has been sent. */
-    private readonly reloadTargets: () => FinishReloadTargets,
+    private readonly reloadTargets: () => UserDataReloadTargets,
   ) {
     super(new WorkoutFinishState());
     this.on(FinishOpened, (event) => this.open(event.result));

@@ -2,7 +2,6 @@ export {
   WorkoutFinishController,
   type FinishAnalytics,
   type FinishProfileSource,
-  type FinishReloadTargets,
   type FinishSound,
   type FinishTrainingRun,
 } from './WorkoutFinishController';

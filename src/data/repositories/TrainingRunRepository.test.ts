@@ -334,6 +334,20 @@ describe('a training run from start to the reported workout', () => {
     expect(await h.run.voiceAssistantEnabled()).toBe(false);
     expect([await h.run.weightUnit(), await h.run.waistUnit()]).toEqual(['lbs', 'inch']);
   });
+
+  it('starts with the defaults of settings whose stored values cannot be read', async () => {
+    const h = setUp(
+      new MemoryKeyValueStore({
+        [`${PREFERENCES_PREFIX}voiceCounter`]: 'true',
+        [`${PREFERENCES_PREFIX}voiceAssistant`]: 'bool:1',
+        [`${PREFERENCES_PREFIX}weightMeasurement`]: 'int:4',
+      }),
+    );
+    expect(await h.run.startRun(WorkoutType.easy)).toBe(501);
+    expect([await h.run.voiceAssistantEnabled(), await h.run.weightUnit()]).toEqual([true, 'lbs']);
+    expect(printed.lines.filter((l) => l.includes('reads as its default'))).toHaveLength(3);
+    await h.run.stopRun();
+  });
 });
 
 describe('a training run that cannot start', () => {

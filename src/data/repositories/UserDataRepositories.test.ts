@@ -1,3 +1,4 @@
+import { consoleLogger } from '@/core';
 import { ApiResponse, BackendApiClient, RecordingHttpTransport } from '@/data/api';
 import { FeedAttribute, ProfileStatistics, Reminder, TimeOfDay, UserProfile } from '@/data/models';
 import { SettingsStore } from '@/data/settings';
@@ -16,10 +17,10 @@ const profileReply = {
   parameters: { weight: 80, waist: 850 },
 };
 
-function setUp() {
+function setUp(stored: Record<string, string> = {}) {
   const transport = new RecordingHttpTransport();
   const api = new BackendApiClient({ transport, apiOrigin: ORIGIN, isAndroid: true });
-  const keyValues = new MemoryKeyValueStore();
+  const keyValues = new MemoryKeyValueStore(stored);
   const store = new SettingsStore({ keyValues, credentials: new CredentialStore(new MemorySecureStore()) });
   const cache: ProfileCache = { profile: undefined };
   return {
@@ -91,6 +92,27 @@ describe('SettingsRepository switches', () => {
       weightTracking: true,
       exerciseSurvey: true,
     });
+  });
+
+  it('reads a switch whose stored value cannot be read as on, beside the others as stored', async () => {
+    const printed = consoleLogger.capture();
+    try {
+      const { settings } = setUp({
+        [`${PREFERENCES_PREFIX}voiceCounter`]: 'true',
+        [`${PREFERENCES_PREFIX}weightTracking`]: 'bool:false',
+        [`${PREFERENCES_PREFIX}weightMeasurement`]: 'int:1.5',
+      });
+      expect(await settings.loadFlags()).toEqual({
+        voiceAssistant: true,
+        voiceCounter: true,
+        weightTracking: false,
+        exerciseSurvey: true,
+      });
+      expect(await settings.weightUnit()).toBe('lbs');
+      expect(printed.lines).toHaveLength(2);
+    } finally {
+      printed.restore();
+    }
   });
 
   it('writes only the switches given; the waist switch reads back under "exerciseSurvey"', async () => {

@@ -1,3 +1,4 @@
+import { consoleLogger } from '@/core';
 import { LengthMeasurement, RateUsStatus, WeightMeasurement } from '@/data/models';
 import { CredentialStore, MemorySecureStore } from '@/platform/secure-store';
 import { MemoryKeyValueStore, PREFERENCES_PREFIX } from '@/platform/storage';
@@ -91,14 +92,68 @@ describe('SettingsStore', () => {
     expect(secure.items.has('token')).toBe(false);
   });
 
-  it.each([
-    ['rateUsStatus', 'int:7', (s: SettingsStore) => s.rateUsStatus()],
-    ['rateUsStatus', 'int:-1', (s: SettingsStore) => s.rateUsStatus()],
-    ['weightMeasurement', 'int:2', (s: SettingsStore) => s.weightUnit()],
-    ['waistMeasurement', 'int:2', (s: SettingsStore) => s.waistUnit()],
-  ])('a stored "%s" of %s fails with a range error instead of yielding a value', async (key, stored, read) => {
-    const { store } = makeStore({ [PREFERENCES_PREFIX + key]: stored });
-    await expect(read(store)).rejects.toThrow(RangeError);
+  const read = (key: string) => (s: SettingsStore) =>
+    ({
+      showWorkoutCta: () => s.showWorkoutCta(),
+      rateUsStatus: () => s.rateUsStatus(),
+      rateUsLaunches: () => s.rateUsLaunches(),
+      badReviewVersion: () => s.badReviewVersion(),
+      voiceCounter: () => s.voiceCounter(),
+      firstDOW: () => s.firstDayOfWeek(),
+      weightMeasurement: () => s.weightUnit(),
+      waistMeasurement: () => s.waistUnit(),
+    })[key]!();
+
+  it.each<[string, string, unknown]>([
+    ['voiceCounter', 'true', true],
+    ['voiceCounter', 'bool:1', true],
+    ['voiceCounter', 'bool:', true],
+    ['voiceCounter', 'int:0', true],
+    ['voiceCounter', '', true],
+    ['showWorkoutCta', 'text:false', true],
+    ['rateUsLaunches', 'int:1.5', 0],
+    ['rateUsLaunches', 'int:', 0],
+    ['rateUsLaunches', '3', 0],
+    ['firstDOW', 'bool:true', 0],
+    ['badReviewVersion', '1.2.0', ''],
+    ['rateUsStatus', 'int:7', RateUsStatus.notNow],
+    ['rateUsStatus', 'int:-1', RateUsStatus.notNow],
+    ['rateUsStatus', 'int:1.5', RateUsStatus.notNow],
+    ['weightMeasurement', 'int:2', WeightMeasurement.lbs],
+    ['waistMeasurement', 'text:cm', LengthMeasurement.inch],
+  ])('a stored "%s" of %j that cannot be read yields the default, said once', async (key, stored, fallback) => {
+    const printed = consoleLogger.capture();
+    try {
+      const { store } = makeStore({ [PREFERENCES_PREFIX + key]: stored });
+      expect(await read(key)(store)).toEqual(fallback);
+      expect(await read(key)(store)).toEqual(fallback);
+      expect(printed.lines).toHaveLength(1);
+      expect(printed.lines[0]).toContain(`"${key}"`);
+    } finally {
+      printed.restore();
+    }
+  });
+
+  it('reads the other keys as stored beside an unreadable one, and a write mends it', async () => {
+    const printed = consoleLogger.capture();
+    try {
+      const { store, keyValues } = makeStore({
+        [`${PREFERENCES_PREFIX}voiceCounter`]: 'true',
+        [`${PREFERENCES_PREFIX}voiceAssistant`]: 'bool:false',
+      });
+      expect([await store.voiceCounter(), await store.voiceAssistant()]).toEqual([true, false]);
+      await store.setVoiceCounter(false);
+      expect(await store.voiceCounter()).toBe(false);
+      expect(keyValues.items.get(`${PREFERENCES_PREFIX}voiceCounter`)).toBe('bool:false');
+      expect(printed.lines).toHaveLength(1);
+    } finally {
+      printed.restore();
+    }
+  });
+
+  it('fails on an unreadable signed-in user id instead of guessing one', async () => {
+    const { store } = makeStore({ [`${PREFERENCES_PREFIX}signedInUserId`]: 'int:7.5' });
+    await expect(store.signedInUserId()).rejects.toThrow('signedInUserId');
   });
 
   it('passes a failing device write to the caller, and loads again after a failed load', async () => {

@@ -6,8 +6,9 @@ import {
   type RateUsStatus,
   type WeightMeasurement,
 } from '@/data/models';
+import { printLine } from '@/core';
 import type { CredentialStore } from '@/platform/secure-store';
-import { PreferencesStore, type KeyValueStore } from '@/platform/storage';
+import { PreferenceTypeError, PreferencesStore, type KeyValueStore } from '@/platform/storage';
 
 /** The stored keys, exactly as they are kept on the device. */
 export const SettingsKeys = {
@@ -32,9 +33,17 @@ export const SettingsKeys = {
 function fromIndex<T>(order: readonly T[], index: number, key: string): T {
   const value = order[index];
   if (!Number.isInteger(index) || index < 0 || value === undefined) {
-    throw new RangeError(`Stored "${key}" is ${index}, not an index from 0 to ${order.length - 1}`);
+    throw new StoredIndexError(key, index, order.length);
   }
   return value;
+}
+
+/** A stored enumeration index that names no value of the enumeration. */
+class StoredIndexError extends RangeError {
+  constructor(key: string, index: number, size: number) {
+    super(`Stored "${key}" is ${index}, not an index from 0 to ${size - 1}`);
+    this.name = 'StoredIndexError';
+  }
 }
 
 function toIndex<T>(order: readonly T[], value: T, key: string): number {
@@ -55,11 +64,17 @@ export interface SettingsStoreBackends {
  * token, which is a credential and so lives in the protected storage instead. Reads of an absent
  * key yield the default; writes complete when the device store reports them done, and are seen
  * by the next read at once even when nobody waits for them.
+ *
+ * A stored value that cannot be read as its key's type (written by hand, by another version, or
+ * damaged) also yields the key's default, and says so once: one bad preference must not stop the
+ * screens and the workout that read it. The next write of the key replaces it.
  */
 export class SettingsStore {
   private readonly keyValues: KeyValueStore;
   private readonly credentials: CredentialStore;
   private loading: Promise<PreferencesStore> | undefined;
+  /** The keys whose unreadable value was reported already. */
+  private readonly reportedUnreadable = new Set<string>();
 
   constructor(backends: SettingsStoreBackends) {
     this.keyValues = backends.keyValues;
@@ -87,7 +102,10 @@ export class SettingsStore {
     return this.credentials.delete(SettingsKeys.token);
   }
 
-  /** The backend's id of the user the stored token belongs to; absent when not known. */
+  /**
+   * The backend's id of the user the stored token belongs to; absent when not known. Unlike the
+   * preferences, an unreadable id is not read as a default: it fails, and the caller decides.
+   */
   async signedInUserId(): Promise<number | undefined> {
     return (await this.preferences()).getInt(SettingsKeys.signedInUserId);
   }
@@ -211,15 +229,32 @@ export class SettingsStore {
   }
 
   private async readBool(key: string, fallback: boolean): Promise<boolean> {
-    return (await this.preferences()).getBool(key) ?? fallback;
+    const preferences = await this.preferences();
+    return this.readOrDefault(key, fallback, () => preferences.getBool(key));
   }
 
   private async readInt(key: string, fallback: number): Promise<number> {
-    return (await this.preferences()).getInt(key) ?? fallback;
+    const preferences = await this.preferences();
+    return this.readOrDefault(key, fallback, () => preferences.getInt(key));
   }
 
   private async readText(key: string, fallback: string): Promise<string> {
-    return (await this.preferences()).getString(key) ?? fallback;
+    const preferences = await this.preferences();
+    return this.readOrDefault(key, fallback, () => preferences.getString(key));
+  }
+
+  /** The stored value, or the default when there is none or it cannot be read. */
+  private readOrDefault<T>(key: string, fallback: T, read: () => T | undefined): T {
+    try {
+      return read() ?? fallback;
+    } catch (error) {
+      if (!(error instanceof PreferenceTypeError || error instanceof StoredIndexError)) throw error;
+      if (!this.reportedUnreadable.has(key)) {
+        this.reportedUnreadable.add(key);
+        printLine(`${error.message}; "${key}" reads as its default, ${JSON.stringify(fallback)}`);
+      }
+      return fallback;
+    }
   }
 
   private async writeBool(key: string, value: boolean): Promise<void> {
@@ -234,9 +269,13 @@ export class SettingsStore {
     await (await this.preferences()).setString(key, value);
   }
 
-  /** An enumeration kept by position; an absent key is its first value. */
+  /** An enumeration kept by position; an absent or unreadable key is its first value. */
   private async readIndex<T>(order: readonly T[], key: string): Promise<T> {
-    return fromIndex(order, await this.readInt(key, 0), key);
+    const preferences = await this.preferences();
+    return this.readOrDefault(key, order[0], () => {
+      const index = preferences.getInt(key);
+      return index === undefined ? undefined : fromIndex(order, index, key);
+    });
   }
 
   private async writeIndex<T>(order: readonly T[], value: T, key: string): Promise<void> {

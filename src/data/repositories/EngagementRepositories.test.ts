@@ -64,9 +64,16 @@ describe('the rating rule', () => {
     expect(await store.rateUsLaunches()).toBe(0);
   });
 
-  it('fails on a stored status it does not know', async () => {
-    const { rateUs } = setUp({ hadWorkout: 'bool:true', rateUsStatus: 'int:7' });
-    await expect(rateUs.shouldAskForRating()).rejects.toThrow(RangeError);
+  it('takes a stored status it does not know for "not now", so the start-up chain goes on', async () => {
+    const printed = consoleLogger.capture();
+    try {
+      const { rateUs, store } = setUp({ hadWorkout: 'bool:true', rateUsStatus: 'int:7' });
+      expect(await answers(rateUs, 5)).toEqual([5]);
+      expect(await store.rateUsLaunches()).toBe(5);
+      expect(printed.lines).toEqual(['Stored "rateUsStatus" is 7, not an index from 0 to 3; "rateUsStatus" reads as its default, "notNow"']);
+    } finally {
+      printed.restore();
+    }
   });
 });
 

@@ -1,11 +1,16 @@
 import { consoleLogger } from '@/core';
-import { BackendApiClient, RecordingHttpTransport } from '@/data/api';
+import { BackendApiClient, RecordingHttpTransport, type HttpReply, type HttpRequest } from '@/data/api';
 import { WorkoutResult } from '@/data/models';
 import { SettingsStore } from '@/data/settings';
 import { CredentialStore, MemorySecureStore } from '@/platform/secure-store';
 import { MemoryKeyValueStore, PREFERENCES_PREFIX } from '@/platform/storage';
 
-import { FinishedWorkoutOutbox, PENDING_WORKOUT_RESULTS_KEY, UNREADABLE_WORKOUT_RESULTS_KEY } from './FinishedWorkoutOutbox';
+import {
+  FinishedWorkoutOutbox,
+  PENDING_WORKOUT_RESULTS_KEY,
+  REFUSED_WORKOUT_RESULTS_KEY,
+  UNREADABLE_WORKOUT_RESULTS_KEY,
+} from './FinishedWorkoutOutbox';
 import { SignedInUser } from './SignedInUser';
 
 const storedKey = PREFERENCES_PREFIX + PENDING_WORKOUT_RESULTS_KEY;
@@ -18,10 +23,22 @@ const result = WorkoutResult.fromJson({
   ],
 });
 
-function setUp(stored: Record<string, string> = {}) {
-  const transport = new RecordingHttpTransport();
+/** A transport whose requests never get an answer: the app is closed while they are on their way. */
+class HangingTransport extends RecordingHttpTransport {
+  private reached: () => void = () => undefined;
+  /** Settles when the first request has gone out. */
+  readonly sent = new Promise<void>((resolve) => (this.reached = resolve));
+
+  override send(request: HttpRequest): Promise<HttpReply> {
+    this.requests.push({ kind: 'send', ...request });
+    this.reached();
+    return new Promise<HttpReply>(() => undefined);
+  }
+}
+
+function setUp(stored: Record<string, string> | MemoryKeyValueStore = {}, transport = new RecordingHttpTransport()) {
   const api = new BackendApiClient({ transport, apiOrigin: 'https://api.test:10000', isAndroid: true });
-  const keyValues = new MemoryKeyValueStore(stored);
+  const keyValues = stored instanceof MemoryKeyValueStore ? stored : new MemoryKeyValueStore(stored);
   const store = new SettingsStore({ keyValues, credentials: new CredentialStore(new MemorySecureStore()) });
   const user = new SignedInUser();
   /** The sign-in of one user, as the sign-in repository hands it out; undefined signs out. */
@@ -35,12 +52,69 @@ function setUp(stored: Record<string, string> = {}) {
 
 const sentWith = (transport: RecordingHttpTransport) =>
   transport.requests.map((r) => `${new URL(r.url).pathname} ${r.headers.Authorization}`);
+const owners = async (outbox: FinishedWorkoutOutbox) => (await outbox.pending()).map((k) => k.userId);
+const keptResults = async (outbox: FinishedWorkoutOutbox) => (await outbox.pending()).map(({ userId, result }) => ({ userId, result }));
 
 let printed: ReturnType<typeof consoleLogger.capture>;
 beforeEach(() => (printed = consoleLogger.capture()));
 afterEach(() => printed.restore());
 
 describe('FinishedWorkoutOutbox', () => {
+  it('keeps the result before it is sent, so a new outbox after the app was closed sends it exactly once', async () => {
+    const keyValues = new MemoryKeyValueStore();
+    const hanging = new HangingTransport();
+    const closed = setUp(keyValues, hanging);
+    closed.outbox.send(result).catch(() => undefined);
+    await hanging.sent;
+    expect(await keptResults(closed.outbox)).toEqual([{ userId: 1, result: result.toJson() }]);
+
+    // The app is closed with the request on its way; the next start builds everything afresh.
+    const next = setUp(keyValues);
+    next.transport.reply(200);
+    await Promise.all([next.outbox.resend(), next.outbox.resend()]);
+    next.outbox.resendInBackground();
+    await next.outbox.whenIdle();
+    expect(sentWith(next.transport)).toEqual(['/workout/finish Bearer token-1']);
+    expect(keyValues.items.has(storedKey)).toBe(false);
+  });
+
+  it('does not send a result again while its first request is still on its way', async () => {
+    const hanging = new HangingTransport();
+    const { transport, outbox } = setUp({}, hanging);
+    outbox.send(result).catch(() => undefined);
+    await hanging.sent;
+    await outbox.resend();
+    expect(transport.requests).toHaveLength(1);
+    expect(await owners(outbox)).toEqual([1]);
+  });
+
+  it.each([400, 403, 404, 409, 422])(
+    'sets a result the backend refuses for good (%s) aside, says why, and does not send it again',
+    async (status) => {
+      const { transport, outbox, keyValues } = setUp();
+      transport.reply(status);
+      expect((await outbox.send(result)).statusCode).toBe(status);
+      await outbox.resend();
+      expect(transport.requests).toHaveLength(1);
+      expect(await outbox.pending()).toEqual([]);
+      expect(await outbox.refused()).toEqual([{ userId: 1, result: result.toJson(), status }]);
+      expect(keyValues.items.get(PREFERENCES_PREFIX + REFUSED_WORKOUT_RESULTS_KEY)).toContain('"id":501');
+      expect(printed.lines).toEqual([
+        `The backend refused the finished workout 501 for good (status ${status}): it is set aside and not sent again`,
+      ]);
+    },
+  );
+
+  it.each([401, 408, 429, 500, 503])('keeps a result answered %s and sends it again later', async (status) => {
+    const { transport, outbox } = setUp();
+    transport.reply(status).reply(200);
+    await outbox.send(result);
+    expect(await owners(outbox)).toEqual([1]);
+    await outbox.resend();
+    expect(transport.requests).toHaveLength(2);
+    expect([await outbox.pending(), await outbox.refused()]).toEqual([[], []]);
+  });
+
   it('sends a kept result again exactly as it first went out', async () => {
     const { transport, outbox, keyValues } = setUp();
     transport.reply(500).reply(200);
@@ -56,7 +130,7 @@ describe('FinishedWorkoutOutbox', () => {
     transport.reply(500);
     expect((await outbox.send(result)).statusCode).toBe(500);
     expect(keyValues.items.get(PREFERENCES_PREFIX + UNREADABLE_WORKOUT_RESULTS_KEY)).toBe('text:[{"id": "five"}]');
-    expect(await outbox.pending()).toEqual([{ userId: 1, result: result.toJson() }]);
+    expect(await keptResults(outbox)).toEqual([{ userId: 1, result: result.toJson() }]);
     expect(printed.lines.some((l) => l.includes('unreadable'))).toBe(true);
   });
 
@@ -72,7 +146,7 @@ describe('FinishedWorkoutOutbox', () => {
     await outbox.send(result);
     await outbox.whenIdle();
     expect(sentWith(transport)).toEqual(['/workout/finish Bearer token-1', '/workout/finish Bearer token-2']);
-    expect((await outbox.pending()).map((k) => k.userId)).toEqual([1]);
+    expect(await owners(outbox)).toEqual([1]);
 
     signIn(1, 'token-1-again');
     transport.reply(200);
@@ -96,18 +170,16 @@ describe('FinishedWorkoutOutbox', () => {
     });
     await outbox.resend();
     expect(sentWith(transport)).toEqual(['/workout/finish Bearer token-1']);
-    expect((await outbox.pending()).map((k) => k.userId)).toEqual([1]);
+    expect(await owners(outbox)).toEqual([1]);
   });
 
-  it('keeps a result kept bare by an earlier version for no known user', async () => {
+  it('keeps a result kept bare by an earlier version for no known user and never sends it', async () => {
     const { transport, outbox, signIn } = setUp({ [storedKey]: `text:${JSON.stringify([result.toJson()])}` });
     await outbox.resend();
-    expect(transport.requests).toEqual([]);
-    expect(await outbox.pending()).toEqual([{ userId: undefined, result: result.toJson() }]);
-    signIn(undefined, 'a sign-in stored without its user');
-    transport.reply(200);
+    signIn(2);
     await outbox.resend();
-    expect(await outbox.pending()).toEqual([]);
+    expect(transport.requests).toEqual([]);
+    expect(await keptResults(outbox)).toEqual([{ userId: undefined, result: result.toJson() }]);
   });
 
   it('fails with the lost connection, not with a storage that cannot keep the result', async () => {

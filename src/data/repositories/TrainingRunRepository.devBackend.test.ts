@@ -122,7 +122,7 @@ describe('a training run against the stand-in backend', () => {
     result.pollResults = new WorkoutPollResults({ mood: 4 });
     first.transport.offline = true;
     await expect(first.run.finishWorkout(result)).rejects.toThrow('Network request failed');
-    expect(await first.outbox.pending()).toEqual([{ userId: expect.any(Number), result: result.toJson() }]);
+    expect(await first.outbox.pending()).toEqual([{ key: expect.any(String), userId: expect.any(Number), result: result.toJson() }]);
 
     const next = await appStart(device, 'outbox-test');
     next.prefetch.prefetch();

@@ -461,7 +461,7 @@ describe('a finished workout the backend did not take', () => {
     if (failure instanceof Error) await expect(finishing).rejects.toThrow(failure.message);
     else expect((await finishing).statusCode).toBe(502);
     const kept = keyValues.items.get(PREFERENCES_PREFIX + PENDING_WORKOUT_RESULTS_KEY);
-    expect(JSON.parse(kept!.slice('text:'.length))).toEqual([{ userId: 7, result: result.toJson() }]);
+    expect(JSON.parse(kept!.slice('text:'.length))).toEqual([{ key: expect.any(String), userId: 7, result: result.toJson() }]);
 
     // The next app start, with the same device storage: the start-up prefetch sends it again.
     const next = setUp(keyValues);

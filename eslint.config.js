@@ -55,17 +55,47 @@ module.exports = defineConfig([
     },
   },
   {
-    // The workout engine is a library of its own: it reads only the app's foundations (src/core)
-    // and itself, never the data layer, the app, the screens or the platform, and no React or Expo.
-    // The app's side reaches into the engine, not the other way round; its tests and their helpers
-    // keep to the same rule.
-    files: ['src/engine/**/*.{ts,tsx}'],
+    // No import circle: a module's imports are loaded before it, so a circle hands some module
+    // an export that is not there yet, and changing one file of a circle means reading them all.
+    // Imports of types alone erase at build time and are not counted.
+    files: ['**/*.ts', '**/*.tsx'],
     settings: {
       'import/resolver': {
         typescript: { project: `${__dirname}/tsconfig.json` },
         node: { extensions: ['.ts', '.tsx', '.js', '.jsx', '.json'] },
       },
+      // One lint run reads each module once.
+      'import/cache': { lifetime: Infinity },
     },
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // Views get their services from the container on the view tree (`useService`); only the
+    // root view and start-up reach the app's container itself.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/app/AppRoot.tsx', 'src/app/testing/browserTestHooks.web.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/app/appContainer', '**/appContainer'],
+              message: 'Take services from the view tree (useService) instead of the app container.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The workout engine is a library of its own: it reads only the app's foundations (src/core)
+    // and itself, never the data layer, the app, the screens or the platform, and no React or Expo.
+    // The app's side reaches into the engine, not the other way round; its tests and their helpers
+    // keep to the same rule.
+    files: ['src/engine/**/*.{ts,tsx}'],
     rules: {
       'import/no-restricted-paths': [
         'error',

@@ -51,8 +51,6 @@ import { platformImageColors } from '@/platform/image-colors';
 import { platformImagePicker } from '@/platform/image-picker';
 import { platformLifecycle } from '@/platform/lifecycle';
 import { platformPermissions } from '@/platform/permissions';
-// The browser tests' handle on the pose model; it installs itself on web pages opened for them.
-import '@/platform/pose/poseTestHook';
 import { platformAssetText } from '@/platform/asset-text';
 import { platformPushMessaging } from '@/platform/push';
 import { platformRemoteConfig } from '@/platform/remote-config';
@@ -91,10 +89,6 @@ import { appVersionText } from './home/appVersionText';
 import { HomeController } from './home/HomeController';
 import { FeatureDiscovery, isAndroid, KeyValueFeatureRecord, openUrl } from './kit';
 import { privacyPageUrl, storeLinks, storeReviewLink, termsPageUrl } from './links';
-// The browser tests' way into the poll after a workout; only builds made for them have it.
-import './testing/finishPollTestHook';
-// The browser tests' way to the shipped privacy text, which no screen opens; only their builds have it.
-import './testing/privacyTestHook';
 import { NavigatorKey } from './navigation/NavigatorKey';
 import { APP_NAVIGATOR, AUTH_NAVIGATOR, NavigatorStateToken } from './navigation/navigatorTokens';
 import { CameraPreviews } from './wiring/CameraPreviews';

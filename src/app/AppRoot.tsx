@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { printLine } from '@/core';
-import { useControllerState } from '@/core/react';
+import { ContainerProvider, useControllerState, useService, useServices, type ServiceLookup } from '@/core/react';
 import { AnalyticsReporter } from '@/data/analytics';
 import { PrefetchRepository } from '@/data/repositories';
 import type { PushMessaging } from '@/platform/push';
@@ -41,30 +41,41 @@ function configurePush(push: PushMessaging): void {
 }
 
 /** Loads the texts of the supported locale; true once the views can show them. */
-function useTranslations(): boolean {
+function useTranslations(services: ServiceLookup): boolean {
   const [loaded, setLoaded] = useState(false);
   useEffect(() => {
     const delegate = new AppLocalizationsDelegate({
-      setVoiceLocale: (localizations) => appContainer().get(PrefetchRepository).setVoiceLocale(localizations),
+      setVoiceLocale: (localizations) => services.get(PrefetchRepository).setVoiceLocale(localizations),
     });
     delegate
       .load(SUPPORTED_LOCALE)
       .catch((error: unknown) => printLine(`Loading the texts failed: ${String(error)}`))
       .finally(() => setLoaded(true));
-  }, []);
+  }, [services]);
   return loaded;
 }
 
 /**
  * The root view. Creating it builds the app's container (its first read asks for the sign-in
- * controller); starting it locks portrait, tells the sign-in controller the app has started and
- * sets up push messaging. It shows the "app" navigator while signed in, the "auth" navigator
- * while signed out, and a plain white view until the stored sign-in has been looked at.
+ * controller) and puts it on the view tree for every screen below; starting it locks portrait,
+ * tells the sign-in controller the app has started and sets up push messaging. It shows the
+ * "app" navigator while signed in, the "auth" navigator while signed out, and a plain white view
+ * until the stored sign-in has been looked at.
  */
 export function AppRoot() {
-  const [authController] = useState(() => appContainer().get(AuthController));
-  const [pushMessaging] = useState(() => appContainer().get(PushMessagingToken));
-  const [featureDiscovery] = useState(() => appContainer().get(FeatureDiscovery));
+  const [container] = useState(appContainer);
+  return (
+    <ContainerProvider container={container}>
+      <AppShell />
+    </ContainerProvider>
+  );
+}
+
+function AppShell() {
+  const authController = useService(AuthController);
+  const pushMessaging = useService(PushMessagingToken);
+  const featureDiscovery = useService(FeatureDiscovery);
+  const services = useServices();
   const started = useRef(false);
 
   useEffect(() => {
@@ -75,13 +86,13 @@ export function AppRoot() {
     configurePush(pushMessaging);
     // The analytics screen views watch the root, whose one route is the default "/": the two
     // navigators inside it have no observers of their own.
-    appContainer().get(AnalyticsReporter).navigatorObserver.onRouteChanged('/');
+    services.get(AnalyticsReporter).navigatorObserver.onRouteChanged('/');
     // The kit's back helpers pop the "app" navigator wherever they are called from.
-    setAppNavigatorLookup(() => appContainer().get(NavigatorStateToken, APP_NAVIGATOR));
-  }, [authController, pushMessaging]);
+    setAppNavigatorLookup(() => services.get(NavigatorStateToken, APP_NAVIGATOR));
+  }, [authController, pushMessaging, services]);
 
   const { status } = useControllerState(authController);
-  const translated = useTranslations();
+  const translated = useTranslations(services);
   const fonts = useKitFonts();
 
   let home;
@@ -103,12 +114,12 @@ export function AppRoot() {
 }
 
 function AppNavigator() {
-  const [key] = useState(() => appContainer().get(NavigatorKey, APP_NAVIGATOR));
+  const key = useService(NavigatorKey, APP_NAVIGATOR);
   return <StackNavigatorView navigatorKey={key} routes={buildAppRoute} />;
 }
 
 function AuthNavigator() {
-  const [key] = useState(() => appContainer().get(NavigatorKey, AUTH_NAVIGATOR));
+  const key = useService(NavigatorKey, AUTH_NAVIGATOR);
   return <StackNavigatorView navigatorKey={key} routes={buildAuthRoute} />;
 }
 

@@ -1,6 +1,5 @@
 export { AppRoot, SUPPORTED_LOCALE } from './AppRoot';
 export { AppModule } from './AppModule';
-export { APP_CONTAINER_NAME, appContainer, resetAppContainer } from './appContainer';
 export * from './auth';
 export * from './home';
 export { NavigatorKey, DEFAULT_ROUTE_NAME } from './navigation/NavigatorKey';

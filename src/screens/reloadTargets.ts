@@ -1,6 +1,6 @@
-import type { FeedEvent } from './feed';
-import type { StatisticsEvent } from './progress';
-import type { WorkoutChooserEvent } from './workout';
+import type { FeedEvent } from './feed/events/FeedEvents';
+import type { StatisticsEvent } from './progress/events/StatisticsEvents';
+import type { WorkoutChooserEvent } from './workout/events/WorkoutChooserEvents';
 
 interface EventTarget<E> {
   add(event: E): void;

@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { BackHandler } from 'react-native';
 
+import { useService, useServices } from '@/core/react';
 import { FeedScreenView, showRateUsDialog } from '@/screens/feed';
 import { StatisticsScreen } from '@/screens/progress';
 import { WorkoutChooserScreen } from '@/screens/workout';
 
-import { appContainer } from '../appContainer';
 import { APP_NAVIGATOR, NavigatorStateToken } from '../navigation/navigatorTokens';
 
 import { HomeController } from './HomeController';
@@ -14,7 +14,8 @@ import { HomeTabsScreen, type HomeRouteHolder } from './HomeTabsScreen';
 
 /** The "app" navigator's default screen: the home tabs over the home controller. */
 export function HomeScreen() {
-  const [controller] = useState(() => appContainer().get(HomeController));
+  const controller = useService(HomeController);
+  const services = useServices();
   const navigation = useNavigation();
   const holder = useMemo<HomeRouteHolder>(
     () => ({ canPop: () => navigation.canGoBack(), pop: () => navigation.goBack() }),
@@ -32,10 +33,10 @@ export function HomeScreen() {
   return (
     <HomeTabsScreen
       controller={controller}
-      appNavigator={() => appContainer().get(NavigatorStateToken, APP_NAVIGATOR)}
+      appNavigator={() => services.get(NavigatorStateToken, APP_NAVIGATOR)}
       holder={holder}
       tabPages={tabPages}
-      showRateUsDialog={showRateUsDialog}
+      showRateUsDialog={(context) => showRateUsDialog(context, services)}
       leaveApp={() => BackHandler.exitApp()}
     />
   );

@@ -25,5 +25,3 @@ export function installFinishPollHook(target: Record<string, unknown>): void {
     },
   };
 }
-
-if (finishPollHookEnabled()) installFinishPollHook(globalThis as unknown as Record<string, unknown>);

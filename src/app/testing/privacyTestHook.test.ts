@@ -1,36 +1,21 @@
-import { type Container } from '@/core';
-
-import { appContainer, resetAppContainer } from '../appContainer';
-import { AUTH_NAVIGATOR, NavigatorStateToken } from '../navigation/navigatorTokens';
+import type { NavigatorState } from '../kit';
 import { installPrivacyHook, privacyHookEnabled } from './privacyTestHook';
 
 describe("the browser tests' way to the privacy text", () => {
-  afterEach(() => {
-    appContainer().reset();
-    resetAppContainer();
-  });
-
   it('is off in a build without its setting', () => {
     expect(privacyHookEnabled()).toBe(false);
   });
 
   it('pushes "/privacy" on the auth navigator, naming that navigator', () => {
-    resetAppContainer();
-    const c: Container = appContainer();
-    c.reset();
     const pushed: [string, unknown][] = [];
-    c.registerFactory(
-      NavigatorStateToken,
-      () => ({
-        pushNamed: async (name: string, argument?: unknown) => (pushed.push([name, argument]), undefined),
-        pushReplacementNamed: async () => undefined,
-        pop: () => true,
-        canPop: () => true,
-      }),
-      AUTH_NAVIGATOR,
-    );
+    const authNavigator: NavigatorState = {
+      pushNamed: async (name: string, argument?: unknown) => (pushed.push([name, argument]), undefined),
+      pushReplacementNamed: async () => undefined,
+      pop: () => true,
+      canPop: () => true,
+    };
     const page: Record<string, unknown> = {};
-    installPrivacyHook(page);
+    installPrivacyHook(page, () => authNavigator);
     (page.tamsoroPrivacy as { open(): void }).open();
     expect(pushed).toEqual([['/privacy', 'auth']]);
   });

@@ -1,7 +1,7 @@
 import { printLine } from '@/core';
 
-import { appContainer } from '../appContainer';
-import { AUTH_NAVIGATOR, NavigatorStateToken } from '../navigation/navigatorTokens';
+import type { NavigatorState } from '../kit';
+import { AUTH_NAVIGATOR } from '../navigation/navigatorTokens';
 
 /**
  * For the browser tests only (EXPO_PUBLIC_PRIVACY_HOOK=1): no screen opens the shipped privacy
@@ -13,10 +13,14 @@ export function privacyHookEnabled(): boolean {
   return process.env.EXPO_PUBLIC_PRIVACY_HOOK === '1';
 }
 
-export function installPrivacyHook(target: Record<string, unknown>): void {
+/** `authNavigator` looks up the "auth" navigator's live state when the hook is used. */
+export function installPrivacyHook(
+  target: Record<string, unknown>,
+  authNavigator: () => NavigatorState | undefined,
+): void {
   target.tamsoroPrivacy = {
     open(): void {
-      const navigator = appContainer().get(NavigatorStateToken, AUTH_NAVIGATOR);
+      const navigator = authNavigator();
       if (navigator === undefined) throw new Error('The auth navigator is not on screen');
       navigator
         .pushNamed('/privacy', AUTH_NAVIGATOR)
@@ -24,5 +28,3 @@ export function installPrivacyHook(target: Record<string, unknown>): void {
     },
   };
 }
-
-if (privacyHookEnabled()) installPrivacyHook(globalThis as unknown as Record<string, unknown>);

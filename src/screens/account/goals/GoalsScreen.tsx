@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 
-import { appContainer } from '@/app/appContainer';
 import { backButtonInterceptor, interceptBackToAppNavigator, popAppNavigator, showErrorToast } from '@/app/kit';
 import { trGoalsSaveError } from '@/app/i18n';
 import type { GoalsSource as GoalsRouteSource } from '@/app/navigation/routeArguments';
+import { useService } from '@/core/react';
 
 import { GoalToggled, GoalsLoadRequested, GoalsSaveErrorShown, GoalsSaveRequested } from '../events';
 import { GoalsController } from './GoalsController';
@@ -59,6 +59,6 @@ export function GoalsScreenBody({ controller, source }: GoalsScreenBodyProps) {
 
 /** Route "/goals": the source is the route's argument. */
 export function GoalsScreen({ source }: { source: GoalsRouteSource }) {
-  const [controller] = useState(() => appContainer().get(GoalsController));
+  const controller = useService(GoalsController);
   return <GoalsScreenBody controller={controller} source={source} />;
 }

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { appContainer, resetAppContainer } from '@/app/appContainer';
 import { NavigatorStateToken } from '@/app/navigation/navigatorTokens';
-import { consoleLogger, type Container } from '@/core';
+import { Container, consoleLogger } from '@/core';
+import { ContainerProvider } from '@/core/react';
 import { FakeAssetText, textAsset } from '@/platform/asset-text';
 
 import { useEnglish } from '../testing/useEnglish';
@@ -14,11 +14,10 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 
 const text = 'Privacy\n\n1. What we keep\n- your workouts\n- your goals';
 
-/** The app's container with the text reader and the two navigators replaced by fakes. */
+/** A container with the text reader and the two navigators as fakes. */
+let c: Container;
 function setUp(reader: FakeAssetText) {
-  resetAppContainer();
-  const c: Container = appContainer();
-  c.reset();
+  c = new Container('privacy screen test');
   const pops: string[] = [];
   c.registerSingleton(AssetTextToken, () => reader);
   for (const name of ['app', 'auth']) {
@@ -45,15 +44,20 @@ beforeEach(async () => {
 afterEach(() => {
   jest.useRealTimers();
   restoreTexts();
-  appContainer().reset();
-  resetAppContainer();
 });
+
+const show = (navigatorName: string) =>
+  render(
+    <ContainerProvider container={c}>
+      <PrivacyPolicyScreen navigatorName={navigatorName} />
+    </ContainerProvider>,
+  );
 
 describe('PrivacyPolicyScreen', () => {
   it('shows a spinner until the text is read, then the whole text with its line breaks', async () => {
     const reader = new FakeAssetText({ [PRIVACY_TEXT_ASSET]: text }, true);
     setUp(reader);
-    render(<PrivacyPolicyScreen navigatorName="app" />);
+    show('app');
     expect(screen.getByText('Privacy Policy')).toBeTruthy();
     expect(screen.getByTestId('loading-spinner')).toBeTruthy();
     await act(async () => {
@@ -69,7 +73,7 @@ describe('PrivacyPolicyScreen', () => {
     const reader = new FakeAssetText({});
     setUp(reader);
     const log = consoleLogger.capture();
-    render(<PrivacyPolicyScreen navigatorName="app" />);
+    show('app');
     await act(() => jest.advanceTimersByTimeAsync(0));
     log.restore();
     expect(screen.getByTestId('loading-spinner')).toBeTruthy();
@@ -78,7 +82,7 @@ describe('PrivacyPolicyScreen', () => {
 
   it.each(['app', 'auth'])('the back arrow pops the "%s" navigator it was given', async (name) => {
     const pops = setUp(new FakeAssetText({ [PRIVACY_TEXT_ASSET]: text }));
-    render(<PrivacyPolicyScreen navigatorName={name} />);
+    show(name);
     await act(() => jest.advanceTimersByTimeAsync(0));
     fireEvent.press(screen.getByTestId('back-button'));
     expect(pops).toEqual([name]);

@@ -1,7 +1,7 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 
-import { appContainer } from '@/app/appContainer';
 import { NavigatorStateToken } from '@/app/navigation/navigatorTokens';
+import { useService, useServices } from '@/core/react';
 
 import { AssetTextToken } from './assetTextToken';
 import { PRIVACY_TEXT_ASSET, PrivacyPolicyView } from './PrivacyPolicyView';
@@ -12,13 +12,13 @@ import { PRIVACY_TEXT_ASSET, PrivacyPolicyView } from './PrivacyPolicyView';
  * that navigator.
  */
 export function PrivacyPolicyScreen({ navigatorName }: { navigatorName: string }) {
-  const [reader] = useState(() => appContainer().get(AssetTextToken));
+  const reader = useService(AssetTextToken);
   const readText = useCallback(() => reader.readText(PRIVACY_TEXT_ASSET), [reader]);
+  const services = useServices();
   const onBack = useCallback(() => {
-    const container = appContainer();
     // A name no navigator has leaves the arrow without effect.
-    if (!container.isRegistered(NavigatorStateToken, navigatorName)) return;
-    container.get(NavigatorStateToken, navigatorName)?.pop();
-  }, [navigatorName]);
+    if (!services.isRegistered(NavigatorStateToken, navigatorName)) return;
+    services.get(NavigatorStateToken, navigatorName)?.pop();
+  }, [navigatorName, services]);
   return <PrivacyPolicyView readText={readText} onBack={onBack} />;
 }

@@ -4,7 +4,8 @@ import * as Linking from 'expo-linking';
 import { AuthController, type LoggedOut } from '@/app/auth';
 import { AppLocalizations, setCurrentLocalizations } from '@/app/i18n';
 import { KitHost, OverlayNavigator, setAppNavigatorLookup, toastCenter } from '@/app/kit';
-import { consoleLogger } from '@/core';
+import { consoleLogger, type Token } from '@/core';
+import { ContainerProvider, type ServiceLookup } from '@/core/react';
 import { ApiResponse } from '@/data/api';
 import { ProfileStatistics, Reminder, TimeOfDay, UserProfile } from '@/data/models';
 import { AppLifecycleObserver } from '@/data/services';
@@ -36,7 +37,10 @@ jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(async () => true), openUR
 
 // The screen takes its controller, the lifecycle, the picker and the sign-in from the container.
 const mockInstances = new Map<unknown, unknown>();
-jest.mock('@/app/appContainer', () => ({ appContainer: () => ({ get: (token: unknown) => mockInstances.get(token) }) }));
+const services: ServiceLookup = {
+  get: <T,>(token: Token<T>) => mockInstances.get(token) as T,
+  isRegistered: (token) => mockInstances.has(token),
+};
 
 const profile = (name?: string) =>
   new ProfileStatistics({ user: new UserProfile({ id: 3, name, avatar: 'http://127.0.0.1:1/a.png' }), calories: 0, interval: 0, weight: 80, waist: 800 });
@@ -125,9 +129,11 @@ const settle = () =>
 async function open(...given: [ProfileStatistics?]) {
   const p = given.length > 0 ? given[0] : profile('Mary Ann Lee');
   const view = render(
-    <KitHost overlays={overlays}>
-      <SettingsScreenView profile={p} />
-    </KitHost>,
+    <ContainerProvider container={services}>
+      <KitHost overlays={overlays}>
+        <SettingsScreenView profile={p} />
+      </KitHost>
+    </ContainerProvider>,
   );
   await settle();
   return view;

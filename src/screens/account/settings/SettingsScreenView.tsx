@@ -1,6 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
 
-import { appContainer } from '@/app/appContainer';
 import { AuthController, LoggedOut } from '@/app/auth';
 import { shortWeekdayName } from '@/app/format';
 import { translateCurrent, trProfileChangeRefused } from '@/app/i18n';
@@ -19,7 +18,7 @@ import {
   type BackHandlerFn,
 } from '@/app/kit';
 import { printLine } from '@/core';
-import { useControllerState } from '@/core/react';
+import { useControllerState, useService, useServices } from '@/core/react';
 import { AppLifecycleObserver } from '@/data/services';
 import type { ProfileStatistics, Reminder } from '@/data/models';
 
@@ -63,7 +62,8 @@ const logged = (what: string) => (error: unknown) => console.error(`${what} fail
  * opens the pages the controller asks for, and shows the sheets and dialogs of its rows.
  */
 export function SettingsScreenView({ profile }: { profile?: ProfileStatistics }) {
-  const [controller] = useState(() => appContainer().get(SettingsController));
+  const controller = useService(SettingsController);
+  const services = useServices();
   const state = useControllerState(controller);
   const context = usePresentationContext();
   const [nameText, setNameText] = useState('');
@@ -73,7 +73,7 @@ export function SettingsScreenView({ profile }: { profile?: ProfileStatistics })
   useEffect(() => {
     controller.add(new SettingsLoadRequested(profile));
     backButtonInterceptor.add(onBack);
-    const lifecycle = appContainer()
+    const lifecycle = services
       .get(AppLifecycleObserver)
       .events()
       .listen(() => controller.add(new NotificationStatusRefreshRequested()));
@@ -105,14 +105,14 @@ export function SettingsScreenView({ profile }: { profile?: ProfileStatistics })
     };
     // The profile is the route's argument: one screen, one profile.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [controller, onBack]);
+  }, [controller, onBack, services]);
 
   const sheet = (builder: () => ReactNode, what: string) => {
     showInterceptedBottomSheet(builder, context, { backHandler: onBack }).catch(logged(what));
   };
 
   const pickAvatar = () => {
-    appContainer()
+    services
       .get(ImagePickerToken)
       .pickFromGallery()
       .then((pick) => {
@@ -217,7 +217,7 @@ export function SettingsScreenView({ profile }: { profile?: ProfileStatistics })
             message={t('log_out_sheet_message')}
             confirmLabel={t('log_out')}
             cancelLabel={t('cancel')}
-            onConfirm={() => appContainer().get(AuthController).add(new LoggedOut())}
+            onConfirm={() => services.get(AuthController).add(new LoggedOut())}
           />
         ),
         'The log-out sheet',

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 
-import { appContainer } from '@/app/appContainer';
 import { applySystemOverlays } from '@/app/format';
 import { openUrl, showErrorToast } from '@/app/kit';
 import { trAuthError } from '@/app/i18n';
+import { useService } from '@/core/react';
 
 import { welcomeVideo } from '../accountAssets';
 import { AppleSignInPressed, GoogleSignInPressed, LegalLinkOpened, SignInErrorReset, TermsLinkPressed } from '../events';
@@ -65,6 +65,6 @@ export function WelcomeScreenBody({ controller, openLink }: WelcomeScreenBodyPro
 
 /** The "auth" navigator's screen for every route but "/privacy". */
 export function WelcomeScreen() {
-  const [controller] = useState(() => appContainer().get(SignInController));
+  const controller = useService(SignInController);
   return <WelcomeScreenBody controller={controller} openLink={openUrl} />;
 }

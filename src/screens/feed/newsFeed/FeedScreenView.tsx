@@ -1,7 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { appContainer } from '@/app/appContainer';
 import { translateCurrent, trNewsFeed } from '@/app/i18n';
 import {
   AppCard,
@@ -15,7 +14,7 @@ import {
   type NavigatorState,
 } from '@/app/kit';
 import { APP_NAVIGATOR, NavigatorStateToken } from '@/app/navigation/navigatorTokens';
-import { useControllerState } from '@/core/react';
+import { useControllerState, useService, useServices } from '@/core/react';
 import { feedAttributes, type FeedAttribute, type FeedPost } from '@/data/models';
 
 import {
@@ -165,14 +164,15 @@ function CategoryChips({ state, onSelect }: { state: FeedState; onSelect: (categ
 
 /** Home tab 0, over the app's feed controller. */
 export function FeedScreenView() {
-  const [controller] = useState(() => appContainer().get(FeedController));
+  const controller = useService(FeedController);
+  const services = useServices();
   const context = usePresentationContext();
   return (
     <FeedPage
       controller={controller}
-      appNavigator={() => appContainer().get(NavigatorStateToken, APP_NAVIGATOR)}
+      appNavigator={() => services.get(NavigatorStateToken, APP_NAVIGATOR)}
       onShare={(post) => {
-        showSharePostDialog(context, post, 'feed').catch((error: unknown) =>
+        showSharePostDialog(context, services, post, 'feed').catch((error: unknown) =>
           console.error('The share dialog failed', error),
         );
       }}

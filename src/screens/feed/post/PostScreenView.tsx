@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appContainer } from '@/app/appContainer';
 import { formatRelativeDateTime } from '@/app/format';
 import {
   CollapsingHeaderPage,
@@ -19,7 +18,7 @@ import {
   usePresentationContext,
 } from '@/app/kit';
 import { printLine } from '@/core';
-import { useControllerState } from '@/core/react';
+import { useControllerState, useService, useServices } from '@/core/react';
 import type { FeedPost } from '@/data/models';
 import type { ImageColorsPort } from '@/platform/image-colors';
 
@@ -155,8 +154,9 @@ function PostHeader({ post }: { post: FeedPost }) {
 
 /** Route "/newsitem". */
 export function PostScreenView({ post }: { post: FeedPost }) {
-  const [controller] = useState(() => appContainer().get(PostController));
-  const [colors] = useState(() => appContainer().get(ImageColorsToken));
+  const controller = useService(PostController);
+  const colors = useService(ImageColorsToken);
+  const services = useServices();
   const context = usePresentationContext();
   return (
     <PostScreen
@@ -165,7 +165,7 @@ export function PostScreenView({ post }: { post: FeedPost }) {
       colors={colors}
       onClose={popAppNavigator}
       onShare={(shown) => {
-        showSharePostDialog(context, shown, 'post').catch((error: unknown) =>
+        showSharePostDialog(context, services, shown, 'post').catch((error: unknown) =>
           console.error('The share dialog failed', error),
         );
       }}

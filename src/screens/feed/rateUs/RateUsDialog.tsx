@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
-import { appContainer } from '@/app/appContainer';
 import {
   trAppStore,
   trCancel,
@@ -33,7 +32,7 @@ import {
   withOpacity,
   type PresentationContext,
 } from '@/app/kit';
-import { useControllerState } from '@/core/react';
+import { useControllerState, type ServiceLookup } from '@/core/react';
 
 import {
   RateUsCancelled,
@@ -211,8 +210,8 @@ export function openRateUsDialog(context: PresentationContext, controller: RateU
 }
 
 /** Opens the rate-us prompt with the app's controller. */
-export function showRateUsDialog(context: PresentationContext): void {
-  openRateUsDialog(context, appContainer().get(RateUsController));
+export function showRateUsDialog(context: PresentationContext, services: ServiceLookup): void {
+  openRateUsDialog(context, services.get(RateUsController));
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { appContainer } from '@/app/appContainer';
 import { formatRelativeDateTime } from '@/app/format';
 import { trCancel, trShare, trSharePost } from '@/app/i18n';
 import {
@@ -24,7 +23,7 @@ import {
   type PresentationContext,
 } from '@/app/kit';
 import { printLine } from '@/core';
-import { useControllerState } from '@/core/react';
+import { useControllerState, type ServiceLookup } from '@/core/react';
 import type { FeedPost } from '@/data/models';
 import type { ViewCapturePort } from '@/platform/share';
 
@@ -146,10 +145,15 @@ function SharedPostCard({ post, dialogPost }: { post: FeedPost; dialogPost: Feed
   );
 }
 
-/** Shows the share dialog for a post; resolves when it has gone. */
-export async function showSharePostDialog(context: PresentationContext, post: FeedPost, from: string): Promise<void> {
-  const controller = appContainer().get(SharePostController);
-  const capture = appContainer().get(ViewCaptureToken);
+/** Shows the share dialog for a post, with the app's share controller; resolves when it has gone. */
+export async function showSharePostDialog(
+  context: PresentationContext,
+  services: ServiceLookup,
+  post: FeedPost,
+  from: string,
+): Promise<void> {
+  const controller = services.get(SharePostController);
+  const capture = services.get(ViewCaptureToken);
   await showPlatformDialog(context, () => (
     <SharePostDialog post={post} from={from} controller={controller} capture={capture} />
   ));

@@ -2,10 +2,10 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appContainer } from '@/app/appContainer';
 import { trGoToAppStore, trGoToGooglePlay, trInconvenienceMessage, trUpdateAppMessage } from '@/app/i18n';
 import { GradientButton, cssColor, currentPalette, imageAsset, isIOS, kitFont, openUrl } from '@/app/kit';
 import { storeUpdateLink } from '@/app/links';
+import { useService } from '@/core/react';
 import { AnalyticsEvents } from '@/data/analytics';
 
 import { feedAssetPaths } from '../feedAssets';
@@ -71,7 +71,7 @@ function FloatingPicture() {
 
 /** Route "/updateApp". */
 export function UpdateAppScreen() {
-  const [analytics] = useState(() => appContainer().get(AnalyticsEvents));
+  const analytics = useService(AnalyticsEvents);
   return <UpdateAppPage analytics={analytics} />;
 }
 

@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { backButtonInterceptor, setAppNavigatorLookup } from '@/app/kit';
+import { Container } from '@/core';
+import { ContainerProvider } from '@/core/react';
 import { ApiResponse } from '@/data/api';
 import type { WorkoutHistoryEntry } from '@/data/models';
 
@@ -12,7 +14,6 @@ import { withEnglishTexts } from '../testing/englishTexts';
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 let mockController: CalendarController;
-jest.mock('@/app/appContainer', () => ({ appContainer: () => ({ get: () => mockController }) }));
 
 withEnglishTexts();
 
@@ -25,7 +26,13 @@ it('shows one card per day, keeps placeholders while a page is pending, and pops
     fetchLastMonth: async () => new ApiResponse(200, []),
     fetchHistoryPage: () => new Promise((resolve) => (answerPage = resolve)),
   });
-  const view = render(<CalendarScreen />);
+  const services = new Container('calendar screen test');
+  services.registerSingleton(CalendarController, () => mockController);
+  const view = render(
+    <ContainerProvider container={services}>
+      <CalendarScreen />
+    </ContainerProvider>,
+  );
   await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
   expect(screen.getAllByTestId('calendar-day-placeholder')).toHaveLength(3);
 

@@ -1,8 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
-import { appContainer } from '@/app/appContainer';
 import { appNavigatorBack, backButtonInterceptor, interceptBackToAppNavigator, type BackHandlerFn } from '@/app/kit';
-import { useControllerState } from '@/core/react';
+import { useControllerState, useService } from '@/core/react';
 
 import { CalendarEventLoadMore, CalendarEventOpened } from '../events';
 import { CalendarController } from './CalendarController';
@@ -10,7 +9,7 @@ import { CalendarView } from './CalendarView';
 
 /** "/calendar": the month's calendar and the whole history, loaded 30 workouts at a time. */
 export function CalendarScreen() {
-  const [controller] = useState(() => appContainer().get(CalendarController));
+  const controller = useService(CalendarController);
   const state = useControllerState(controller);
 
   useEffect(() => {

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 
 import { backButtonInterceptor, setAppNavigatorLookup } from '@/app/kit';
+import { Container } from '@/core';
+import { ContainerProvider } from '@/core/react';
 import { ApiResponse } from '@/data/api';
 import { ProfileStatistics, UserProfile, type WorkoutHistoryEntry } from '@/data/models';
 
@@ -15,9 +17,8 @@ import { FakeNavigator } from '../testing/FakeNavigator';
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(async () => false), openURL: jest.fn(async () => true) }));
 
-// The screen takes its controller from the app's container; here the container holds one over fakes.
+// The screen takes its controller from the container on the view tree; here it holds one over fakes.
 let mockController: ProfileController;
-jest.mock('@/app/appContainer', () => ({ appContainer: () => ({ get: () => mockController }) }));
 
 const profile = new ProfileStatistics({ user: new UserProfile({ id: 1, name: 'Alex Demo', avatar: 'http://127.0.0.1:1/a.png' }), calories: 12345, interval: 3600, weight: 80, waist: 850 });
 
@@ -40,7 +41,13 @@ beforeEach(() => {
 afterEach(() => restoreNavigator());
 
 async function open() {
-  const view = render(<ProfileScreenView />);
+  const services = new Container('profile screen test');
+  services.registerSingleton(ProfileController, () => mockController);
+  const view = render(
+    <ContainerProvider container={services}>
+      <ProfileScreenView />
+    </ContainerProvider>,
+  );
   await act(() => mockController.whenIdle());
   return view;
 }

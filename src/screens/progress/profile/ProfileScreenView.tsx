@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 
-import { appContainer } from '@/app/appContainer';
 import {
   appNavigator,
   appNavigatorBack,
@@ -11,7 +10,7 @@ import {
   pushNamedIntercepted,
   type BackHandlerFn,
 } from '@/app/kit';
-import { useControllerState } from '@/core/react';
+import { useControllerState, useService } from '@/core/react';
 
 import { ProfileLoadRequested, ProfileReturned, ProfileRouteRequested, SocialLinkTapped } from '../events';
 import { ProfileController } from './ProfileController';
@@ -24,7 +23,7 @@ import { ProfileView } from './ProfileView';
  * while they are open.
  */
 export function ProfileScreenView() {
-  const [controller] = useState(() => appContainer().get(ProfileController));
+  const controller = useService(ProfileController);
   const state = useControllerState(controller);
   // A handler of this screen's own, so removing it never takes another screen's.
   const [onBack] = useState<BackHandlerFn>(() => (handled: boolean) => interceptBackToAppNavigator(handled));

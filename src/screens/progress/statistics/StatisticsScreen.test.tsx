@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { KitHost, setAppNavigatorLookup } from '@/app/kit';
+import { Container } from '@/core';
+import { ContainerProvider } from '@/core/react';
 import type { StatsAttribute } from '@/data/analytics';
 import { ApiResponse } from '@/data/api';
 import {
@@ -26,7 +28,6 @@ import { FakeNavigator } from '../testing/FakeNavigator';
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 let mockController: StatisticsController;
-jest.mock('@/app/appContainer', () => ({ appContainer: () => ({ get: () => mockController }) }));
 
 const NOW = DateTime.now();
 const daysAgo = (days: number) => DateTime.fromMillisecondsSinceEpoch(NOW.millisecondsSinceEpoch - days * 86_400_000, { isUtc: true });
@@ -74,10 +75,14 @@ const settle = () =>
 async function open(setup: Setup = {}, attribute: StatsAttribute = 'calories') {
   const made = controllerFor(setup);
   mockController = made.controller;
+  const services = new Container('statistics screen test');
+  services.registerSingleton(StatisticsController, () => made.controller);
   render(
-    <KitHost>
-      <StatisticsScreen />
-    </KitHost>,
+    <ContainerProvider container={services}>
+      <KitHost>
+        <StatisticsScreen />
+      </KitHost>
+    </ContainerProvider>,
   );
   await settle();
   // The test renderer lays nothing out: give the area under the tabs its size.

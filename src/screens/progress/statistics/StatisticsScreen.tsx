@@ -1,6 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 
-import { appContainer } from '@/app/appContainer';
 import { trChooseDate, translateCurrent } from '@/app/i18n';
 import {
   appNavigator,
@@ -11,7 +10,7 @@ import {
   showInterceptedBottomSheet,
   usePresentationContext,
 } from '@/app/kit';
-import { useControllerState } from '@/core/react';
+import { useControllerState, useService } from '@/core/react';
 import { DateTime } from '@/data/models';
 
 import {
@@ -36,7 +35,7 @@ import { StatisticsView } from './StatisticsView';
  * when the controller asks, and the date and value sheets of the measurement being edited.
  */
 export function StatisticsScreen() {
-  const [controller] = useState(() => appContainer().get(StatisticsController));
+  const controller = useService(StatisticsController);
   const state = useControllerState(controller);
   const context = usePresentationContext();
 

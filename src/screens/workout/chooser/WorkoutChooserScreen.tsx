@@ -1,9 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 
-import { appContainer } from '@/app/appContainer';
 import { NavigationRequest, appNavigator, useFeatureDiscovery, type NavigatorState } from '@/app/kit';
 import { printLine } from '@/core';
-import { useControllerState } from '@/core/react';
+import { useControllerState, useService } from '@/core/react';
 
 import {
   ChooserOpened,
@@ -30,7 +29,7 @@ export interface WorkoutChooserBindingProps {
 
 /** The workouts tab (home tab 1): its controller is the container's and outlives the tab. */
 export function WorkoutChooserScreen() {
-  const [controller] = useState(() => appContainer().get(WorkoutChooserController));
+  const controller = useService(WorkoutChooserController);
   return (
     <WorkoutChooserBinding controller={controller} appNavigator={appNavigator} />
   );

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 
-import { appContainer } from '@/app/appContainer';
 import { trWaist, trWeight } from '@/app/i18n';
 import {
   NumberPickerSheet,
@@ -10,7 +9,7 @@ import {
   usePresentationContext,
   type BackHandlerFn,
 } from '@/app/kit';
-import { useControllerState } from '@/core/react';
+import { useControllerState, useServices } from '@/core/react';
 import type { WorkoutResult } from '@/data/models';
 
 import {
@@ -36,7 +35,8 @@ export interface WorkoutFinishScreenProps {
 
 /** "/training/finish": the poll after a workout, over the app's finish controller. */
 export function WorkoutFinishScreen({ result, controller: given }: WorkoutFinishScreenProps) {
-  const [controller] = useState(() => given ?? appContainer().get(WorkoutFinishController));
+  const services = useServices();
+  const [controller] = useState(() => given ?? services.get(WorkoutFinishController));
   const [headerCollapsed, setHeaderCollapsed] = useState(false);
   const context = usePresentationContext();
   const state = useControllerState(controller);

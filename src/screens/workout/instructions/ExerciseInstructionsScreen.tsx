@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { appContainer } from '@/app/appContainer';
 import {
   backButtonInterceptor,
   cameraPreviewCover,
@@ -14,7 +13,7 @@ import {
   roundIconButton,
 } from '@/app/kit';
 import { CameraPreviews } from '@/app/wiring/CameraPreviews';
-import { useControllerState } from '@/core/react';
+import { useControllerState, useService } from '@/core/react';
 
 import { FrameAnimation } from '../indicators';
 import { useCornerOffset } from '../live/useCornerOffset';
@@ -31,8 +30,8 @@ export interface ExerciseInstructionsScreenProps {
  * until the user closes it; hardware back closes it too.
  */
 export function ExerciseInstructionsScreen({ instructions, name, isFlipped }: ExerciseInstructionsScreenProps) {
-  const [controller] = useState(() => appContainer().get(ExerciseInstructionsController));
-  const [previews] = useState(() => appContainer().get(CameraPreviews));
+  const controller = useService(ExerciseInstructionsController);
+  const previews = useService(CameraPreviews);
   const state = useControllerState(controller);
   const closeButtonTop = useCornerOffset();
 

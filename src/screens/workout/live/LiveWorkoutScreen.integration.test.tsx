@@ -10,6 +10,7 @@ import { buildAppRoute } from '@/app/navigation/routeTables';
 import { CameraPreviews } from '@/app/wiring/CameraPreviews';
 import { ImageCacheProvider, KitHost, setAppNavigatorLookup } from '@/app/kit';
 import { Container, consoleLogger } from '@/core';
+import { ContainerProvider } from '@/core/react';
 import { AnalyticsEvents, type AnalyticsReporter } from '@/data/analytics';
 import type { HttpReply, HttpRequest, HttpTransport } from '@/data/api';
 import { ShowSilhouetteEvent, type WorkoutResult } from '@/data/models';
@@ -25,7 +26,6 @@ import { onlineConnectivity, realTrainingRun } from '../testing/RealTrainingRun'
 import { LiveWorkoutController } from './LiveWorkoutController';
 
 let mockContainer: Container;
-jest.mock('@/app/appContainer', () => ({ appContainer: () => mockContainer }));
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const root = join(__dirname, '../../../..');
@@ -123,13 +123,15 @@ it('runs a whole workout on screen: rest, calibration, five counted squats, then
   const h = setUp(sample);
   restoreNavigator = setAppNavigatorLookup(() => h.navigator);
   render(
-    <Profiler id="workout" onRender={sample}>
-      <ImageCacheProvider cache={pictures}>
-        <KitHost>
-          <TestNavigatorView navigator={h.navigator} />
-        </KitHost>
-      </ImageCacheProvider>
-    </Profiler>,
+    <ContainerProvider container={mockContainer}>
+      <Profiler id="workout" onRender={sample}>
+        <ImageCacheProvider cache={pictures}>
+          <KitHost>
+            <TestNavigatorView navigator={h.navigator} />
+          </KitHost>
+        </ImageCacheProvider>
+      </Profiler>
+    </ContainerProvider>,
   );
   rendered = true;
   await act(async () => {

@@ -6,6 +6,7 @@ import { buildAppRoute } from '@/app/navigation/routeTables';
 import { CameraPreviews } from '@/app/wiring/CameraPreviews';
 import { backButtonInterceptor, ImageCacheProvider, KitHost, setAppNavigatorLookup } from '@/app/kit';
 import { Container, consoleLogger } from '@/core';
+import { ContainerProvider } from '@/core/react';
 import { AnalyticsEvents, type AnalyticsReporter } from '@/data/analytics';
 import {
   ExerciseStartedEvent,
@@ -25,7 +26,6 @@ import { FakeConnectivity, FakeRun, TestNavigator, TestNavigatorView, withEnglis
 import { LiveWorkoutController } from './LiveWorkoutController';
 
 let mockContainer: Container;
-jest.mock('@/app/appContainer', () => ({ appContainer: () => mockContainer }));
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const pictures = { getFile: (url: string) => Promise.resolve(url) } as unknown as ImageCache;
@@ -61,13 +61,15 @@ function setUp({ online = 'success' as InternetStatus, topInset = 0, showProgres
   });
   restoreNavigator = setAppNavigatorLookup(() => navigator);
   render(
-    <SafeAreaInsetsContext.Provider value={{ top: topInset, bottom: 0, left: 0, right: 0 }}>
-      <ImageCacheProvider cache={pictures}>
-        <KitHost>
-          <TestNavigatorView navigator={navigator} />
-        </KitHost>
-      </ImageCacheProvider>
-    </SafeAreaInsetsContext.Provider>,
+    <ContainerProvider container={mockContainer}>
+      <SafeAreaInsetsContext.Provider value={{ top: topInset, bottom: 0, left: 0, right: 0 }}>
+        <ImageCacheProvider cache={pictures}>
+          <KitHost>
+            <TestNavigatorView navigator={navigator} />
+          </KitHost>
+        </ImageCacheProvider>
+      </SafeAreaInsetsContext.Provider>
+    </ContainerProvider>,
   );
   const settle = () => act(() => jest.advanceTimersByTimeAsync(20));
   const open = async () => {

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { appContainer } from '@/app/appContainer';
 import { workoutTypeName } from '@/app/format';
 import {
   fillTemplate,
@@ -26,7 +25,7 @@ import {
 } from '@/app/kit';
 import { CameraPreviews } from '@/app/wiring/CameraPreviews';
 import { printLine } from '@/core';
-import { useControllerState } from '@/core/react';
+import { useControllerState, useService } from '@/core/react';
 import type { WorkoutType } from '@/engine';
 
 import { SoundSettingDialog, viewScheduler } from '../indicators';
@@ -60,8 +59,8 @@ function exerciseArgument(state: LiveWorkoutState) {
  * the finish poll.
  */
 export function LiveWorkoutScreen({ workoutType }: { workoutType: WorkoutType }) {
-  const [controller] = useState(() => appContainer().get(LiveWorkoutController));
-  const [previews] = useState(() => appContainer().get(CameraPreviews));
+  const controller = useService(LiveWorkoutController);
+  const previews = useService(CameraPreviews);
   const state = useControllerState(controller);
   const presentation = usePresentationContext();
   const cornerOffset = useCornerOffset();

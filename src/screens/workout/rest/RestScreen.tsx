@@ -1,11 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { appContainer } from '@/app/appContainer';
 import { fillTemplate, trNextExercise } from '@/app/i18n';
 import { cameraPreviewCover, cssColor, currentPalette, kitFont, popAppNavigator, withOpacity } from '@/app/kit';
 import { CameraPreviews } from '@/app/wiring/CameraPreviews';
-import { useControllerState } from '@/core/react';
+import { useControllerState, useService } from '@/core/react';
 
 import { FrameAnimation, WorkoutProgressRing } from '../indicators';
 import { RestClosed, RestController, RestOpened } from './RestController';
@@ -24,8 +23,8 @@ export const restRingKey = 'rest-ring';
  * no back handler of its own: the workout screen's, beneath it, swallows back presses.
  */
 export function RestScreen({ instructions, name, isFlipped }: RestScreenProps) {
-  const [controller] = useState(() => appContainer().get(RestController));
-  const [previews] = useState(() => appContainer().get(CameraPreviews));
+  const controller = useService(RestController);
+  const previews = useService(CameraPreviews);
   const state = useControllerState(controller);
   const { width } = useWindowDimensions();
 

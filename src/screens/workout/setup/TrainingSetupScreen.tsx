@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appContainer } from '@/app/appContainer';
 import { applySystemOverlays } from '@/app/format';
 import {
   appNavigator,
@@ -15,7 +14,7 @@ import {
   type NavigatorState,
 } from '@/app/kit';
 import { printLine } from '@/core';
-import { useControllerState } from '@/core/react';
+import { useControllerState, useServices } from '@/core/react';
 import type { WorkoutType } from '@/engine';
 
 import { CameraAccessPressed, CheckVolumePressed, SetupCompleted, SetupOpened, SetupPageChanged } from '../events';
@@ -39,11 +38,13 @@ export interface TrainingSetupScreenProps {
  */
 export function TrainingSetupScreen({
   workoutType,
-  createController = () => appContainer().get(TrainingSetupController),
+  createController,
   createTiltController,
   navigator = appNavigator,
 }: TrainingSetupScreenProps) {
-  const [controller] = useState(createController);
+  const services = useServices();
+  // One controller for each set-up, made when the screen is created.
+  const [controller] = useState(() => createController?.() ?? services.get(TrainingSetupController));
   const state = useControllerState(controller);
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();

@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { appContainer } from '@/app/appContainer';
 import { MaterialCodePoints, MaterialGlyph, cssColor, imageAsset, tiltAlignedHaptic } from '@/app/kit';
-import { useControllerState } from '@/core/react';
+import { useControllerState, useServices } from '@/core/react';
 
 import { workoutAssetPaths } from '../workoutAssets';
 import { PhoneTiltAligned, PhoneTiltController, PhoneTiltStarted, PhoneTiltStopped } from './PhoneTiltController';
@@ -33,9 +32,11 @@ export function PhoneTiltIndicator({
   height,
   onAlignedChanged,
   onDone,
-  createController = () => appContainer().get(PhoneTiltController),
+  createController,
 }: PhoneTiltIndicatorProps) {
-  const [controller] = useState(createController);
+  const services = useServices();
+  // One controller for each indicator, made when it is created.
+  const [controller] = useState(() => createController?.() ?? services.get(PhoneTiltController));
   const state = useControllerState(controller);
   const latest = useRef({ onAlignedChanged, onDone });
   useEffect(() => {

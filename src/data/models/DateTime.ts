@@ -3,6 +3,7 @@ import { Duration } from './Duration';
 import { localTimeZone } from './LocalTimeZone';
 
 const MS_PER_MINUTE = 60_000;
+const MS_PER_DAY = 86_400_000;
 
 /** Milliseconds since the epoch of a wall-clock reading taken as if it were UTC. */
 function wallClockMs(
@@ -59,14 +60,21 @@ export class DateTime {
 
   /**
    * A local reading from its fields; months count from 1. Out-of-range fields roll over (day 32 is
-   * the next month's first). A wall-clock time that a daylight-saving change skips lands on the
-   * instant the zone's offset before the change gives it.
+   * the next month's first). A wall-clock time that a clock change skips lands on the instant the
+   * zone's offset before the change gives it, so it reads as that much later (00:30 on a day
+   * whose clocks jump from 00:00 to 01:00 reads 01:30 of the same day); a wall-clock time that
+   * happens twice is the first of the two, as JavaScript's `Date` has it.
    */
   static local(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, millisecond = 0): DateTime {
     const zone = localTimeZone();
     const wall = wallClockMs(year, month, day, hour, minute, second, millisecond);
-    let instant = wall - zone.offsetMinutesAt(wall) * MS_PER_MINUTE;
-    instant = wall - zone.offsetMinutesAt(instant) * MS_PER_MINUTE;
+    // Every offset is within a day of UTC, so the offsets a day before and after the wall-clock
+    // time (read as if it were UTC) are those on either side of any change that touches it.
+    const before = zone.offsetMinutesAt(wall - MS_PER_DAY);
+    const after = zone.offsetMinutesAt(wall + MS_PER_DAY);
+    const fits = (offset: number) => zone.offsetMinutesAt(wall - offset * MS_PER_MINUTE) === offset;
+    const candidates = [before, after].filter(fits).map((offset) => wall - offset * MS_PER_MINUTE);
+    const instant = candidates.length > 0 ? Math.min(...candidates) : wall - before * MS_PER_MINUTE;
     return new DateTime(instant * 1000, false);
   }
 

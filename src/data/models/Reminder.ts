@@ -1,6 +1,7 @@
 import { orNull } from '@/core';
 
 import { ApiModel } from './ApiModel';
+import { CalendarDate } from './CalendarDate';
 import { TimeOfDay } from './TimeOfDay';
 import { localToUtcTimeOfDay, utcToLocalTimeOfDay } from './TimeUtils';
 import { objectReader, type JsonInput } from './readJson';
@@ -17,7 +18,8 @@ export type ReminderJson = {
 
 /**
  * A daily workout reminder. The backend keeps its time in UTC and the app holds it in local time;
- * `toUtc` and `toLocal` move it between the two. It always rings on all seven days.
+ * `toUtc` and `toLocal` move it between the two with the offset of the day the local time is
+ * read for. It always rings on all seven days.
  */
 export class Reminder extends ApiModel {
   readonly days: readonly number[] = [0, 1, 2, 3, 4, 5, 6];
@@ -26,6 +28,12 @@ export class Reminder extends ApiModel {
     readonly active: boolean,
     readonly time: TimeOfDay,
     readonly id?: number,
+    /**
+     * The date a local time was read for (by `toLocal`); today when absent. A reminder sent back
+     * is converted with that same day's offset, so switching it on or off leaves the time the
+     * backend holds as it was, even when the clocks changed since the list was read.
+     */
+    readonly day?: CalendarDate,
   ) {
     super();
   }
@@ -49,11 +57,18 @@ export class Reminder extends ApiModel {
     };
   }
 
-  toUtc(): Reminder {
-    return new Reminder(this.active, localToUtcTimeOfDay(this.time), this.id);
+  /** The same reminder switched on or off; its time and the day it was read for stay. */
+  withActive(active: boolean): Reminder {
+    return new Reminder(active, this.time, this.id, this.day);
   }
 
-  toLocal(): Reminder {
-    return new Reminder(this.active, utcToLocalTimeOfDay(this.time), this.id);
+  /** The backend's form of a local reminder: its time as UTC, by the offset of the day it was read for. */
+  toUtc(): Reminder {
+    return new Reminder(this.active, localToUtcTimeOfDay(this.time, this.day ?? CalendarDate.today()), this.id);
+  }
+
+  /** The local form of a reminder the backend sent, read for `day` (today unless told). */
+  toLocal(day: CalendarDate = CalendarDate.today()): Reminder {
+    return new Reminder(this.active, utcToLocalTimeOfDay(this.time, day), this.id, day);
   }
 }

@@ -1,3 +1,4 @@
+import { CalendarDate } from './CalendarDate';
 import { offsetText, twoDigits } from './clockText';
 import { DateTime } from './DateTime';
 import { Duration } from './Duration';
@@ -40,24 +41,40 @@ export function timeZoneOffsetHeader(dateTime: DateTime): string {
   return offsetText(dateTime.timeZoneOffset.microseconds / 60_000_000);
 }
 
-/** The same calendar day, each date-time read in its own reading (UTC or local). */
+/**
+ * The same calendar day, each date-time read in its own reading (UTC or local). Every check of
+ * "the same day" in the app goes through the calendar date, this one included.
+ */
 export function isSameDay(a: DateTime, b: DateTime): boolean {
-  return a.year === b.year && a.month === b.month && a.day === b.day;
+  return CalendarDate.ofDateTime(a).equals(CalendarDate.ofDateTime(b));
+}
+
+const MINUTES_PER_DAY = 24 * 60;
+
+/**
+ * The offset, in minutes east of UTC, that a reminder's time of day is moved by on `day`: the
+ * offset of the day's local noon. One offset for the whole day, so the two conversions below
+ * undo each other on every day, a clock-change day included; a daily time that the backend keeps
+ * in UTC cannot follow a change within the day anyway.
+ */
+function offsetMinutesOfDay(day: CalendarDate): number {
+  return day.localNoon().timeZoneOffset.inMinutes;
+}
+
+function shifted(time: TimeOfDay, minutes: number): TimeOfDay {
+  const total = (((time.hour * 60 + time.minute + minutes) % MINUTES_PER_DAY) + MINUTES_PER_DAY) % MINUTES_PER_DAY;
+  return new TimeOfDay(Math.floor(total / 60), total % 60);
 }
 
 /**
- * A reminder time the backend keeps in UTC, as a local time of day: today's date at that time,
- * moved by the zone's present offset. Wraps around midnight (23:30 UTC at +03:00 is 02:30).
+ * A reminder time the backend keeps in UTC, as the local time of day on `day` (today unless
+ * told): moved by that day's offset. Wraps around midnight (23:30 UTC at +03:00 is 02:30).
  */
-export function utcToLocalTimeOfDay(utc: TimeOfDay): TimeOfDay {
-  const now = DateTime.now();
-  const moved = DateTime.local(now.year, now.month, now.day, utc.hour, utc.minute).add(now.timeZoneOffset);
-  return new TimeOfDay(moved.hour, moved.minute);
+export function utcToLocalTimeOfDay(utc: TimeOfDay, day: CalendarDate = CalendarDate.today()): TimeOfDay {
+  return shifted(utc, offsetMinutesOfDay(day));
 }
 
-/** A local time of day as the UTC time of day of today's date at that local time. */
-export function localToUtcTimeOfDay(local: TimeOfDay): TimeOfDay {
-  const now = DateTime.now();
-  const utc = DateTime.local(now.year, now.month, now.day, local.hour, local.minute).toUtc();
-  return new TimeOfDay(utc.hour, utc.minute);
+/** A local time of day on `day` (today unless told) as the UTC time of day the backend keeps. */
+export function localToUtcTimeOfDay(local: TimeOfDay, day: CalendarDate = CalendarDate.today()): TimeOfDay {
+  return shifted(local, -offsetMinutesOfDay(day));
 }

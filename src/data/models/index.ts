@@ -3,6 +3,7 @@ export { ApiModel } from './ApiModel';
 export type { JsonInput } from './readJson';
 export { textEnum } from './textEnum';
 
+export { CalendarDate } from './CalendarDate';
 export { DateTime } from './DateTime';
 export { Duration } from './Duration';
 export { TimeOfDay } from './TimeOfDay';

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { capitalizeFirst, formatMonthName } from '@/app/format';
 import { trTrainingCalendar } from '@/app/i18n';
-import { DateTime, type WorkoutHistoryEntry } from '@/data/models';
+import { CalendarDate, DateTime, type WorkoutHistoryEntry } from '@/data/models';
 
 import { AppCard } from '../AppCard';
 import { currentPalette } from '../AppPalette';
@@ -33,7 +33,7 @@ export interface TrainingCalendarProps {
  * workout. Today is read at every build; nothing refreshes it at midnight.
  */
 export function TrainingCalendar({ type, items, firstDayOfWeek = 1, onTap, testID = 'training-calendar' }: TrainingCalendarProps) {
-  const today = DateTime.now();
+  const now = DateTime.now();
   const workouts = items ?? [];
   return (
     <AppCard
@@ -42,16 +42,16 @@ export function TrainingCalendar({ type, items, firstDayOfWeek = 1, onTap, testI
       onTap={onTap ? () => onTap() : undefined}
       child={
         type === 'week' ? (
-          <WeekStrip today={today} items={workouts} testID={testID} />
+          <WeekStrip today={CalendarDate.ofDateTime(now)} items={workouts} testID={testID} />
         ) : (
-          <MonthGrid today={today} items={workouts} firstDayOfWeek={firstDayOfWeek} testID={testID} />
+          <MonthGrid now={now} items={workouts} firstDayOfWeek={firstDayOfWeek} testID={testID} />
         )
       }
     />
   );
 }
 
-function WeekStrip({ today, items, testID }: { today: DateTime; items: readonly WorkoutHistoryEntry[]; testID: string }) {
+function WeekStrip({ today, items, testID }: { today: CalendarDate; items: readonly WorkoutHistoryEntry[]; testID: string }) {
   return (
     <View style={styles.content}>
       <View style={styles.titleRow}>
@@ -70,17 +70,17 @@ function WeekStrip({ today, items, testID }: { today: DateTime; items: readonly 
 }
 
 function MonthGrid({
-  today,
+  now,
   items,
   firstDayOfWeek,
   testID,
 }: {
-  today: DateTime;
+  now: DateTime;
   items: readonly WorkoutHistoryEntry[];
   firstDayOfWeek: number;
   testID: string;
 }) {
-  const cells = monthGrid(today, firstDayOfWeek, items);
+  const cells = monthGrid(CalendarDate.ofDateTime(now), firstDayOfWeek, items);
   const rows: (CalendarDay | null)[][] = [];
   for (let i = 0; i < cells.length; i += 7) rows.push(cells.slice(i, i + 7));
   const lastRow = rows[rows.length - 1];
@@ -88,7 +88,7 @@ function MonthGrid({
   return (
     <View style={styles.content}>
       <Text style={styles.monthTitle} testID={`${testID}-month`}>
-        {capitalizeFirst(formatMonthName(today))}
+        {capitalizeFirst(formatMonthName(now))}
       </Text>
       <View style={styles.row}>
         {weekdayHeader(firstDayOfWeek).map((name, index) => (

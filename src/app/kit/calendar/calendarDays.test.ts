@@ -1,5 +1,5 @@
 import { AppLocalizations, setCurrentLocalizations } from '@/app/i18n';
-import { DateTime, WorkoutHistoryEntry } from '@/data/models';
+import { CalendarDate, DateTime, WorkoutHistoryEntry } from '@/data/models';
 
 import en from '../../../../lang/en.json';
 
@@ -23,9 +23,9 @@ it('runs under a zone with daylight saving, so the clock-change cases below mean
 
 describe('week strip', () => {
   it.each([
-    ['across the spring clock change', DateTime.local(2026, 3, 31, 0, 30), [25, 26, 27, 28, 29, 30, 31]],
-    ['across the autumn clock change', DateTime.local(2026, 10, 27, 23, 50), [21, 22, 23, 24, 25, 26, 27]],
-    ['across a month end', DateTime.local(2026, 3, 2, 12), [24, 25, 26, 27, 28, 1, 2]],
+    ['across the spring clock change', CalendarDate.of(2026, 3, 31), [25, 26, 27, 28, 29, 30, 31]],
+    ['across the autumn clock change', CalendarDate.of(2026, 10, 27), [21, 22, 23, 24, 25, 26, 27]],
+    ['across a month end', CalendarDate.of(2026, 3, 2), [24, 25, 26, 27, 28, 1, 2]],
   ])('shows the seven days up to today, oldest first, %s', (_, today, days) => {
     const cells = weekStripDays(today, []);
     expect(cells.map((cell) => cell.dayOfMonth)).toEqual(days);
@@ -33,7 +33,7 @@ describe('week strip', () => {
   });
 
   it('marks each day with the colour of its hardest workout and leaves other days clear', () => {
-    const today = DateTime.local(2026, 3, 31, 9);
+    const today = CalendarDate.of(2026, 3, 31);
     const cells = weekStripDays(today, [
       workout(2026, 3, 29, 1, 1), // an hour before the clock change
       workout(2026, 3, 29, 4, 23),
@@ -63,7 +63,7 @@ describe('week strip', () => {
   it('puts a workout on the date of the local clock, though the backend reads its start in UTC', () => {
     // 00:30 on 31 March in Berlin is 22:30 on 30 March in UTC.
     const justAfterMidnight = new WorkoutHistoryEntry({ startTime: DateTime.local(2026, 3, 31, 0, 30).toUtc(), difficulty: 2 });
-    const today = DateTime.local(2026, 3, 31, 9);
+    const today = CalendarDate.of(2026, 3, 31);
     const marked = weekStripDays(today, [justAfterMidnight]).map((cell) => cell.dotColor !== undefined);
     expect(marked).toEqual([false, false, false, false, false, false, true]);
     const sameDayLater = new WorkoutHistoryEntry({ startTime: DateTime.local(2026, 3, 31, 9).toUtc() });
@@ -74,30 +74,30 @@ describe('week strip', () => {
 describe('month grid', () => {
   it.each([
     // 1 March 2026 is a Sunday, 1 August 2026 a Saturday, 1 June 2026 a Monday.
-    ['a Sunday, weeks from Monday', DateTime.local(2026, 3, 1), 1, 6],
-    ['a Sunday, weeks from Sunday', DateTime.local(2026, 3, 1), 0, 0],
-    ['a Saturday, weeks from Sunday', DateTime.local(2026, 8, 1), 0, 6],
-    ['a Saturday, weeks from Saturday', DateTime.local(2026, 8, 1), 6, 0],
-    ['a Monday, weeks from Monday', DateTime.local(2026, 6, 1), 1, 0],
-    ['a Monday, weeks from Saturday', DateTime.local(2026, 6, 1), 6, 2],
+    ['a Sunday, weeks from Monday', CalendarDate.of(2026, 3, 1), 1, 6],
+    ['a Sunday, weeks from Sunday', CalendarDate.of(2026, 3, 1), 0, 0],
+    ['a Saturday, weeks from Sunday', CalendarDate.of(2026, 8, 1), 0, 6],
+    ['a Saturday, weeks from Saturday', CalendarDate.of(2026, 8, 1), 6, 0],
+    ['a Monday, weeks from Monday', CalendarDate.of(2026, 6, 1), 1, 0],
+    ['a Monday, weeks from Saturday', CalendarDate.of(2026, 6, 1), 6, 2],
   ])('puts blanks before a 1st that falls on %s', (_, first, firstDayOfWeek, blanks) => {
     expect(leadingBlanks(first, firstDayOfWeek)).toBe(blanks);
     expect(monthGrid(first, firstDayOfWeek, []).findIndex((cell) => cell !== null)).toBe(blanks);
   });
 
   it.each([
-    ['February of a leap year', DateTime.local(2028, 2, 10), 29],
-    ['February of another year', DateTime.local(2026, 2, 10), 28],
-    ['the spring clock change', DateTime.local(2026, 3, 29, 12), 31],
-    ['the autumn clock change', DateTime.local(2026, 10, 25, 12), 31],
-    ['a 30-day month', DateTime.local(2026, 11, 30, 23, 59), 30],
+    ['February of a leap year', CalendarDate.of(2028, 2, 10), 29],
+    ['February of another year', CalendarDate.of(2026, 2, 10), 28],
+    ['the spring clock change', CalendarDate.of(2026, 3, 29), 31],
+    ['the autumn clock change', CalendarDate.of(2026, 10, 25), 31],
+    ['a 30-day month', CalendarDate.of(2026, 11, 30), 30],
   ])('shows each date of the month exactly once: %s', (_, today, length) => {
     const days = monthGrid(today, 1, []).flatMap((cell) => (cell ? [cell.dayOfMonth] : []));
     expect(days).toEqual(Array.from({ length }, (__, i) => i + 1));
   });
 
   it('marks only this month’s workouts and today', () => {
-    const today = DateTime.local(2026, 3, 15, 12);
+    const today = CalendarDate.of(2026, 3, 15);
     const items = [workout(2026, 2, 15, 4), workout(2026, 3, 15, 3), workout(2026, 4, 1, 4), workout(2025, 3, 10, 4)];
     const marked = monthGrid(today, 1, items).filter((cell) => cell?.dotColor !== undefined);
     expect(marked.map((cell) => [cell?.dayOfMonth, cell?.dotColor])).toEqual([[15, 0xffe186b1]]);

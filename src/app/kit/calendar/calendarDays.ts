@@ -1,13 +1,12 @@
 import { shortWeekdayName } from '@/app/format';
-import { DateTime, isSameDay, type WorkoutHistoryEntry } from '@/data/models';
+import { CalendarDate, type WorkoutHistoryEntry } from '@/data/models';
 
 import type { Argb } from '../color';
 import { difficultyColor } from './difficultyColor';
 
 /** One date of a calendar strip or grid. */
 export interface CalendarDay {
-  /** Local midnight of the date. */
-  readonly date: DateTime;
+  readonly date: CalendarDate;
   readonly dayOfMonth: number;
   readonly isToday: boolean;
   /** The colour of the day's hardest workout; absent on a day without workouts. */
@@ -18,15 +17,21 @@ export interface CalendarDay {
  * The backend's start times are UTC readings; the user trained on the date their own clock showed,
  * so a workout is put on a day by its local reading (00:30 in Berlin is the previous day in UTC).
  */
-function localStart(item: WorkoutHistoryEntry): DateTime | undefined {
-  return item.startTime?.toLocal();
+function trainingDate(item: WorkoutHistoryEntry): CalendarDate | undefined {
+  return item.startTime === undefined ? undefined : CalendarDate.ofDateTime(item.startTime.toLocal());
 }
 
-function onDate(items: readonly WorkoutHistoryEntry[], date: DateTime): WorkoutHistoryEntry[] {
-  return items.filter((item) => {
-    const start = localStart(item);
-    return start !== undefined && isSameDay(start, date);
-  });
+/** The items by the epoch day of their local date, so each cell finds its workouts at once. */
+function byDate(items: readonly WorkoutHistoryEntry[]): Map<number, WorkoutHistoryEntry[]> {
+  const days = new Map<number, WorkoutHistoryEntry[]>();
+  for (const item of items) {
+    const date = trainingDate(item);
+    if (date === undefined) continue;
+    const day = days.get(date.epochDay);
+    if (day) day.push(item);
+    else days.set(date.epochDay, [item]);
+  }
+  return days;
 }
 
 /** The hardest workout decides the colour; a workout without a difficulty ranks lowest. */
@@ -38,62 +43,53 @@ function hardestColor(workouts: readonly WorkoutHistoryEntry[]): Argb | undefine
 }
 
 /**
- * One cell per date from `first` to `last`, both included. Dates are stepped by the calendar
- * (day + 1 from the fields), never by 24 hours, so a day that is 23 or 25 hours long on a clock
- * change neither repeats nor skips a date.
+ * One cell per date from `first` to `last`, both included. Dates are counted by the calendar,
+ * never by stepping local midnights or 24 hours, so a day that is 23 or 25 hours long, or that
+ * has no midnight, neither repeats nor skips a date.
  */
 export function dayCells(
-  first: DateTime,
-  last: DateTime,
+  first: CalendarDate,
+  last: CalendarDate,
   items: readonly WorkoutHistoryEntry[],
-  today: DateTime,
+  today: CalendarDate,
 ): CalendarDay[] {
+  const workouts = byDate(items);
   const cells: CalendarDay[] = [];
-  for (let offset = 0; ; offset++) {
-    const date = DateTime.local(first.year, first.month, first.day + offset);
-    if (date.isAfter(last)) break;
+  for (let date = first; !date.isAfter(last); date = date.addDays(1)) {
     cells.push({
       date,
       dayOfMonth: date.day,
-      // Within one month or one seven-day strip the day of the month picks exactly today.
-      isToday: date.day === today.day,
-      dotColor: hardestColor(onDate(items, date)),
+      isToday: date.equals(today),
+      dotColor: hardestColor(workouts.get(date.epochDay) ?? []),
     });
   }
   return cells;
 }
 
 /** The seven days up to today, oldest first. */
-export function weekStripDays(today: DateTime, items: readonly WorkoutHistoryEntry[]): CalendarDay[] {
-  const start = DateTime.local(today.year, today.month, today.day - 6);
-  const end = DateTime.local(today.year, today.month, today.day);
-  return dayCells(start, end, items, today);
+export function weekStripDays(today: CalendarDate, items: readonly WorkoutHistoryEntry[]): CalendarDay[] {
+  return dayCells(today.addDays(-6), today, items, today);
 }
 
 /** How many distinct dates the items fall on: two workouts on one day count once. */
 export function daysTrained(items: readonly WorkoutHistoryEntry[]): number {
-  const dates = new Set<string>();
-  for (const item of items) {
-    const start = localStart(item);
-    if (start) dates.add(`${start.year}-${start.month}-${start.day}`);
-  }
-  return dates.size;
+  return byDate(items).size;
 }
 
 /** Empty cells before the 1st so that it stands under its weekday; 0 = Sunday ... 6 = Saturday. */
-export function leadingBlanks(first: DateTime, firstDayOfWeek: number): number {
+export function leadingBlanks(first: CalendarDate, firstDayOfWeek: number): number {
   return (((first.weekday - firstDayOfWeek) % 7) + 7) % 7;
 }
 
 /** Today's month: blanks (null) and then one cell per date, to be laid out in rows of seven. */
 export function monthGrid(
-  today: DateTime,
+  today: CalendarDate,
   firstDayOfWeek: number,
   items: readonly WorkoutHistoryEntry[],
 ): (CalendarDay | null)[] {
-  const first = DateTime.local(today.year, today.month, 1);
+  const first = CalendarDate.of(today.year, today.month, 1);
   // Day 0 of the next month is this month's last day.
-  const last = DateTime.local(today.year, today.month + 1, 0);
+  const last = CalendarDate.of(today.year, today.month + 1, 0);
   const blanks: null[] = new Array<null>(leadingBlanks(first, firstDayOfWeek)).fill(null);
   return [...blanks, ...dayCells(first, last, items, today)];
 }

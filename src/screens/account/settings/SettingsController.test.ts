@@ -3,7 +3,18 @@ import { Platform } from 'react-native';
 import { storeLinks, storeReviewLink } from '@/app/links';
 import { consoleLogger } from '@/core';
 import { ApiResponse } from '@/data/api';
-import { DateTime, ProfileStatistics, Reminder, TimeOfDay, UserProfile } from '@/data/models';
+import {
+  CalendarDate,
+  DateTime,
+  ProfileStatistics,
+  Reminder,
+  setLocalTimeZone,
+  systemTimeZone,
+  TimeOfDay,
+  UserProfile,
+  type LocalTimeZone,
+  type ReminderJson,
+} from '@/data/models';
 import type { SettingsFlags } from '@/data/repositories';
 import { FeedProfileReloadRequested } from '@/screens/feed';
 import { StatisticsProfileReloadRequested, StatisticsUnitsChanged } from '@/screens/progress';
@@ -48,6 +59,8 @@ const storedFlags: SettingsFlags = { voiceAssistant: false, voiceCounter: true, 
 
 function setUp() {
   const calls: string[] = [];
+  // The backend's form of each reminder sent to be switched.
+  const sentReminders: ReminderJson[] = [];
   const told: string[] = [];
   const replies = {
     reminders: new ApiResponse<Reminder[]>(200, [reminder(1)]) as Reply<Reminder[]>,
@@ -74,7 +87,7 @@ function setUp() {
     setWaistUnit: async (unit) => void calls.push(`setWaistUnit ${unit}`),
     listReminders: () => (calls.push('listReminders'), answer(replies.reminders)),
     createReminder: (r) => (calls.push(`createReminder ${r.time.toString()} ${r.active} ${r.days.length}`), answer(replies.create)),
-    updateReminder: (r) => (calls.push(`updateReminder ${r.id} ${r.active}`), answer(replies.update)),
+    updateReminder: (r) => (calls.push(`updateReminder ${r.id} ${r.active}`), sentReminders.push(r.toUtc().toJson()), answer(replies.update)),
     deleteReminder: (id) => (calls.push(`deleteReminder ${id}`), answer(replies.remove)),
     uploadImage: (path) => (calls.push(`uploadImage ${path}`), answer(replies.upload)),
     updateProfile: (user) => (calls.push(`updateProfile ${user.name} ${user.avatar}`), answer(replies.profile)),
@@ -116,6 +129,7 @@ function setUp() {
   return {
     controller,
     calls,
+    sentReminders,
     told,
     opened,
     states,
@@ -130,7 +144,10 @@ function setUp() {
 // What a handler prints when a request gets no reply; the tests of those cases look at it.
 let printed: ReturnType<typeof consoleLogger.capture>;
 beforeEach(() => (printed = consoleLogger.capture()));
-afterEach(() => printed.restore());
+afterEach(() => {
+  printed.restore();
+  setLocalTimeZone(systemTimeZone);
+});
 
 describe('SettingsController load', () => {
   it('starts in kg and cm, then publishes the stored settings, then the reminders and the permission', async () => {
@@ -255,6 +272,23 @@ describe('SettingsController reminders', () => {
     await send(new ReminderUpdated(1, false), new ReminderUpdated(42, true));
     expect(calls).toEqual(['updateReminder 1 false']);
     expect(controller.state.reminders[0].active).toBe(false);
+  });
+
+  it('sends a switched reminder back at the time the backend holds, though the offset changed since it was listed', async () => {
+    // Listed in winter time (+01:00), switched in summer time (+02:00).
+    const summerFrom2020: LocalTimeZone = { offsetMinutesAt: (ms) => (ms < Date.UTC(2020, 0, 1) ? 60 : 120) };
+    setLocalTimeZone(summerFrom2020);
+    const { controller, sentReminders, send, replies } = setUp();
+    const listed = Reminder.fromJson({ id: 1, active: true, time: 2.5 * 3600 }).toLocal(CalendarDate.of(2019, 3, 1));
+    expect(listed.time).toEqual(new TimeOfDay(3, 30));
+    replies.reminders = new ApiResponse(200, [listed]);
+    await send(new SettingsLoadRequested(undefined));
+    await send(new ReminderUpdated(1, false), new ReminderUpdated(1, true));
+    expect(sentReminders.map((r) => [r.active, r.time])).toEqual([
+      [false, 2.5 * 3600],
+      [true, 2.5 * 3600],
+    ]);
+    expect(controller.state.reminders[0].time).toEqual(new TimeOfDay(3, 30));
   });
 
   it.each([

@@ -192,7 +192,7 @@ export class SettingsController extends StateController<SettingsEvent, SettingsS
     const index = this.state.reminders.findIndex((r) => r.id === event.reminderId);
     if (index < 0) return;
     const before = this.state.reminders[index];
-    const switched = new Reminder(event.active, before.time, before.id);
+    const switched = before.withActive(event.active);
     this.emit(this.state.copyWith({ reminders: this.replaced(before, switched) }));
     let stored = false;
     try {

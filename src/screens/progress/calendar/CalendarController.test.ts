@@ -3,7 +3,7 @@ import { setLocalTimeZone, systemTimeZone, type WorkoutHistoryEntry } from '@/da
 
 import { CalendarEventLoadMore, CalendarEventOpened } from '../events';
 import { historyEntry } from '../testing/historyEntries';
-import { namedTimeZone } from '../testing/timeZones';
+import { namedTimeZone } from '@/data/models/testing/timeZones';
 import { CalendarController } from './CalendarController';
 import type { CalendarState } from './CalendarState';
 import { groupByDay } from './groupByDay';

@@ -1,13 +1,13 @@
-import type { DateTime, WorkoutHistoryEntry } from '@/data/models';
+import { CalendarDate, type WorkoutHistoryEntry } from '@/data/models';
 
 /** The local calendar date of a workout's start: the day the user trained on. */
-function localDay(entry: WorkoutHistoryEntry): DateTime | undefined {
-  return entry.startTime?.toLocal();
+function localDay(entry: WorkoutHistoryEntry): CalendarDate | undefined {
+  return entry.startTime === undefined ? undefined : CalendarDate.ofDateTime(entry.startTime.toLocal());
 }
 
-function sameDay(a: DateTime | undefined, b: DateTime | undefined): boolean {
+function sameDay(a: CalendarDate | undefined, b: CalendarDate | undefined): boolean {
   if (a === undefined || b === undefined) return a === b;
-  return a.year === b.year && a.month === b.month && a.day === b.day;
+  return a.equals(b);
 }
 
 /**

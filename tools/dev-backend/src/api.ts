@@ -1,6 +1,7 @@
 import { type IncomingMessage } from 'node:http';
 
 import { JsonObjectReader, type JsonValueReader } from '../../../src/core/JsonReader';
+import { clientDate, clientDayStart, clientOffsetSeconds } from './clientDays';
 import { HttpError, mediaType, readBody, readJsonBody } from './http';
 import { parseMultipart } from './multipart';
 import { sniffImageType } from './png';
@@ -78,10 +79,6 @@ function latest(entries: Measurement[]): Measurement | undefined {
   return entries.reduce<Measurement | undefined>((a, b) => (a === undefined || b.timestamp >= a.timestamp ? b : a), undefined);
 }
 
-function dayStart(seconds: number): number {
-  return Math.floor(seconds / DAY) * DAY;
-}
-
 function dayData(user: DevUser, start: number): Record<string, number> | null {
   const inDay = (t: number) => t >= start && t < start + DAY;
   const workouts = user.history.filter((h) => inDay(h.startTime));
@@ -98,11 +95,11 @@ function dayData(user: DevUser, start: number): Record<string, number> | null {
 }
 
 /**
- * The share of users (a whole percentage, 0 to 99) this user out-trained over the last `days`: a
+ * The share of users (a whole percentage, 0 to 99) this user out-trained from `from` to now: a
  * made-up curve of the period's total, since the stand-in knows no other users to rank against.
  */
-function rating(user: DevUser, now: number, days: number, pick: (h: HistoryEntry) => number, typical: number): number {
-  const total = user.history.filter((h) => h.startTime > now - days * DAY && h.startTime <= now).reduce((s, h) => s + pick(h), 0);
+function rating(user: DevUser, from: number, now: number, pick: (h: HistoryEntry) => number, typical: number): number {
+  const total = user.history.filter((h) => h.startTime >= from && h.startTime <= now).reduce((s, h) => s + pick(h), 0);
   return Math.min(99, Math.round(100 * (1 - Math.exp(-total / typical))));
 }
 
@@ -197,7 +194,11 @@ export const apiRoutes: ApiRoute[] = [
         const units = ctx.url.searchParams.get('units');
         const count = queryInt(ctx, 'count', { min: 1, max: 366 });
         const now = ctx.state.nowSeconds();
-        if (units === 'd') return historyReply(all.filter((h) => h.startTime > now - count * DAY));
+        if (units === 'd') {
+          // The last `count` days on the client's clock, today included.
+          const firstDay = clientDayStart(now, clientOffsetSeconds(ctx.req)) - (count - 1) * DAY;
+          return historyReply(all.filter((h) => h.startTime >= firstDay));
+        }
         if (units === 'm') return historyReply(all.filter((h) => h.startTime > monthsBack(now, count)));
         throw new HttpError(400, 'query "units" must be "d" or "m"');
       }
@@ -359,7 +360,7 @@ export const apiRoutes: ApiRoute[] = [
     pattern: /^\/user\/statistics\/day$/,
     handle(ctx) {
       const date = queryInt(ctx, 'date', { min: Number.MIN_SAFE_INTEGER });
-      return { json: dayData(ctx.user, dayStart(date)) ?? { calories: 0, interval: 0 } };
+      return { json: dayData(ctx.user, clientDayStart(date, clientOffsetSeconds(ctx.req))) ?? { calories: 0, interval: 0 } };
     },
   },
   {
@@ -368,18 +369,22 @@ export const apiRoutes: ApiRoute[] = [
     handle(ctx) {
       const u = ctx.user;
       const now = ctx.state.nowSeconds();
-      const today = dayStart(now);
+      // Days are the client's: they begin at its midnight and are named by its calendar date.
+      const offset = clientOffsetSeconds(ctx.req);
+      const today = clientDayStart(now, offset);
+      const week = today - 6 * DAY;
+      const month = today - 29 * DAY;
       const lastWorkout = u.history.reduce((m, h) => Math.max(m, h.startTime), 0);
       return {
         json: {
           weekProgress: Array.from({ length: 7 }, (_, i) => {
-            const date = today - (6 - i) * DAY;
+            const start = week + i * DAY;
             // Every day carries its totals, 0 on a rest day; weight and waist only when measured.
-            return { date, data: dayData(u, date) ?? { calories: 0, interval: 0 } };
+            return { date: clientDate(start, offset), data: dayData(u, start) ?? { calories: 0, interval: 0 } };
           }),
           ratingPerc: {
-            calories: { week: rating(u, now, 7, (h) => h.calories, 900), month: rating(u, now, 30, (h) => h.calories, 4000) },
-            interval: { week: rating(u, now, 7, (h) => h.interval, 7200), month: rating(u, now, 30, (h) => h.interval, 30000) },
+            calories: { week: rating(u, week, now, (h) => h.calories, 900), month: rating(u, month, now, (h) => h.calories, 4000) },
+            interval: { week: rating(u, week, now, (h) => h.interval, 7200), month: rating(u, month, now, (h) => h.interval, 30000) },
           },
           lastTracking: {
             waist: latest(u.waists)?.timestamp ?? null,

@@ -183,10 +183,14 @@ function seedUser(id: number, identity: string, now: number, historyId: () => nu
   const weights: Measurement[] = [];
   const waists: Measurement[] = [];
   // Weekly weigh-ins over nine weeks, then daily ones through the last week, so the statistics
-  // tab has a line to draw for weight and waist as well.
+  // tab has a line to draw for weight and waist as well. Each is ten minutes before this hour of
+  // its day: on the client's clock, whatever its zone, each of the last seven days has one
+  // (unless the user signs in in the first ten minutes of a day), and anything the user enters
+  // after signing in is the latest.
   for (let day = 63, i = 0; day >= 0; day -= day > 7 ? 7 : 1, i++) {
-    weights.push({ value: Math.round((82.4 - i * 0.2 + random() * 0.4) * 10) / 10, timestamp: now - day * DAY - 8 * 3600 });
-    waists.push({ value: Math.round(880 - i * 1.5 + random() * 3), timestamp: now - day * DAY - 8 * 3600 });
+    const timestamp = now - day * DAY - 600;
+    weights.push({ value: Math.round((82.4 - i * 0.2 + random() * 0.4) * 10) / 10, timestamp });
+    waists.push({ value: Math.round(880 - i * 1.5 + random() * 3), timestamp });
   }
   return {
     id,

@@ -123,4 +123,30 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // The app reads the device's zone in one place, the `LocalTimeZone` port, so that a date rule
+    // is tested in any zone by setting the port (as the tests of every day of several years in
+    // zones with clock changes at 02:00 and at midnight do) and a local reading never bypasses it.
+    // A `Date`'s local fields and a `Date` built from local fields read the process's zone instead.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        ...['getTimezoneOffset', 'getFullYear', 'getMonth', 'getDate', 'getDay', 'getHours', 'getMinutes', 'getSeconds']
+          .concat(['setFullYear', 'setMonth', 'setDate', 'setHours', 'setMinutes', 'setSeconds'])
+          .map((property) => ({
+            property,
+            message: 'A Date\'s local fields read the process\'s zone: read local time through DateTime or CalendarDate (src/data/models), or use the UTC method.',
+          })),
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "NewExpression[callee.name='Date'][arguments.length>1]",
+          message: 'new Date(year, month, ...) builds a time in the process\'s zone: use DateTime.local, CalendarDate.of or Date.UTC.',
+        },
+      ],
+    },
+  },
 ]);

@@ -1,5 +1,5 @@
 import { currentLanguageCode } from '@/app/i18n';
-import { DateTime } from '@/data/models';
+import { CalendarDate, DateTime } from '@/data/models';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -14,12 +14,12 @@ export type DateTimePickerMode = 'time' | 'date';
 
 const two = (n: number) => String(n).padStart(2, '0');
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
-const daysInMonth = (year: number, month: number) => new Date(year, month, 0).getDate();
+const daysInMonth = (year: number, month: number) => CalendarDate.of(year, month, 1).daysInMonth;
 
 function monthNames(): string[] {
   try {
-    const format = new Intl.DateTimeFormat(currentLanguageCode() ?? 'en', { month: 'short' });
-    return range(1, 12).map((m) => format.format(new Date(2020, m - 1, 1)));
+    const format = new Intl.DateTimeFormat(currentLanguageCode() ?? 'en', { month: 'short', timeZone: 'UTC' });
+    return range(1, 12).map((m) => format.format(new Date(Date.UTC(2020, m - 1, 1))));
   } catch {
     return range(1, 12).map(two);
   }

@@ -1,3 +1,4 @@
+import { localTimeZone } from '@/data/models';
 import type { WorkoutPlatform } from '@/engine';
 import type { PoseUploadRequest, PoseUploadTransport } from '@/engine/tracker';
 import { orientationSensor } from '@/platform/orientation';
@@ -27,7 +28,8 @@ export function workoutPlatform(poseUploadOrigin: string): WorkoutPlatform {
     workoutChannel: pose.workoutChannel,
     tfliteChannel: pose.tfliteChannel,
     orientation: orientationSensor(),
-    poseUpload: { baseUrl: poseUploadOrigin, transport: fetchPoseUpload },
+    // The upload's "X-Time-Zone-Offset" reads the zone where the backend client's does.
+    poseUpload: { baseUrl: poseUploadOrigin, transport: fetchPoseUpload, utcOffsetMinutes: () => localTimeZone().offsetMinutesAt(Date.now()) },
     isAndroid: isAndroid(),
   };
 }

@@ -9,6 +9,8 @@ export interface LocalTimeZone {
 }
 
 export const systemTimeZone: LocalTimeZone = {
+  // The one place the app reads the process's zone.
+  // eslint-disable-next-line no-restricted-properties
   offsetMinutesAt: (epochMilliseconds) => -new Date(epochMilliseconds).getTimezoneOffset() || 0,
 };
 

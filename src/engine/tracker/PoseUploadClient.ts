@@ -26,6 +26,8 @@ export interface PoseUploadClientOptions {
 
 export const POSE_UPLOAD_PATH = '/workout/poses';
 
+// The engine has no zone of its own to ask: the app passes `utcOffsetMinutes` from its zone port.
+// eslint-disable-next-line no-restricted-properties
 const localUtcOffsetMinutes = (): number => -new Date().getTimezoneOffset();
 
 /** "+03:00", "-05:00", "+05:30": the same offset text the main backend client sends. */

@@ -1,7 +1,7 @@
 import { type IncomingMessage } from 'node:http';
 
 import { JsonObjectReader, type JsonValueReader } from '../../../src/core/JsonReader';
-import { clientDate, clientDayStart, clientOffsetSeconds } from './clientDays';
+import { clientDate, clientDayStart, clientMonthsBackStart, clientOffsetSeconds } from './clientDays';
 import { HttpError, mediaType, readBody, readJsonBody } from './http';
 import { parseMultipart } from './multipart';
 import { sniffImageType } from './png';
@@ -103,12 +103,6 @@ function rating(user: DevUser, from: number, now: number, pick: (h: HistoryEntry
   return Math.min(99, Math.round(100 * (1 - Math.exp(-total / typical))));
 }
 
-function monthsBack(seconds: number, months: number): number {
-  const d = new Date(seconds * 1000);
-  d.setUTCMonth(d.getUTCMonth() - months);
-  return Math.floor(d.getTime() / 1000);
-}
-
 function profileJson(ctx: ApiContext) {
   const { name, surname, username, avatar, email } = ctx.user.profile;
   return { id: ctx.user.id, name, surname, username, avatar, email };
@@ -194,12 +188,17 @@ export const apiRoutes: ApiRoute[] = [
         const units = ctx.url.searchParams.get('units');
         const count = queryInt(ctx, 'count', { min: 1, max: 366 });
         const now = ctx.state.nowSeconds();
+        const offset = clientOffsetSeconds(ctx.req);
+        // On the client's clock: the last `count` days, today included, or from the same day
+        // `count` months back.
         if (units === 'd') {
-          // The last `count` days on the client's clock, today included.
-          const firstDay = clientDayStart(now, clientOffsetSeconds(ctx.req)) - (count - 1) * DAY;
+          const firstDay = clientDayStart(now, offset) - (count - 1) * DAY;
           return historyReply(all.filter((h) => h.startTime >= firstDay));
         }
-        if (units === 'm') return historyReply(all.filter((h) => h.startTime > monthsBack(now, count)));
+        if (units === 'm') {
+          const from = clientMonthsBackStart(now, offset, count);
+          return historyReply(all.filter((h) => h.startTime >= from));
+        }
         throw new HttpError(400, 'query "units" must be "d" or "m"');
       }
       const limit = queryInt(ctx, 'limit', { min: 1, max: 100 });

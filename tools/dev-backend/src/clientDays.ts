@@ -33,3 +33,16 @@ export function clientDayStart(seconds: number, offset: number): number {
 export function clientDate(dayStart: number, offset: number): number {
   return dayStart + offset;
 }
+
+/**
+ * The moment the client's day `months` calendar months before the day holding `seconds` began:
+ * the same day of that month, or its last day when it is shorter (31 March goes back to
+ * 28 February, not on to 3 March), so that a month back always reaches this month's 1st.
+ */
+export function clientMonthsBackStart(seconds: number, offset: number, months: number): number {
+  const today = new Date(clientDayStart(seconds, offset) * 1000 + offset * 1000);
+  const target = new Date(Date.UTC(today.getUTCFullYear(), today.getUTCMonth() - months, 1));
+  const lastDay = new Date(Date.UTC(target.getUTCFullYear(), target.getUTCMonth() + 1, 0)).getUTCDate();
+  target.setUTCDate(Math.min(today.getUTCDate(), lastDay));
+  return target.getTime() / 1000 - offset;
+}

@@ -75,6 +75,17 @@ it.each([
   expect(lastSeven.map((entry) => entry.calories)).toEqual([120, 40]);
 });
 
+it('reaches back to the 1st of the month for the month calendar, on the 31st too', async () => {
+  setLocalTimeZone(namedTimeZone('Asia/Kolkata'));
+  const api = await signedIn('new-month-end');
+  nowMs = DateTime.local(2026, 3, 31, 9).millisecondsSinceEpoch;
+  await trainAt(api, seconds(DateTime.local(2026, 3, 1, 0, 30)), 30);
+  await trainAt(api, seconds(DateTime.local(2026, 2, 28, 10)), 20);
+  await trainAt(api, seconds(DateTime.local(2026, 2, 27, 23, 59)), 10);
+  // From 28 February, as far back as a month before the 31st goes.
+  expect((await api.fetchHistoryByUnits('m', 1)).data.map((entry) => entry.calories)).toEqual([30, 20]);
+});
+
 it.each([
   ['Asia/Kolkata', '00:30'],
   ['Asia/Kolkata', '23:50'],

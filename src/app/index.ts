@@ -6,7 +6,7 @@ export { NavigatorKey, DEFAULT_ROUTE_NAME } from './navigation/NavigatorKey';
 export { APP_NAVIGATOR, AUTH_NAVIGATOR, NavigatorStateToken } from './navigation/navigatorTokens';
 export { StandardPageRoute, type PageRoute, type RouteGenerator } from './navigation/PageRoute';
 export { buildAppRoute, buildAuthRoute } from './navigation/routeTables';
-export { RouteArgumentError, SourceScreenEnum, type GoalsSource as GoalsRouteSource } from './navigation/routeArguments';
+export { RouteArgumentError, SourceScreenEnum } from './navigation/routeArguments';
 export * from './i18n';
 export * from './kit';
 export * from './format';

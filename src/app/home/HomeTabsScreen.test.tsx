@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppLocalizations, setCurrentLocalizations } from '@/app/i18n';
-import { backButtonInterceptor, dateTimePickerSheet, KitHost, NavigationRequest, OverlayNavigator, type NavigatorState } from '@/app/kit';
+import { backButtonInterceptor, dateTimePickerSheet, KitHost, NavigationRequest, OverlayNavigator, type AppRouteName, type NavigatorState } from '@/app/kit';
 import { ApiResponse } from '@/data/api';
 
 import { HomeController } from './HomeController';
@@ -219,14 +219,15 @@ describe('HomeTabsScreen', () => {
 });
 
 describe('the home listener filter', () => {
-  const state = (fields: { rateUs?: boolean; route?: string; notification?: boolean }) =>
+  type Fields = { rateUs?: boolean; route?: AppRouteName; notification?: boolean };
+  const state = (fields: Fields) =>
     new HomeState({
       rateUs: fields.rateUs,
       navigationRequest: new NavigationRequest(fields.route ?? ''),
       notificationPermission: fields.notification,
     });
 
-  it.each([
+  it.each<[string, Fields, Fields, boolean]>([
     ['the rate-us flag rises', {}, { rateUs: true }, true],
     ['the rate-us flag stays set', { rateUs: true }, { rateUs: true }, false],
     ['a route is requested', {}, { route: '/goals' }, true],

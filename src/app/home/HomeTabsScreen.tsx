@@ -11,6 +11,7 @@ import {
   currentPalette,
   imageAsset,
   showSystemOverlays,
+  useNavigationRequests,
   usePresentationContext,
   type BackHandlerFn,
   type NavigatorState,
@@ -73,9 +74,18 @@ export function HomeTabsScreen({
   const context = usePresentationContext();
 
   // The latest props for the listener and the back handler, which live as long as the screen.
-  const latest = useRef({ appNavigator, holder, showRateUsDialog, leaveApp, context });
+  const latest = useRef({ holder, showRateUsDialog, leaveApp, context });
   useEffect(() => {
-    latest.current = { appNavigator, holder, showRateUsDialog, leaveApp, context };
+    latest.current = { holder, showRateUsDialog, leaveApp, context };
+  });
+
+  useNavigationRequests(controller, {
+    requestOf: (next: HomeState) => next.navigationRequest,
+    acts: homeListenerRuns,
+    // The update prompt takes the home screen's place; the goals screen comes back to it.
+    routes: { '/goals': 'push', '/updateApp': 'replace' },
+    navigator: appNavigator,
+    onReturn: (routeName) => controller.add(routeName === '/goals' ? new UpdateCheckRequested() : new HomeRouteHandled()),
   });
 
   useEffect(() => {
@@ -90,25 +100,11 @@ export function HomeTabsScreen({
       );
     };
 
-    const act = (next: HomeState) => {
-      const { appNavigator: navigatorOf, showRateUsDialog: showRateUs, context: shownOver } = latest.current;
-      const request = next.navigationRequest;
-      if (request.routeName !== '') {
-        const navigator = navigatorOf();
-        if (!navigator) return;
-        if (request.routeName === '/updateApp') {
-          navigator
-            .pushReplacementNamed(request.routeName, request.argument)
-            .then(() => controller.add(new HomeRouteHandled()))
-            .catch((error: unknown) => console.error('Opening /updateApp failed', error));
-        } else {
-          const routeName = request.routeName;
-          navigator
-            .pushNamed(routeName, request.argument)
-            .then(() => controller.add(routeName === '/goals' ? new UpdateCheckRequested() : new HomeRouteHandled()))
-            .catch((error: unknown) => console.error(`Opening ${routeName} failed`, error));
-        }
-      } else if (next.rateUs) {
+    // A prompt waits while a route is asked for: the route goes first.
+    const prompt = (next: HomeState) => {
+      const { showRateUsDialog: showRateUs, context: shownOver } = latest.current;
+      if (next.navigationRequest.routeName !== '') return;
+      if (next.rateUs) {
         later(() => showRateUs(shownOver));
       } else if (next.notificationPermission) {
         later(() => controller.add(new NotificationPermissionRequested()));
@@ -119,7 +115,7 @@ export function HomeTabsScreen({
     const subscription = controller.stream.listen((next) => {
       const runs = homeListenerRuns(previous, next);
       previous = next;
-      if (runs) act(next);
+      if (runs) prompt(next);
     });
 
     const onBack: BackHandlerFn = (alreadyHandled) => {

@@ -8,7 +8,20 @@ export { MaterialCodePoints, MaterialGlyph, glyphName, type MaterialGlyphProps }
 export { imageAsset, kitAssetPaths, registerImageAssets } from './imageAssets';
 
 export { NavigationRequest } from './NavigationRequest';
+export type {
+  AppRouteName,
+  AppRouteParamList,
+  AuthRouteParamList,
+  ExerciseTextsArgument,
+  GoalsSource as GoalsRouteSource,
+  LegalLinkParamList,
+} from './appRoutes';
 export { appNavigator, setAppNavigatorLookup, type NavigatorState } from './NavigatorState';
+export {
+  useNavigationRequests,
+  type NavigationRequestsOptions,
+  type RouteOpening,
+} from './useNavigationRequests';
 export {
   TrainingPageRoute,
   appNavigatorBack,

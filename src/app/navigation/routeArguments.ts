@@ -1,3 +1,4 @@
+import type { GoalsRouteSource as GoalsSource } from '@/app/kit';
 import { FeedPost, ProfileStatistics, WorkoutResult } from '@/data/models';
 import { workoutTypes, type WorkoutType } from '@/engine';
 
@@ -41,8 +42,7 @@ export function asOptionalProfile(routeName: string, argument: unknown): Profile
   throw new RouteArgumentError(routeName, 'a ProfileStatistics or nothing', argument);
 }
 
-/** Where the goals screen was opened from. */
-export type GoalsSource = 'auth' | 'settings';
+export type { GoalsSource };
 
 /** The argument of "/goals": the start-up chain opens it with `auth`, the settings screen with `settings`. */
 export const SourceScreenEnum = { auth: 'auth', settings: 'settings' } as const satisfies Record<GoalsSource, GoalsSource>;

@@ -1,5 +1,5 @@
 import { LoggedOut } from '@/app/auth';
-import { NavigationRequest } from '@/app/kit';
+import { NavigationRequest, type AppRouteName } from '@/app/kit';
 import { BaseEvent, consoleLogger, controllerObserver, StateController } from '@/core';
 import { DateTime, FeedAttribute, FeedPost, LengthMeasurement, PostAuthor, Reminder, TimeOfDay, WeightMeasurement } from '@/data/models';
 import { WorkoutType } from '@/engine';
@@ -56,7 +56,7 @@ class SomethingElse extends BaseEvent {
   readonly eventName = 'FeedLoadRequested';
 }
 
-const route = (name: string) => new NavigationRequest(name);
+const route = (name: AppRouteName) => new NavigationRequest(name);
 const post = new FeedPost({ id: 31, type: 'workout', author: new PostAuthor(1, 'Coach', undefined) });
 const untypedPost = new FeedPost({ author: new PostAuthor(1, 'Coach', undefined) });
 const controller = { controllerName: 'AnyController' };

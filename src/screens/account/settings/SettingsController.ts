@@ -33,7 +33,7 @@ import {
   WeightUnitChanged,
   type SettingsEvent,
 } from '../events';
-import { SettingsState } from './SettingsState';
+import { SettingsState, type SettingsRouteParamList } from './SettingsState';
 
 export type SettingsStorage = Pick<
   SettingsRepository,
@@ -68,7 +68,7 @@ export interface SettingsOutside {
   readonly reloadTargets: () => UserDataReloadTargets;
 }
 
-const noRoute = () => new NavigationRequest('');
+const noRoute = () => new NavigationRequest<SettingsRouteParamList>('');
 
 function later(promise: Promise<unknown>, what: string): void {
   promise.catch((error: unknown) => printLine(`${what} failed: ${String(error)}`));
@@ -136,12 +136,12 @@ export class SettingsController extends StateController<SettingsEvent, SettingsS
       // The screen's lifecycle callback refreshes the permission when the user comes back.
       later(this.permissionsRepository.ensureNotificationPermission(), 'Asking for the notification permission');
     });
-    this.on(ChangeGoalsRequested, () => this.emit(this.state.copyWith({ route: new NavigationRequest('/goals') })));
+    this.on(ChangeGoalsRequested, () => this.emit(this.state.copyWith({ route: new NavigationRequest<SettingsRouteParamList>('/goals') })));
     this.on(SettingsPrivacyRequested, () =>
-      this.emit(this.state.copyWith({ route: new NavigationRequest('/privacy', this.outside.privacyPageUrl) })),
+      this.emit(this.state.copyWith({ route: new NavigationRequest<SettingsRouteParamList>('/privacy', this.outside.privacyPageUrl) })),
     );
     this.on(SettingsTermsRequested, () =>
-      this.emit(this.state.copyWith({ route: new NavigationRequest('/terms', this.outside.termsPageUrl) })),
+      this.emit(this.state.copyWith({ route: new NavigationRequest<SettingsRouteParamList>('/terms', this.outside.termsPageUrl) })),
     );
     this.on(SettingsRouteHandled, () => this.emit(this.state.copyWith({ route: noRoute() })));
     this.on(ContactSupportRequested, () => later(this.supportRepository.contactSupport(), 'Composing the support mail'));

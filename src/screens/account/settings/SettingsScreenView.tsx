@@ -4,16 +4,14 @@ import { AuthController, LoggedOut } from '@/app/auth';
 import { shortWeekdayName } from '@/app/format';
 import { translateCurrent, trProfileChangeRefused } from '@/app/i18n';
 import {
-  appNavigator,
   appNavigatorBack,
   backButtonInterceptor,
   DateTimePickerSheet,
   interceptBackToAppNavigator,
-  openUrl,
-  pushNamedIntercepted,
   showConfirmDialog,
   showErrorToast,
   showInterceptedBottomSheet,
+  useNavigationRequests,
   usePresentationContext,
   type BackHandlerFn,
 } from '@/app/kit';
@@ -70,6 +68,14 @@ export function SettingsScreenView({ profile }: { profile?: ProfileStatistics })
   // A handler of this screen's own, so removing it never takes another screen's.
   const [onBack] = useState<BackHandlerFn>(() => (handled: boolean) => interceptBackToAppNavigator(handled));
 
+  useNavigationRequests(controller, {
+    requestOf: (next: SettingsState) => next.route,
+    // The legal pages are web pages; the app's own privacy text screen is not used here.
+    routes: { '/privacy': 'link', '/terms': 'link', '/goals': { argument: () => 'settings' } },
+    backHandler: onBack,
+    onReturn: () => controller.add(new SettingsRouteHandled()),
+  });
+
   useEffect(() => {
     controller.add(new SettingsLoadRequested(profile));
     backButtonInterceptor.add(onBack);
@@ -79,27 +85,13 @@ export function SettingsScreenView({ profile }: { profile?: ProfileStatistics })
       .listen(() => controller.add(new NotificationStatusRefreshRequested()));
 
     let previous = controller.state;
-    const routes = controller.stream.listen((next: SettingsState) => {
-      const opened = previous.route.routeName === '' && next.route.routeName !== '';
+    const refusals = controller.stream.listen((next: SettingsState) => {
       const refused = next.refusedProfileChanges > previous.refusedProfileChanges;
       previous = next;
       if (refused) showErrorToast(trProfileChangeRefused() ?? '');
-      if (!opened) return;
-      const { routeName, argument } = next.route;
-      if (routeName === '/privacy' || routeName === '/terms') {
-        // The legal pages are web pages; the app's own privacy text screen is not used here.
-        if (typeof argument === 'string') openUrl(argument);
-        controller.add(new SettingsRouteHandled());
-      } else if (routeName === '/goals') {
-        const navigator = appNavigator();
-        if (!navigator) return;
-        pushNamedIntercepted(navigator, '/goals', onBack, 'settings')
-          .then(() => controller.add(new SettingsRouteHandled()))
-          .catch(logged('Opening /goals'));
-      }
     });
     return () => {
-      routes.cancel();
+      refusals.cancel();
       lifecycle.cancel();
       backButtonInterceptor.remove(onBack);
     };

@@ -1,4 +1,4 @@
-import { NavigationRequest } from '@/app/kit';
+import { NavigationRequest, type LegalLinkParamList } from '@/app/kit';
 import type { LengthMeasurement, ProfileStatistics, Reminder, WeightMeasurement } from '@/data/models';
 
 export interface SettingsStateFields {
@@ -24,12 +24,15 @@ export interface SettingsStateFields {
   /** A new picture is on its way up (a spinner over the picture). */
   readonly avatarUploading: boolean;
   /** A page to open; an empty route name means nothing to do. */
-  readonly route: NavigationRequest;
+  readonly route: NavigationRequest<SettingsRouteParamList>;
   /** The notification permission is granted; reminder switches show off while it is not. */
   readonly notificationsEnabled: boolean;
   /** How many name or picture changes the backend refused so far; the screen tells the user at each rise. */
   readonly refusedProfileChanges: number;
 }
+
+/** What the settings screen opens: the goals screen (as opened from settings) and the legal pages. */
+export type SettingsRouteParamList = LegalLinkParamList & { '/goals': undefined };
 
 /** What the settings screen shows. No value equality: every published state reaches the screen. */
 export class SettingsState implements SettingsStateFields {
@@ -46,7 +49,7 @@ export class SettingsState implements SettingsStateFields {
   readonly appVersion: string | undefined;
   readonly loading: boolean;
   readonly avatarUploading: boolean;
-  readonly route: NavigationRequest;
+  readonly route: NavigationRequest<SettingsRouteParamList>;
   readonly notificationsEnabled: boolean;
   readonly refusedProfileChanges: number;
 
@@ -66,7 +69,7 @@ export class SettingsState implements SettingsStateFields {
     this.appVersion = fields.appVersion;
     this.loading = fields.loading ?? false;
     this.avatarUploading = fields.avatarUploading ?? false;
-    this.route = fields.route ?? new NavigationRequest('');
+    this.route = fields.route ?? new NavigationRequest<SettingsRouteParamList>('');
     this.notificationsEnabled = fields.notificationsEnabled ?? false;
     this.refusedProfileChanges = fields.refusedProfileChanges ?? 0;
   }

@@ -1,5 +1,5 @@
 import { printLine, StateController } from '@/core';
-import { NavigationRequest } from '@/app/kit';
+import { NavigationRequest, type LegalLinkParamList } from '@/app/kit';
 import type { AnalyticsEvents } from '@/data/analytics';
 import { AuthRes, type SignInOutcome, type SignInResponse } from '@/data/models';
 import type { AuthRepository, SettingsRepository } from '@/data/repositories';
@@ -64,7 +64,7 @@ export class SignInController extends StateController<SignInEvent, SignInState> 
     this.on(AppleSignInPressed, () => this.signIn(() => this.auth.signInWithApple(), 'apple'));
     this.on(TermsLinkPressed, () => this.openLink('/terms', this.pages.termsPageUrl));
     this.on(PrivacyLinkPressed, () => this.openLink('/privacy', this.pages.privacyPageUrl));
-    this.on(LegalLinkOpened, () => this.emit(this.state.copyWith({ link: new NavigationRequest<string>('') })));
+    this.on(LegalLinkOpened, () => this.emit(this.state.copyWith({ link: new NavigationRequest<LegalLinkParamList>('') })));
     this.on(SignInErrorReset, () => this.emit(this.state.copyWith({ error: false })));
   }
 
@@ -120,6 +120,6 @@ export class SignInController extends StateController<SignInEvent, SignInState> 
   }
 
   private openLink(routeName: '/terms' | '/privacy', address: string): void {
-    this.emit(this.state.copyWith({ link: new NavigationRequest(routeName, address) }));
+    this.emit(this.state.copyWith({ link: new NavigationRequest<LegalLinkParamList>(routeName, address) }));
   }
 }

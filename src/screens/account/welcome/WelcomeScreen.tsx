@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { applySystemOverlays } from '@/app/format';
-import { openUrl, showErrorToast } from '@/app/kit';
+import { openUrl, showErrorToast, useNavigationRequests } from '@/app/kit';
 import { trAuthError } from '@/app/i18n';
 import { useService } from '@/core/react';
 
@@ -43,14 +43,17 @@ export function WelcomeScreenBody({ controller, openLink }: WelcomeScreenBodyPro
         showErrorToast(trAuthError() ?? '');
         controller.add(new SignInErrorReset());
       }
-      const { routeName, argument } = next.link;
-      if (routeName === '/privacy' || routeName === '/terms') {
-        if (argument !== undefined) openLink(argument);
-        controller.add(new LegalLinkOpened());
-      }
     });
     return () => subscription.cancel();
-  }, [controller, openLink]);
+  }, [controller]);
+
+  useNavigationRequests(controller, {
+    requestOf: (next: SignInState) => next.link,
+    acts: welcomeListenerRuns,
+    routes: { '/privacy': 'link', '/terms': 'link' },
+    openLink,
+    onReturn: () => controller.add(new LegalLinkOpened()),
+  });
 
   return (
     <WelcomeView

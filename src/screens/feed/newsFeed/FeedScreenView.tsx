@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { translateCurrent, trNewsFeed } from '@/app/i18n';
@@ -10,6 +10,7 @@ import {
   cssColor,
   currentPalette,
   kitFont,
+  useNavigationRequests,
   usePresentationContext,
   type NavigatorState,
 } from '@/app/kit';
@@ -38,38 +39,24 @@ export interface FeedPageProps {
   onShare: (post: FeedPost) => void;
 }
 
-/** The routes the feed opens; any other request opens nothing. */
-const feedRoutes = new Set(['/profile', '/newsitem']);
-
 /**
  * The news feed tab: the title with the user's avatar, the category chips, and the endless list
  * of post cards with pull-down refresh and pull-up loading.
  */
 export function FeedPage({ controller, appNavigator, onShare }: FeedPageProps) {
   const state = useControllerState(controller);
-  const latest = useRef(appNavigator);
-  useEffect(() => {
-    latest.current = appNavigator;
+  useNavigationRequests(controller, {
+    requestOf: (next: FeedState) => next.route,
+    // A change of category acts on the request that stands too.
+    acts: (before, next) =>
+      (before.route.routeName === '' && next.route.routeName !== '') || before.category !== next.category,
+    routes: { '/profile': 'push', '/newsitem': 'push' },
+    navigator: appNavigator,
+    onReturn: () => controller.add(new FeedRouteHandled()),
   });
 
   useEffect(() => {
-    let previous = controller.state;
-    const subscription = controller.stream.listen((next) => {
-      const before = previous;
-      previous = next;
-      const requested = before.route.routeName === '' && next.route.routeName !== '';
-      if (!requested && before.category === next.category) return;
-      const { routeName, argument } = next.route;
-      if (!feedRoutes.has(routeName)) return;
-      const navigator = latest.current();
-      if (!navigator) return;
-      navigator
-        .pushNamed(routeName, argument)
-        .then(() => controller.add(new FeedRouteHandled()))
-        .catch((error: unknown) => console.error(`Opening ${routeName} failed`, error));
-    });
     controller.add(new FeedLoadRequested());
-    return () => subscription.cancel();
   }, [controller]);
 
   const posts = state.selectedPosts;

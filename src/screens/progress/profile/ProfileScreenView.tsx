@@ -1,13 +1,12 @@
 import { useEffect, useState } from 'react';
 
 import {
-  appNavigator,
   appNavigatorBack,
   backButtonInterceptor,
   interceptBackToAppNavigator,
   NavigationRequest,
   openUrl,
-  pushNamedIntercepted,
+  useNavigationRequests,
   type BackHandlerFn,
 } from '@/app/kit';
 import { useControllerState, useService } from '@/core/react';
@@ -28,29 +27,18 @@ export function ProfileScreenView() {
   // A handler of this screen's own, so removing it never takes another screen's.
   const [onBack] = useState<BackHandlerFn>(() => (handled: boolean) => interceptBackToAppNavigator(handled));
 
+  useNavigationRequests(controller, {
+    requestOf: (next: ProfileState) => next.route,
+    // Settings edits the very profile record the screen holds, so it goes over as it is.
+    routes: { '/settings': { argument: (next) => next.profile }, '/calendar': 'push' },
+    backHandler: onBack,
+    onReturn: () => controller.add(new ProfileReturned()),
+  });
+
   useEffect(() => {
-    const open = (next: ProfileState) => {
-      const navigator = appNavigator();
-      if (!navigator) return;
-      const { routeName } = next.route;
-      // Settings edits the very profile record the screen holds, so it goes over as it is.
-      const argument = routeName === '/settings' ? next.profile : undefined;
-      pushNamedIntercepted(navigator, routeName, onBack, argument)
-        .then(() => controller.add(new ProfileReturned()))
-        .catch((error: unknown) => console.error(`Opening ${routeName} failed`, error));
-    };
-    let previous = controller.state;
-    const subscription = controller.stream.listen((next) => {
-      const opened = previous.route.routeName === '' && next.route.routeName !== '';
-      previous = next;
-      if (opened) open(next);
-    });
     backButtonInterceptor.add(onBack);
     controller.add(new ProfileLoadRequested());
-    return () => {
-      subscription.cancel();
-      backButtonInterceptor.remove(onBack);
-    };
+    return () => backButtonInterceptor.remove(onBack);
   }, [controller, onBack]);
 
   return (

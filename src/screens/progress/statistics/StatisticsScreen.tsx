@@ -2,12 +2,12 @@ import { useCallback, useEffect } from 'react';
 
 import { trChooseDate, translateCurrent } from '@/app/i18n';
 import {
-  appNavigator,
   DateTimePickerSheet,
   NavigationRequest,
   NumberPickerSheet,
   rowTapHaptic,
   showInterceptedBottomSheet,
+  useNavigationRequests,
   usePresentationContext,
 } from '@/app/kit';
 import { useControllerState, useService } from '@/core/react';
@@ -43,23 +43,13 @@ export function StatisticsScreen() {
     controller.add(new StatisticsReloadRequested());
   }, [controller]);
 
-  useEffect(() => {
-    // Acts when the route name goes from empty to set, so a later state that still carries the
-    // route does not open the profile a second time.
-    let previous = controller.state;
-    const subscription = controller.stream.listen((next: StatisticsState) => {
-      const opened = previous.route.routeName === '' && next.route.routeName === '/profile';
-      previous = next;
-      if (!opened) return;
-      const navigator = appNavigator();
-      if (!navigator) return;
-      navigator
-        .pushNamed('/profile')
-        .then(() => controller.add(new StatisticsRouteHandled()))
-        .catch((error: unknown) => console.error('Opening /profile failed', error));
-    });
-    return () => subscription.cancel();
-  }, [controller]);
+  // Acts when the route name goes from empty to set, so a later state that still carries the
+  // route does not open the profile a second time.
+  useNavigationRequests(controller, {
+    requestOf: (next: StatisticsState) => next.route,
+    routes: { '/profile': 'push' },
+    onReturn: () => controller.add(new StatisticsRouteHandled()),
+  });
 
   const onSwipe = useCallback((right: boolean) => controller.add(new StatisticsAttributeSwiped(right)), [controller]);
 

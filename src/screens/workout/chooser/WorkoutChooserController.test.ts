@@ -1,5 +1,5 @@
 import { HomeState, WorkoutCtaHidden, type HomeController } from '@/app/home';
-import { NavigationRequest } from '@/app/kit';
+import { NavigationRequest, type AppRouteName } from '@/app/kit';
 import { StreamController } from '@/core';
 import { ApiResponse } from '@/data/api';
 import { DateTime, ProfileStatistics, UserProfile, WorkoutHistoryEntry } from '@/data/models';
@@ -170,7 +170,7 @@ describe('the call-to-action and the routes', () => {
     expect(controller.state.showCta).toBe(false);
   });
 
-  it.each(['/calendar', '/profile', '/training/init'])(
+  it.each<AppRouteName>(['/calendar', '/profile', '/training/init'])(
     'a return from %s clears the route and then asks for the call-to-action again',
     async (routeName) => {
       const { controller, states, settle } = setUp();

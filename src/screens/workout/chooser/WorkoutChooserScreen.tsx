@@ -1,6 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
-import { NavigationRequest, appNavigator, useFeatureDiscovery, type NavigatorState } from '@/app/kit';
+import { NavigationRequest, appNavigator, useFeatureDiscovery, useNavigationRequests, type NavigatorState } from '@/app/kit';
 import { printLine } from '@/core';
 import { useControllerState, useService } from '@/core/react';
 
@@ -13,8 +13,6 @@ import {
 } from '../events';
 import { TRAINING_INIT_ROUTE, WorkoutChooserController, type WorkoutChooserState } from './WorkoutChooserController';
 import { START_WORKOUT_FEATURE, WorkoutChooserView } from './WorkoutChooserView';
-
-const pushedRoutes = new Set(['/profile', TRAINING_INIT_ROUTE, '/calendar']);
 
 /** The listener acts when a route is newly asked for, or when the call-to-action flag flips. */
 export function chooserListenerRuns(previous: WorkoutChooserState, next: WorkoutChooserState): boolean {
@@ -39,37 +37,30 @@ export function WorkoutChooserScreen() {
 export function WorkoutChooserBinding({ controller, appNavigator }: WorkoutChooserBindingProps) {
   const state = useControllerState(controller);
   const discovery = useFeatureDiscovery();
-  const navigatorOf = useRef(appNavigator);
-  useEffect(() => {
-    navigatorOf.current = appNavigator;
-  });
-
   useEffect(() => {
     controller.add(new ChooserOpened());
     let previous = controller.state;
     const subscription = controller.stream.listen((next) => {
       const runs = chooserListenerRuns(previous, next);
       previous = next;
-      if (!runs) return;
-      if (next.showCta) {
+      if (runs && next.showCta) {
         discovery
           .discoverFeatures([START_WORKOUT_FEATURE])
           .catch((error: unknown) => printLine(`The call-to-action was not shown: ${String(error)}`));
       }
-      const routeName = next.route.routeName;
-      if (!pushedRoutes.has(routeName)) return;
-      const navigator = navigatorOf.current();
-      const pushed = navigator
-        ? navigator.pushNamed(routeName, routeName === TRAINING_INIT_ROUTE ? next.route.argument : undefined)
-        : Promise.reject(new Error('the app navigator is not on screen'));
-      // A route that could not open is handled too, so the tab can open the next one.
-      pushed
-        .catch((error: unknown) => printLine(`Opening ${routeName} failed: ${String(error)}`))
-        .finally(() => controller.add(new ChooserRouteHandled()))
-        .catch((error: unknown) => printLine(`Returning from ${routeName} failed: ${String(error)}`));
     });
     return () => subscription.cancel();
   }, [controller, discovery]);
+
+  useNavigationRequests(controller, {
+    requestOf: (next: WorkoutChooserState) => next.route,
+    acts: chooserListenerRuns,
+    routes: { '/profile': 'push', '/calendar': 'push', [TRAINING_INIT_ROUTE]: 'push' },
+    navigator: appNavigator,
+    // A route that could not open is handled too, so the tab can open the next one.
+    returnsOnFailure: true,
+    onReturn: () => controller.add(new ChooserRouteHandled()),
+  });
 
   return (
     <WorkoutChooserView

@@ -19,9 +19,11 @@ import {
   showConfirmDialog,
   showInterceptedBottomSheet,
   showSystemOverlays,
+  useNavigationRequests,
   useOverlayRoute,
   usePresentationContext,
   type BackHandlerFn,
+  type ExerciseTextsArgument,
 } from '@/app/kit';
 import { CameraPreviews } from '@/app/wiring/CameraPreviews';
 import { printLine } from '@/core';
@@ -47,7 +49,7 @@ import { useCornerOffset } from './useCornerOffset';
 const logFailure = (what: string) => (error: unknown) => printLine(`${what}: ${String(error)}`);
 
 /** The sub-screens' route argument, from the exercise that runs now. */
-function exerciseArgument(state: LiveWorkoutState) {
+function exerciseArgument(state: LiveWorkoutState): ExerciseTextsArgument {
   const exercise = state.currentExercise;
   return { name: exercise.name, instruction: exercise.instructionUrls, is_flipped: exercise.flipInstruction };
 }
@@ -71,6 +73,22 @@ export function LiveWorkoutScreen({ workoutType }: { workoutType: WorkoutType })
   /** Dialogs and sheets this screen opened that are still open. */
   const openOverlays = useRef(0);
 
+  // The rest and instruction screens open over this one; the workout goes on when they close,
+  // or when one could not open.
+  useNavigationRequests(controller, {
+    requestOf: (next: LiveWorkoutState) => next.navigation,
+    routes: { '/training/resting': { argument: exerciseArgument }, '/training/instructions': { argument: exerciseArgument } },
+    onOpen: () => {
+      subscreenOpen.current = true;
+    },
+    returnsOnFailure: true,
+    onReturn: () => {
+      subscreenOpen.current = false;
+      controller.add(new ReturnedFromSubscreen());
+    },
+  });
+
+  // The workout's end replaces this screen by the finish poll, whatever is open over it.
   useEffect(() => {
     backButtonInterceptor.add(onBack);
     let previousRoute = controller.state.navigation.routeName;
@@ -79,29 +97,15 @@ export function LiveWorkoutScreen({ workoutType }: { workoutType: WorkoutType })
       const request = next.navigation;
       const was = previousRoute;
       previousRoute = request.routeName;
+      if (request.routeName !== '/training/finish' || was === request.routeName) return;
       const navigator = appNavigator();
       if (!navigator) return;
-      if (request.routeName === '/training/finish') {
-        if (was === request.routeName) return;
-        // One frame later, so the count the workout ended on is drawn before the screen goes.
-        cancelFinish = viewScheduler.afterFrame(() => {
-          for (let open = openOverlays.current; open > 0; open--) presentation.overlays.pop();
-          if (subscreenOpen.current) navigator.pop();
-          navigator.pushReplacementNamed('/training/finish', request.argument).catch(logFailure('The finish screen did not open'));
-        });
-        return;
-      }
-      if (was !== '' || (request.routeName !== '/training/resting' && request.routeName !== '/training/instructions')) {
-        return;
-      }
-      subscreenOpen.current = true;
-      navigator
-        .pushNamed(request.routeName, exerciseArgument(next))
-        .catch(logFailure(`${request.routeName} did not open`))
-        .finally(() => {
-          subscreenOpen.current = false;
-          controller.add(new ReturnedFromSubscreen());
-        });
+      // One frame later, so the count the workout ended on is drawn before the screen goes.
+      cancelFinish = viewScheduler.afterFrame(() => {
+        for (let open = openOverlays.current; open > 0; open--) presentation.overlays.pop();
+        if (subscreenOpen.current) navigator.pop();
+        navigator.pushReplacementNamed('/training/finish', request.argument).catch(logFailure('The finish screen did not open'));
+      });
     });
     controller.add(new RunStarted(workoutType));
     return () => {

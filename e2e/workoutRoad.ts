@@ -4,19 +4,24 @@ import { test as base, expect, type Page } from '@playwright/test';
 
 // The road a user takes from signing in to a camera workout, for the workout's browser tests.
 
+/** The browser tests' `test` with Chromium's fake camera playing `video` of fixtures/videos in a loop. */
+export function cameraTestWith(video: string) {
+  return base.extend({
+    launchOptions: [
+      async ({ launchOptions }, use) => {
+        const file = join(__dirname, '../fixtures/videos', video);
+        await use({ ...launchOptions, args: [...(launchOptions.args ?? []), `--use-file-for-fake-video-capture=${file}`] });
+      },
+      { scope: 'worker' },
+    ],
+  });
+}
+
 /**
  * The browser tests' `test` with Chromium's fake camera playing the video of a person doing squats
  * and jumping jacks in a 20 s loop (fixtures/videos/README.md).
  */
-export const cameraVideoTest = base.extend({
-  launchOptions: [
-    async ({ launchOptions }, use) => {
-      const video = join(__dirname, '../fixtures/videos/workout-loop.mjpeg');
-      await use({ ...launchOptions, args: [...(launchOptions.args ?? []), `--use-file-for-fake-video-capture=${video}`] });
-    },
-    { scope: 'worker' },
-  ],
-});
+export const cameraVideoTest = cameraTestWith('workout-loop.mjpeg');
 
 /** The centre of the tilt band while the camera's field of view is the web's 1.0 rad. */
 export const TARGET_PITCH = -0.5 * 1.0 + 0.19198621771937624;

@@ -9,12 +9,6 @@
  * Run with `npm run bench:pose`. It exports the web build into a temporary folder (dist/ is left
  * alone) and needs Debian's chromium (or CHROMIUM_PATH).
  */
-import { execFileSync, execSync, spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-
 import { chromium } from '@playwright/test';
 
 import { defaultPoseNetOptions, PoseChannel } from '@/engine/facade';
@@ -24,6 +18,7 @@ import { modelFilesFromDisk } from '../../src/platform/pose/modelFilesFromDisk';
 import { PoseModelNative } from '../../src/platform/pose/PoseModelNative';
 import { wasmFeatures } from '../../src/platform/pose/wasmBackend';
 import { fakeCameraPicture, writeFakeCameraVideo } from './fakeCameraVideo';
+import { chromiumPath, withServedWebBuild } from './servedWebBuild';
 
 const WARM_UP = 15;
 const FRAMES = 100;
@@ -31,8 +26,6 @@ const FRAMES = 100;
 const APP_INTERVAL_MS = 100;
 /** What the web build should stay under, so that the model never limits a workout. */
 const WEB_GOAL_MS = 25;
-
-const root = resolve(__dirname, '..', '..');
 
 interface Timing {
   readonly label: string;
@@ -68,59 +61,37 @@ async function timeInNode(): Promise<Timing> {
 }
 
 async function timeInChromium(): Promise<Timing> {
-  const build = mkdtempSync(join(tmpdir(), 'tamsoro-pose-web-'));
-  try {
-    console.log(`exporting the web build into ${build} ...`);
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', build], {
-      cwd: root,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-      stdio: 'ignore',
-    });
-    execFileSync('node', [join(root, 'tools/pose/copy-assets.mjs'), build], { cwd: root, stdio: 'ignore' });
-
-    const port = await freePort();
-    const server = spawn('node', [join(root, 'tools/serve-web.mjs'), build], {
-      cwd: root,
-      env: { ...process.env, PORT: String(port) },
-      stdio: 'ignore',
+  return withServedWebBuild(async (origin) => {
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--use-fake-device-for-media-stream',
+        '--use-fake-ui-for-media-stream',
+        `--use-file-for-fake-video-capture=${writeFakeCameraVideo()}`,
+      ],
     });
     try {
-      await waitForServer(`http://localhost:${port}/`);
-      const browser = await chromium.launch({
-        executablePath: chromiumPath(),
-        args: [
-          '--disable-gpu',
-          '--use-fake-device-for-media-stream',
-          '--use-fake-ui-for-media-stream',
-          `--use-file-for-fake-video-capture=${writeFakeCameraVideo()}`,
-        ],
-      });
-      try {
-        const page = await browser.newPage();
-        await page.goto(`http://localhost:${port}/?pose-test-hook`);
-        await page.waitForFunction(() => window.__tamsoroPose !== undefined);
-        const { times, features } = await page.evaluate(
-          async ([frames, warmUp]) => {
-            const hook = window.__tamsoroPose!;
-            await hook.init();
-            const measured = await hook.time(frames, warmUp);
-            return { times: measured, features: await hook.features() };
-          },
-          [FRAMES, WARM_UP] as const,
-        );
-        return {
-          label: `Chromium ${browser.version()} headless (wasm, simd ${features.simd}, threads ${features.threads})`,
-          times,
-        };
-      } finally {
-        await browser.close();
-      }
+      const page = await browser.newPage();
+      await page.goto(`${origin}/?pose-test-hook`);
+      await page.waitForFunction(() => window.__tamsoroPose !== undefined);
+      const { times, features } = await page.evaluate(
+        async ([frames, warmUp]) => {
+          const hook = window.__tamsoroPose!;
+          await hook.init();
+          const measured = await hook.time(frames, warmUp);
+          return { times: measured, features: await hook.features() };
+        },
+        [FRAMES, WARM_UP] as const,
+      );
+      return {
+        label: `Chromium ${browser.version()} headless (wasm, simd ${features.simd}, threads ${features.threads})`,
+        times,
+      };
     } finally {
-      server.kill();
+      await browser.close();
     }
-  } finally {
-    rmSync(build, { recursive: true, force: true });
-  }
+  });
 }
 
 function percentile(times: number[], p: number): number {
@@ -142,38 +113,6 @@ function report({ label, times }: Timing): number {
       `the model taking ${((100 * median) / (APP_INTERVAL_MS + median)).toFixed(0)}% of each cycle`,
   );
   return median;
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/bash' }).toString().trim();
-  } catch {
-    throw new Error("the Chromium figures need Chromium: install the 'chromium' package or set CHROMIUM_PATH");
-  }
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolvePort, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => (typeof address === 'object' && address ? resolvePort(address.port) : reject(new Error('no port'))));
-    });
-  });
-}
-
-async function waitForServer(url: string): Promise<void> {
-  for (let attempt = 0; attempt < 100; attempt++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`the web build's server did not answer at ${url}`);
 }
 
 async function main(): Promise<void> {

@@ -1,5 +1,6 @@
 import { defaultPoseNetOptions } from '@/engine/facade';
 import type { CameraImage } from '@/engine/model';
+import { platformCamera } from '@/platform/camera';
 
 import { cameraImageFromVideo } from './cameraImageFromVideo';
 import { type PoseModelNative } from './PoseModelNative';
@@ -22,6 +23,19 @@ export interface PoseTestHook {
   time(frames: number, warmUp: number): Promise<number[]>;
   /** Which wasm build runs (once the model is loaded), and whether the page is isolated. */
   features(): Promise<{ simd: boolean; threads: boolean; crossOriginIsolated: boolean }>;
+  /**
+   * Opens the camera as the app does (the front camera at the low preset) and answers every new
+   * picture it shows during its first `ms` milliseconds, whole picture as band, in order.
+   */
+  record(ms: number): Promise<RecordedReply[]>;
+}
+
+/** One camera picture and the reply to it; `t` is the picture's time since the camera opened. */
+export interface RecordedReply {
+  readonly t: number;
+  readonly width: number;
+  readonly height: number;
+  readonly reply: string;
 }
 
 declare global {
@@ -54,6 +68,37 @@ function install(): void {
       rotation: 0,
     }) as Promise<string>;
 
+  // The camera as the app opens it, shown in a video element of the recorder's own, so that every
+  // new picture is seen with its time in the camera's stream.
+  const recordCamera = async (ms: number): Promise<RecordedReply[]> => {
+    const cameras = await platformCamera().availableCameras();
+    const camera = cameras.find((c) => c.lensDirection === 'front') ?? cameras[0];
+    if (camera === undefined) throw new Error('the page has no camera');
+    const controller = platformCamera().createController(camera, { resolution: 'low', enableAudio: false });
+    await controller.initialize();
+    const stream = controller.preview.kind === 'media-stream' ? controller.preview.mediaStream() : undefined;
+    if (stream === undefined) throw new Error('the camera gave no stream');
+    const element = document.createElement('video');
+    element.muted = true;
+    element.playsInline = true;
+    element.srcObject = stream;
+    await element.play();
+    const canvas = document.createElement('canvas');
+    const replies: Promise<RecordedReply>[] = [];
+    await new Promise<void>((resolve) => {
+      const onFrame = (_now: number, frame: VideoFrameCallbackMetadata): void => {
+        const t = Math.round(frame.mediaTime * 1000);
+        if (t >= ms) return resolve();
+        const image = cameraImageFromVideo(element, canvas);
+        replies.push(run(image).then((reply) => ({ t, width: image.width, height: image.height, reply })));
+        element.requestVideoFrameCallback(onFrame);
+      };
+      element.requestVideoFrameCallback(onFrame);
+    });
+    for (const track of stream.getTracks()) track.stop();
+    return Promise.all(replies);
+  };
+
   const hook: PoseTestHook = {
     native,
     init: async () => {
@@ -76,6 +121,7 @@ function install(): void {
       const { wasmFeatures } = await import('./wasmBackend');
       return { ...wasmFeatures(), crossOriginIsolated: window.crossOriginIsolated };
     },
+    record: recordCamera,
   };
   window.__tamsoroPose = hook;
 }

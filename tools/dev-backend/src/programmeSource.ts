@@ -4,15 +4,23 @@
  * (`npx tsx tools/dev-backend/src/writeProgrammes.ts`) so that engine tests can read the same
  * programmes without running the backend, and a test keeps the two from drifting apart.
  *
- * The bounds come from real pose-model output of a person squatting and doing jumping jacks
- * (480x640 portrait frames; body units: the frame is 100 high, x is 0 at the centre line):
- * - knee angle (hip-knee-ankle) 176-180 degrees standing, 96-104 at the bottom of a squat;
- * - arms (shoulder to wrist against straight down) 8-23 degrees down, 145-169 overhead;
+ * The bounds come from real pose-model output: the web build's model watching the browser tests'
+ * camera videos (fixtures/programmes/recordings/*.page.jsonl: quick squats of 1.3 and 1.4 s, slower
+ * ones of 2 and 2.5 s, half squats, jumping jacks of 1.2 s) and the model in Node watching the same
+ * kind of drawn person (the other recordings); body units: the frame is 100 high, x is 0 at the
+ * centre line. As the page's model sees the person from the front:
+ * - knee angle (hip-knee-ankle) 172-180 degrees standing, 115-122 at the bottom of a quick full
+ *   squat (thighs foreshortened; the model in Node reads 96-104 for slower, deeper ones), and never
+ *   under 157 in a half squat;
+ * - arms (shoulder to wrist against straight down) 8-20 degrees down, 148-168 overhead;
  * - torso (shoulder to hip against straight down) never over 15 degrees, squatting or jumping;
  * - ankles at y 84-89, hips at x 3-4 and y 48-67;
- * - point scores about 0.8 for shoulders, hips, knees and ankles, 0.7 for wrists, down to 0.3 at worst.
- * Each bound leaves a margin of 15 degrees or more on the movement side, so a squat to about 110
- * degrees still counts and an arm raised to 135 degrees still opens a jack.
+ * - point scores about 0.8 for shoulders, hips, knees and ankles, 0.7 for wrists, down to 0.4 at a
+ *   squat's bottom.
+ * The app analyses one picture about every 133 ms, so a quick squat is seen only some ten times.
+ * Each step's bound lets every full repetition stay past it for at least three of those pictures,
+ * whichever picture comes first (tools/dev-backend/src/programmesOnThePage.test.ts shows how many),
+ * and keeps the half squats out of the squat's "down" step by 7 degrees or more.
  */
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -118,8 +126,8 @@ function squat(minRepeats: number, counts: ExerciseCounts): Json {
       ],
       steps: [
         {
-          // Down: knees bent to 120 degrees or less.
-          requirements: [kneeAngle(0, deg(120), { errorCode: '002101', minScore: 0.2, isPrincipal: true })],
+          // Down: knees bent to 150 degrees or less as the model sees them from the front.
+          requirements: [kneeAngle(0, deg(150), { errorCode: '002101', minScore: 0.2, isPrincipal: true })],
           checkRequirements: [hipsInFrame],
         },
         {
@@ -161,13 +169,13 @@ function jumpingJack(durationSeconds: number, counts: ExerciseCounts): Json {
       ],
       steps: [
         {
-          // Open: arms overhead, 135 degrees or more from hanging straight down.
-          requirements: [armElevation(135, PI, { errorCode: '000000', minScore: 0.2, isPrincipal: true })],
+          // Open: arms overhead, 120 degrees or more from hanging straight down.
+          requirements: [armElevation(120, PI, { errorCode: '000000', minScore: 0.2, isPrincipal: true })],
           checkRequirements: [hipsInFrame],
         },
         {
-          // Closed: arms back at the sides.
-          requirements: [armElevation(0, deg(35), { errorCode: '000000', minScore: 0.2, isPrincipal: true })],
+          // Closed: arms back down, 55 degrees or less (a quick jack hardly rests at the sides).
+          requirements: [armElevation(0, deg(55), { errorCode: '000000', minScore: 0.2, isPrincipal: true })],
           checkRequirements: [hipsInFrame],
         },
       ],

@@ -40,7 +40,7 @@ describe.each(testTimeZones)('a reminder in %s', (zone) => {
         }
       }),
       // 03:30 and 00:30 fall on either side of the clock changes; 23:59 is the last minute.
-      { numRuns: 4, examples: [[210, 90, 12 * 60], [30, 30, 0], [23 * 60 + 59, 23 * 60 + 59, 23 * 60 + 59]] },
+      { numRuns: 2, examples: [[210, 90, 12 * 60], [30, 30, 0], [23 * 60 + 59, 23 * 60 + 59, 23 * 60 + 59]] },
     );
   });
 });

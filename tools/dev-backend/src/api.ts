@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { type IncomingMessage } from 'node:http';
 
 import { JsonObjectReader, type JsonValueReader } from '../../../src/core/JsonReader';
@@ -153,9 +154,24 @@ function withAbsoluteUrls(ctx: ApiContext, value: unknown, key?: string): unknow
   return value;
 }
 
+/** Puts an entry into a history kept newest first, before the entries that started when it did. */
+function insertNewestFirst(history: HistoryEntry[], entry: HistoryEntry): void {
+  let low = 0;
+  let high = history.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (history[middle].startTime > entry.startTime) low = middle + 1;
+    else high = middle;
+  }
+  history.splice(low, 0, entry);
+}
+
 function historyReply(entries: HistoryEntry[]) {
   return { json: { workouts: entries } };
 }
+
+/** The first second of 2000 (UTC): no measurement the app sends is older. */
+const earliestMeasurement = 946_684_800;
 
 /** PUT "/user/weight" or "/user/waist": one entry {key: value, "timestamp": seconds}. */
 function measurementRoute(
@@ -172,7 +188,13 @@ function measurementRoute(
       exactKeys(b, [key, 'timestamp']);
       const value = b.number(key);
       if (value <= 0 || value > max) throw new HttpError(400, `body.${key} must be ${unit} above 0 and up to ${max}`);
-      entries(ctx.user).push({ value, timestamp: b.int('timestamp') });
+      // The latest entry is the profile's value: one from far in the future would stay it for good.
+      const timestamp = b.int('timestamp');
+      const latestAllowed = ctx.state.nowSeconds() + DAY;
+      if (timestamp < earliestMeasurement || timestamp > latestAllowed) {
+        throw new HttpError(400, `body.timestamp must be seconds since 1970 from ${earliestMeasurement} (2000-01-01) to a day from now (${latestAllowed})`);
+      }
+      entries(ctx.user).push({ value, timestamp });
       return ok;
     },
   };
@@ -286,8 +308,7 @@ export const apiRoutes: ApiRoute[] = [
       const image = parts.find((p) => p.name === 'image');
       if (!image || image.fileName === undefined) throw new HttpError(400, 'expected a file part named "image"');
       if (image.data.length === 0) throw new HttpError(400, 'the image file is empty');
-      const name = `upload-${ctx.state.nextId('image')}`;
-      ctx.state.images.set(name, { bytes: Buffer.from(image.data), type: sniffImageType(image.data) });
+      const name = ctx.state.keepImage(Buffer.from(image.data), sniffImageType(image.data));
       return { json: { url: `${ctx.origin}/images/${name}` } };
     },
   },
@@ -433,13 +454,13 @@ export const apiRoutes: ApiRoute[] = [
       const exercises = b.array('exercises').objects(readExercise);
       const pauseInterval = b.int('pauseInterval');
       // A result sent again (the app retries one the backend did not confirm) is counted once.
-      const key = JSON.stringify(raw);
-      if (ctx.user.finishedWorkouts.includes(key)) return ok;
-      ctx.user.finishedWorkouts.push(key);
+      const key = createHash('sha256').update(JSON.stringify(raw)).digest('base64');
+      if (ctx.user.finishedWorkouts.has(key)) return ok;
+      ctx.user.finishedWorkouts.add(key);
       const now = ctx.state.nowSeconds();
       const startTime = exercises.length ? Math.min(...exercises.map((e) => e.start)) : now;
       const endTime = exercises.length ? Math.max(...exercises.map((e) => e.end)) : now;
-      ctx.user.history.unshift({
+      insertNewestFirst(ctx.user.history, {
         id: ctx.state.nextId('history'),
         startTime,
         endTime,
@@ -448,7 +469,6 @@ export const apiRoutes: ApiRoute[] = [
         calories: exercises.reduce((s, e) => s + e.calories, 0),
         difficulty: programme.difficulty,
       });
-      ctx.user.history.sort((x, y) => y.startTime - x.startTime);
       if (weight !== null) ctx.user.weights.push({ value: weight, timestamp: endTime });
       if (waist !== null) ctx.user.waists.push({ value: waist, timestamp: endTime });
       return ok;

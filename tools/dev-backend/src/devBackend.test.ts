@@ -264,7 +264,13 @@ describe('the pose port', () => {
   const recording = (poses: string[]) => `{"exerciseId":3,"poses":[${poses.join(',')}]}`;
 
   it.each([
-    ['130,000 entries in a small gzip', 413, `{"data":[${'null,'.repeat(129_999)}null]}`, /body\.data holds 130000 entries, at most 100/],
+    ['130,000 entries in a small gzip', 413, `{"data":[${'null,'.repeat(129_999)}null]}`, /body\.data holds more than 100 entries/],
+    // Built as JavaScript values, 16.7 million empty objects take gigabytes: the reader counts them.
+    ['16.7 million empty objects beside the data', 413, `{"padding":[${'{},'.repeat(16_700_000)}{}],"data":[]}`, /holds more than 12000000 JSON values/],
+    ['16.7 million empty lists as a pose\'s keypoints', 400, `{"data":[${recording([pose('[],'.repeat(16_700_000) + '[]')])}]}`, /poses\[0\]\.values\[0\]: expected a number/],
+    ['lists nested a million deep', 413, `{"padding":${'['.repeat(1_000_000)}${']'.repeat(1_000_000)},"data":[]}`, /nests deeper than 32 levels/],
+    ['a pose that is a list', 400, `{"data":[{"exerciseId":1,"poses":[[]]}]}`, /body\.data\[0\]\.poses\[0\]: expected an object/],
+    ['a text that is not JSON', 400, '{"data":[null]', /the inflated body is not JSON/],
     ['a gzip that inflates past the limit', 413, `{"data":["${' '.repeat(49 * 1024 * 1024)}"]}`, /inflates to more than 50331648 bytes/],
     ['a pose whose keypoints are not numbers', 400, `{"data":[${recording([pose(), pose('0.5,"x",0.5')])}]}`, /body\.data\[0\]\.poses\[1\]\.values\[1\]: expected a number/],
     ['a recording without its exercise', 400, `{"data":[{"poses":[]}]}`, /body\.data\[0\]\.exerciseId: missing/],

@@ -7,6 +7,8 @@ export class HttpError extends Error {
     message: string,
     /** Members sent beside "error". */
     readonly extra: Record<string, unknown> = {},
+    /** Headers sent with the reply ("Retry-After", say). */
+    readonly headers: Record<string, string> = {},
   ) {
     super(message);
     this.name = 'HttpError';

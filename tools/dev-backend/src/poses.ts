@@ -7,13 +7,21 @@ import { type DevUser } from './state';
 
 /**
  * What one upload may hold. The app sends one recording per exercise, about 0.5 KB of JSON a
- * pose: 200,000 poses is well over an hour at 30 frames a second.
+ * pose: 200,000 poses is well over an hour at 30 frames a second. The reader builds none of the
+ * upload, but it still counts every JSON value and how deep the lists and objects nest, so a small
+ * gzip of millions of empty objects is refused as soon as it passes the bound.
  */
 export interface PoseUploadLimits {
   compressedBytes: number;
   inflatedBytes: number;
   recordings: number;
   posesPerRecording: number;
+  /** JSON values of any kind in the whole upload (200,000 poses of 17 keypoints are 11.4 million). */
+  values: number;
+  /** Lists and objects inside one another; an upload of the app's own nests 6 deep. */
+  depth: number;
+  /** Uploads read at once; one more is answered 503 at once, before its body is read. */
+  concurrentReads: number;
 }
 
 export const defaultPoseUploadLimits: PoseUploadLimits = {
@@ -21,20 +29,23 @@ export const defaultPoseUploadLimits: PoseUploadLimits = {
   inflatedBytes: 48 * 1024 * 1024,
   recordings: 100,
   posesPerRecording: 200_000,
+  values: 12_000_000,
+  depth: 32,
+  concurrentReads: 4,
 };
 
 type WorkerReply = { read: DevUser['poseUploads'] } | { status: number; message: string };
 
 /**
- * Inflating and parsing tens of megabytes takes seconds of one thread, so each upload is read in
- * a worker thread of its own: the API port keeps answering meanwhile, and the memory goes with
- * the thread when it ends.
+ * Inflating and checking tens of megabytes takes a good part of a second of one thread, so each
+ * upload is read in a worker thread of its own: the API port keeps answering meanwhile. The worker
+ * builds nothing of the upload, so its heap stays small; the limit is a second guard.
  */
 function readInWorker(body: Buffer, limits: PoseUploadLimits): Promise<DevUser['poseUploads']> {
   return new Promise((resolve, reject) => {
     const worker = new Worker(join(__dirname, 'poseUploadWorker.cjs'), {
       workerData: { body, limits },
-      resourceLimits: { maxOldGenerationSizeMb: 512 },
+      resourceLimits: { maxOldGenerationSizeMb: 64 },
     });
     let settled = false;
     const settle = (done: () => void) => {
@@ -50,17 +61,29 @@ function readInWorker(body: Buffer, limits: PoseUploadLimits): Promise<DevUser['
   });
 }
 
-/** POST "/workout/poses": gzip-compressed {"data": [recording or null]}. */
-export async function acceptPoses(
-  req: IncomingMessage,
-  user: DevUser,
-  limits: PoseUploadLimits = defaultPoseUploadLimits,
-): Promise<{ accepted: number }> {
-  if ((req.headers['content-encoding'] ?? '').toLowerCase() !== 'gzip') {
-    throw new HttpError(415, 'expected Content-Encoding: gzip');
+/** POST "/workout/poses" of one backend: gzip-compressed {"data": [recording or null]}. */
+export class PoseUploads {
+  private reading = 0;
+
+  constructor(private readonly limits: PoseUploadLimits = defaultPoseUploadLimits) {}
+
+  async accept(req: IncomingMessage, user: DevUser): Promise<{ accepted: number }> {
+    if ((req.headers['content-encoding'] ?? '').toLowerCase() !== 'gzip') {
+      throw new HttpError(415, 'expected Content-Encoding: gzip');
+    }
+    if (mediaType(req) !== 'application/json') throw new HttpError(415, 'expected Content-Type application/json');
+    // Each read holds its body and the inflated text: only so many at once, the rest refused
+    // before their bodies take any memory.
+    if (this.reading >= this.limits.concurrentReads) {
+      throw new HttpError(503, `the backend is reading ${this.reading} pose uploads already; send this one again shortly`, {}, { 'Retry-After': '1' });
+    }
+    this.reading += 1;
+    try {
+      const read = await readInWorker(await readBody(req, this.limits.compressedBytes), this.limits);
+      for (const upload of read) user.poseUploads.push(upload);
+      return { accepted: read.length };
+    } finally {
+      this.reading -= 1;
+    }
   }
-  if (mediaType(req) !== 'application/json') throw new HttpError(415, 'expected Content-Type application/json');
-  const read = await readInWorker(await readBody(req, limits.compressedBytes), limits);
-  for (const upload of read) user.poseUploads.push(upload);
-  return { accepted: read.length };
 }

@@ -1,14 +1,14 @@
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { createServer, type IncomingMessage, type RequestListener, type Server, type ServerResponse } from 'node:http';
 import { type AddressInfo } from 'node:net';
 
 import { JsonReadError } from '../../../src/core/JsonReader';
 import { apiRoutes, type ApiReply } from './api';
 import { bearerToken, corsHeaders, HttpError, sendBytes, sendJson } from './http';
 import { stubPicturePng } from './png';
-import { acceptPoses, defaultPoseUploadLimits, type PoseUploadLimits } from './poses';
+import { defaultPoseUploadLimits, PoseUploads, type PoseUploadLimits } from './poses';
 import { loadProgrammes, programmesDir } from './programmeFiles';
 import { signIn } from './signIn';
-import { DevState } from './state';
+import { DevState, type DevStateLimits } from './state';
 
 export interface DevBackendOptions {
   /** Defaults to 127.0.0.1: the stand-in backend is for this machine only. */
@@ -26,7 +26,38 @@ export interface DevBackendOptions {
   programmeFile?: string;
   /** What one pose upload may hold; larger ones are refused with 413. */
   poseUploadLimits?: Partial<PoseUploadLimits>;
+  /** How many users, tokens and pictures are kept. */
+  stateLimits?: Partial<DevStateLimits>;
+  /** Time-outs and the connection cap of each port. */
+  connectionLimits?: Partial<ConnectionLimits>;
 }
+
+/**
+ * Both ports live in one process and share its file descriptors: each port keeps at most so many
+ * connections, and a connection that is slow to send its request is closed, so a flood of slow
+ * connections on one port never leaves the other without descriptors.
+ */
+export interface ConnectionLimits {
+  /** From the connection's start (or its previous reply) to the end of the request's headers. */
+  headersTimeoutMs: number;
+  /** To the end of the whole request, body included: the API's bodies are small, uploads larger. */
+  apiRequestTimeoutMs: number;
+  poseRequestTimeoutMs: number;
+  /** An idle kept-alive connection is closed after this. */
+  keepAliveTimeoutMs: number;
+  /** Connections each port holds; one more is closed as soon as it is accepted. */
+  apiConnections: number;
+  poseConnections: number;
+}
+
+export const defaultConnectionLimits: ConnectionLimits = {
+  headersTimeoutMs: 10_000,
+  apiRequestTimeoutMs: 30_000,
+  poseRequestTimeoutMs: 60_000,
+  keepAliveTimeoutMs: 5_000,
+  apiConnections: 512,
+  poseConnections: 64,
+};
 
 export interface RunningDevBackend {
   /** "http://127.0.0.1:<port>" of the JSON API. */
@@ -53,11 +84,14 @@ function checkAppHeaders(req: IncomingMessage, withPlatform: boolean): void {
   }
 }
 
-function failureReply(error: unknown, log: (line: string) => void): { status: number; body: Record<string, unknown> } {
-  if (error instanceof HttpError) return { status: error.status, body: { error: error.message, ...error.extra } };
-  if (error instanceof JsonReadError) return { status: 400, body: { error: error.message } };
+function failureReply(
+  error: unknown,
+  log: (line: string) => void,
+): { status: number; body: Record<string, unknown>; headers: Record<string, string> } {
+  if (error instanceof HttpError) return { status: error.status, body: { error: error.message, ...error.extra }, headers: error.headers };
+  if (error instanceof JsonReadError) return { status: 400, body: { error: error.message }, headers: {} };
   log(`dev-backend: internal error: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
-  return { status: 500, body: { error: 'internal error' } };
+  return { status: 500, body: { error: 'internal error' }, headers: {} };
 }
 
 function requestUrl(req: IncomingMessage): URL {
@@ -96,10 +130,10 @@ function makeListener(
           else sendJson(res, reply.status ?? 200, reply.json, cors);
         },
         (error: unknown) => {
-          const { status, body } = failureReply(error, log);
+          const { status, body, headers } = failureReply(error, log);
           // The request may still be arriving (a body over the limit): answer, then drop the rest.
           res.setHeader('Connection', 'close');
-          sendJson(res, status, body, cors);
+          sendJson(res, status, body, { ...cors, ...headers });
           req.resume();
         },
       )
@@ -109,6 +143,21 @@ function makeListener(
         res.destroy();
       });
   };
+}
+
+function boundedServer(listener: RequestListener, limits: ConnectionLimits, requestTimeoutMs: number, connections: number): Server {
+  const server = createServer(
+    {
+      headersTimeout: limits.headersTimeoutMs,
+      requestTimeout: requestTimeoutMs,
+      keepAliveTimeout: limits.keepAliveTimeoutMs,
+      // Node looks for connections past their time-outs this often (30 s unless told).
+      connectionsCheckingInterval: Math.max(100, Math.min(1000, limits.headersTimeoutMs / 4)),
+    },
+    listener,
+  );
+  server.maxConnections = connections;
+  return server;
 }
 
 function listen(server: Server, port: number, host: string): Promise<number> {
@@ -134,14 +183,15 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   const log = options.log ?? ((line: string) => console.log(line));
   const allowedOrigins = options.allowedOrigins ?? defaultAllowedOrigins;
   const programmes = loadProgrammes(options.programmesDir ?? programmesDir, options.programmeFile);
-  const state = new DevState(options.nowMs);
-  const poseLimits = { ...defaultPoseUploadLimits, ...options.poseUploadLimits };
+  const state = new DevState(options.nowMs, options.stateLimits);
+  const poseUploads = new PoseUploads({ ...defaultPoseUploadLimits, ...options.poseUploadLimits });
+  const connectionLimits = { ...defaultConnectionLimits, ...options.connectionLimits };
   let apiPort = 0;
   let posePort = 0;
   const hostOrigin = (port: number) => `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
   const origin = () => hostOrigin(apiPort);
 
-  const api = createServer(
+  const api = boundedServer(
     makeListener(() => apiPort, allowedOrigins, log, async (req, url) => {
       const path = url.pathname;
       if (req.method === 'POST' && path === '/auth') return { json: await signIn(req, state, origin()) };
@@ -165,16 +215,22 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       if (path !== '/image') checkAppHeaders(req, true);
       return match.route.handle({ req, url, params: match.m!.slice(1), user, state, programmes, origin: origin() });
     }),
+    connectionLimits,
+    connectionLimits.apiRequestTimeoutMs,
+    connectionLimits.apiConnections,
   );
-  const poses = createServer(
+  const poses = boundedServer(
     makeListener(() => posePort, allowedOrigins, log, async (req, url) => {
       if (url.pathname !== '/workout/poses') throw new HttpError(404, `no endpoint ${url.pathname}`);
       if (req.method !== 'POST') throw new HttpError(405, `${req.method} is not allowed on ${url.pathname}`);
       const user = state.userForToken(bearerToken(req));
       if (!user) throw new HttpError(401, 'missing or unknown bearer token');
       checkAppHeaders(req, false);
-      return { json: await acceptPoses(req, user, poseLimits) };
+      return { json: await poseUploads.accept(req, user) };
     }),
+    connectionLimits,
+    connectionLimits.poseRequestTimeoutMs,
+    connectionLimits.poseConnections,
   );
 
   apiPort = await listen(api, options.apiPort ?? 10000, host);

@@ -1,5 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
+import { HttpError } from './http';
+
 export interface HistoryEntry {
   id: number;
   startTime: number;
@@ -44,7 +46,8 @@ export interface DevUser {
   startedWorkouts: { id: number; difficulty: number; at: number }[];
   cancelledWorkouts: number[];
   finishedExercises: unknown[];
-  finishedWorkouts: string[];
+  /** Keys of the finished workouts already counted, so one sent again is counted once. */
+  finishedWorkouts: Set<string>;
   poseUploads: { exerciseId: number | null; poses: number }[];
 }
 
@@ -89,18 +92,46 @@ export const NEW_USER_PREFIX = 'new-';
 /** Development handles that start with this get a new user who has chosen no goals yet. */
 export const NO_GOALS_PREFIX = 'nogoals-';
 
+/**
+ * How much the stand-in keeps in memory. Past them a sign-in with a new handle is refused (503),
+ * a user's oldest token stops working when a newer one is issued, and the oldest uploaded
+ * pictures are let go.
+ */
+export interface DevStateLimits {
+  users: number;
+  tokensPerUser: number;
+  pictures: number;
+  pictureBytes: number;
+}
+
+export const defaultDevStateLimits: DevStateLimits = {
+  users: 1000,
+  tokensPerUser: 32,
+  pictures: 200,
+  pictureBytes: 64 * 1024 * 1024,
+};
+
 /** Everything the stand-in backend knows, in memory; gone when it stops. */
 export class DevState {
   readonly users = new Map<number, DevUser>();
   readonly authors: Author[];
   readonly posts: FeedPostRecord[];
+  /** Uploaded pictures by name, oldest first. */
   readonly images = new Map<string, { bytes: Buffer; type: string }>();
+  private imageBytes = 0;
   private readonly userByIdentity = new Map<string, number>();
   private readonly userByToken = new Map<string, number>();
+  /** Each user's live tokens, oldest first. */
+  private readonly tokensOfUser = new Map<number, string[]>();
   private nextUserId = 1;
-  private nextIds = { history: 1000, reminder: 1, image: 1 };
+  private nextIds = { history: 1000, reminder: 1 };
+  readonly limits: DevStateLimits;
 
-  constructor(readonly nowMs: () => number = Date.now) {
+  constructor(
+    readonly nowMs: () => number = Date.now,
+    limits: Partial<DevStateLimits> = {},
+  ) {
+    this.limits = { ...defaultDevStateLimits, ...limits };
     this.authors = [
       { id: 501, name: 'Coach Mira', avatarPath: '/images/author-mira.png' },
       { id: 502, name: 'Tamsoro Team', avatarPath: '/images/author-team.png' },
@@ -126,8 +157,11 @@ export class DevState {
   userFor(identity: string, profile: Partial<Profile> = {}): DevUser {
     const known = this.userByIdentity.get(identity);
     if (known !== undefined) return this.users.get(known)!;
+    if (this.users.size >= this.limits.users) {
+      throw new HttpError(503, `the stand-in backend keeps at most ${this.limits.users} users; sign in with a handle it knows, or restart it`);
+    }
     const id = this.nextUserId++;
-    const user = seedUser(id, identity, this.nowSeconds(), () => this.nextId('history'));
+    const user = seedUser(id, identity, this.nowSeconds(), (kind) => this.nextId(kind));
     if (identity.startsWith(NEW_USER_PREFIX)) {
       user.history = [];
       user.weights = [];
@@ -140,10 +174,31 @@ export class DevState {
     return user;
   }
 
+  /** A new bearer token for the user; past the limit, the user's oldest one stops working. */
   issueToken(user: DevUser): string {
     const token = randomBytes(24).toString('hex');
     this.userByToken.set(token, user.id);
+    const tokens = this.tokensOfUser.get(user.id) ?? [];
+    tokens.push(token);
+    while (tokens.length > this.limits.tokensPerUser) this.userByToken.delete(tokens.shift()!);
+    this.tokensOfUser.set(user.id, tokens);
     return token;
+  }
+
+  /**
+   * Keeps an uploaded picture under a name nobody can guess (the pictures are served without a
+   * token, to image views); past the limits the oldest are let go.
+   */
+  keepImage(bytes: Buffer, type: string): string {
+    const name = `upload-${randomBytes(16).toString('hex')}`;
+    this.images.set(name, { bytes, type });
+    this.imageBytes += bytes.length;
+    for (const [oldest, image] of this.images) {
+      if (this.images.size <= this.limits.pictures && this.imageBytes <= this.limits.pictureBytes) break;
+      this.images.delete(oldest);
+      this.imageBytes -= image.bytes.length;
+    }
+    return name;
   }
 
   userForToken(token: string | undefined): DevUser | undefined {
@@ -161,7 +216,7 @@ function withoutNullish<T extends object>(value: T): Partial<T> {
   return Object.fromEntries(Object.entries(value).filter(([, v]) => v !== undefined && v !== null && v !== '')) as Partial<T>;
 }
 
-function seedUser(id: number, identity: string, now: number, historyId: () => number): DevUser {
+function seedUser(id: number, identity: string, now: number, nextId: (kind: 'history' | 'reminder') => number): DevUser {
   const random = seededRandom(id * 7919);
   const history: HistoryEntry[] = [];
   // About 36 workouts over the last ten weeks: more than one history page of 30.
@@ -171,7 +226,7 @@ function seedUser(id: number, identity: string, now: number, historyId: () => nu
     const interval = 600 + difficulty * 300 + Math.floor(random() * 240);
     const pauseInterval = 30 + Math.floor(random() * 120);
     history.push({
-      id: historyId(),
+      id: nextId('history'),
       startTime: start,
       endTime: start + interval + pauseInterval,
       pauseInterval,
@@ -201,14 +256,14 @@ function seedUser(id: number, identity: string, now: number, historyId: () => nu
     waists,
     history: history.sort((a, b) => b.startTime - a.startTime),
     reminders: [
-      { id: 900 + id * 10, active: true, time: 7 * 3600 + 30 * 60, days: [0, 1, 2, 3, 4, 5, 6] },
-      { id: 901 + id * 10, active: false, time: 18 * 3600, days: [0, 1, 2, 3, 4, 5, 6] },
+      { id: nextId('reminder'), active: true, time: 7 * 3600 + 30 * 60, days: [0, 1, 2, 3, 4, 5, 6] },
+      { id: nextId('reminder'), active: false, time: 18 * 3600, days: [0, 1, 2, 3, 4, 5, 6] },
     ],
     reviews: [],
     startedWorkouts: [],
     cancelledWorkouts: [],
     finishedExercises: [],
-    finishedWorkouts: [],
+    finishedWorkouts: new Set(),
     poseUploads: [],
   };
 }

@@ -8,7 +8,7 @@ cd "$(dirname "$0")/.."
 # npm rewrites node_modules/.package-lock.json at every install: when package-lock.json is newer,
 # the installed tree is stale.
 if [ ! -f node_modules/.package-lock.json ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
-  echo "Installing npm packages (npm ci)..."
+  echo "Installing npm packages (npm ci; a few minutes on a fresh clone)..."
   npm ci --no-audit --no-fund
 fi
 

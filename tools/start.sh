@@ -4,12 +4,16 @@
 # the development sign-in provider against that backend. The web build is exported into dist/ and
 # served compressed with the cross-origin isolation headers the pose model's threaded wasm needs
 # (the Expo dev server cannot send them on the page itself; `npm run dev` is the dev server with
-# reloading, without them).
+# reloading, without them). Each step says what it is doing: a fresh clone spends a few minutes
+# installing and exporting before anything is served.
 #
 # PORT (8081) is the web page's port; DEV_BACKEND_PORT (10000) and DEV_BACKEND_POSE_PORT (10002)
 # the backend's.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+say() { printf 'npm start: %s\n' "$1"; }
+
+say "checking the installed npm packages..."
 bash tools/ensure-deps.sh
 
 web_port="${PORT:-8081}"
@@ -23,17 +27,10 @@ export EXPO_PUBLIC_SIGN_IN_PROVIDER=development
 # cache of its own, so neither it nor a plain export ever picks up the other's settings.
 cache_dir="${TMPDIR:-/tmp}/tamsoro-export-dev-${api_port}-${pose_port}"
 mkdir -p "$cache_dir"
+say "exporting the web build into dist/ (about a minute the first time, seconds once Metro's cache is warm)..."
+started=$SECONDS
 TMPDIR="$cache_dir" bash tools/export-web.sh
+say "web build exported in $((SECONDS - started)) s."
 
-DEV_BACKEND_PORT="$api_port" DEV_BACKEND_POSE_PORT="$pose_port" \
-  DEV_BACKEND_ORIGINS="${DEV_BACKEND_ORIGINS:-http://localhost:${web_port},http://127.0.0.1:${web_port}}" \
-  npx tsx tools/dev-backend/main.ts &
-backend=$!
-trap 'kill "$backend" 2>/dev/null || true' EXIT INT TERM
-
-PORT="$web_port" node tools/serve-web.mjs dist &
-web=$!
-trap 'kill "$backend" "$web" 2>/dev/null || true' EXIT INT TERM
-
-# Either one stopping ends the other.
-wait -n "$backend" "$web"
+# Says which server stopped and why, and stops the other.
+PORT="$web_port" DEV_BACKEND_PORT="$api_port" DEV_BACKEND_POSE_PORT="$pose_port" exec node tools/run-servers.mjs dist

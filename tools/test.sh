@@ -1,5 +1,7 @@
 #!/usr/bin/env bash
-# The whole check that CI runs: lint, types, jest, the web export and the browser suite.
+# The whole check that CI runs: lint, types, jest and the browser suite. The browser suite exports
+# the web build it tests itself (into e2e-build/<port>/, pointing at its own stand-in backend), so
+# the build is exported once, there.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash tools/ensure-deps.sh --browser
@@ -12,7 +14,5 @@ step "TypeScript"
 npx tsc --noEmit
 step "jest"
 npx jest --ci
-step "web export"
-bash tools/export-web.sh
-step "Playwright"
+step "Playwright (exports its own web build first)"
 npx playwright test

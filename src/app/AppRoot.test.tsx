@@ -1,8 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as ExpoSecureStore from 'expo-secure-store';
 
 import { Container, consoleLogger, controllerObserver } from '@/core';
 import { WORKOUT_CONTAINER_NAME } from '@/engine';
+import { PREFERENCES_PREFIX } from '@/platform/storage';
 
 import { resetAppContainer } from './appContainer';
 import { AppRoot } from './AppRoot';
@@ -28,12 +30,19 @@ beforeEach(() => {
   Container.resetAll();
   log = consoleLogger.capture();
 });
-afterEach(() => {
+afterEach(async () => {
   log.restore();
   controllerObserver.install(undefined);
   jest.restoreAllMocks();
   getItem.mockClear();
+  await AsyncStorage.clear();
 });
+
+/** A sign-in kept on the device from an earlier start: the token and the id of its user. */
+async function storeSignIn(): Promise<void> {
+  getItem.mockResolvedValueOnce('stored-token');
+  await AsyncStorage.setItem(`${PREFERENCES_PREFIX}signedInUserId`, 'int:7');
+}
 
 describe('AppRoot', () => {
   it('shows a white view until the sign-in is restored, then the welcome screen without a stored token', async () => {
@@ -57,7 +66,7 @@ describe('AppRoot', () => {
   it('opens the home tabs when a token is stored', async () => {
     // No backend answers under jest: the home screen shows all the same, and each failed read is reported.
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    getItem.mockResolvedValueOnce('stored-token');
+    await storeSignIn();
     render(<AppRoot />);
     await flush();
     expect(screen.getByTestId('home-tab-bar')).toBeTruthy();
@@ -66,6 +75,26 @@ describe('AppRoot', () => {
     for (const [message, cause] of error.mock.calls) {
       expect(message).toMatch(/^\w+Controller: handler failed$/);
       expect(String(cause)).toMatch(/reply of GET \//);
+    }
+  });
+
+  it('goes back to the welcome screen when the backend no longer takes the stored sign-in', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const refused = jest.fn(async () => new Response('{"error":"unauthorized"}', { status: 401 }));
+    const savedFetch = globalThis.fetch;
+    globalThis.fetch = refused as unknown as typeof fetch;
+    try {
+      await storeSignIn();
+      render(<AppRoot />);
+      // Restore, the home screen's first calls, their refusals, then the sign-out.
+      await waitFor(() => expect(screen.getByTestId('sign-in-button')).toBeTruthy(), { timeout: 10_000 });
+      await flush();
+      expect(screen.queryByTestId('home-tab-bar')).toBeNull();
+      expect(refused.mock.calls.length).toBeGreaterThan(1);
+      expect(log.lines.filter((l) => l.includes('no longer takes the sign-in'))).toHaveLength(1);
+      expect(ExpoSecureStore.deleteItemAsync).toHaveBeenCalledWith('token');
+    } finally {
+      globalThis.fetch = savedFetch;
     }
   });
 });

@@ -5,8 +5,14 @@
 // container against the stand-in backend, over real HTTP on free ports.
 import { Container, consoleLogger } from '@/core';
 import { BackendApiClient } from '@/data/api';
-import { FeedAttribute, ProfileStatistics } from '@/data/models';
-import { AuthRepository, PrefetchCache, SocialSignInService } from '@/data/repositories';
+import { FeedAttribute, ProfileStatistics, WorkoutResult } from '@/data/models';
+import {
+  AuthRepository,
+  FinishedWorkoutOutbox,
+  PrefetchCache,
+  PrefetchRepository,
+  SocialSignInService,
+} from '@/data/repositories';
 import { GoogleSignInPressed, NameEditStarted } from '@/screens/account';
 import { SettingsController } from '@/screens/account/settings/SettingsController';
 import { SignInController } from '@/screens/account/welcome/SignInController';
@@ -88,7 +94,7 @@ describe('signing out', () => {
     const first = await likedAndStatistics(c);
     expect(first.liked).toEqual([post.id]);
     expect(first.weight).toBeGreaterThan(200); // 93.5 kg in the stored unit, pounds
-    const firstProfile = (await api.getProfile()).data;
+    const firstProfile = (await api.getProfile()).data!;
     c.get(PrefetchCache).profile = Promise.resolve(firstProfile);
     c.get(SettingsController).add(new NameEditStarted());
     await idle(c.get(SettingsController));
@@ -111,6 +117,46 @@ describe('signing out', () => {
     expect(second.feed).not.toBe(first.feed);
     const secondProfile = (await c.get(BackendApiClient).getProfile()).data;
     expect(secondProfile).toBeInstanceOf(ProfileStatistics);
-    expect(secondProfile.user.id).not.toBe(firstProfile.user.id);
+    expect(secondProfile?.user.id).not.toBe(firstProfile.user.id);
+  });
+
+  it("goes back to the welcome screen once when the backend forgets the sign-in, and keeps the user's unsent workout for their next sign-in", async () => {
+    // The backend forgets every token while `forgotten` holds; POST "/auth" still signs in.
+    let forgotten = false;
+    globalThis.fetch = ((input: string, init?: RequestInit) =>
+      forgotten && !String(input).endsWith('/auth')
+        ? Promise.resolve(new Response('{"error":"missing or unknown bearer token"}', { status: 401 }))
+        : nodeHttpGlobals.fetch(input, init)) as typeof fetch;
+    try {
+      const c = new AppModule(() => ({ apiOrigin: backend.apiUrl, poseUploadOrigin: backend.poseUrl })).configure(
+        new Container('a forgotten sign-in'),
+      );
+      const auth = c.get(AuthController);
+      const statuses: string[] = [];
+      auth.stream.listen((state) => statuses.push(state.status));
+      await signInAs(c, 'new-forgotten-person');
+      const api = c.get(BackendApiClient);
+      const historyBefore = (await api.fetchHistoryPage(0)).data.length;
+      const started = await api.startWorkout('easy');
+      const result = WorkoutResult.fromJson({ id: started.data?.id as number, pauseInterval: 0, pollResults: null, exercises: [] });
+
+      forgotten = true;
+      const outbox = c.get(FinishedWorkoutOutbox);
+      const replies = await Promise.all([outbox.send(result), api.getGoals(), api.getProfile(), api.fetchHistoryPage(0)]);
+      expect(replies.map((r) => r.statusCode)).toEqual([401, 401, 401, 401]);
+      await idle(auth);
+      expect(statuses).toEqual([AuthStatus.authorized, AuthStatus.unauthorized]);
+      expect(api.token).toBe('');
+      expect((await outbox.pending()).map((k) => k.result)).toEqual([result.toJson()]);
+
+      forgotten = false;
+      await signInAs(c, 'new-forgotten-person');
+      c.get(PrefetchRepository).prefetch();
+      await outbox.whenIdle();
+      expect(await outbox.pending()).toEqual([]);
+      expect((await api.fetchHistoryPage(0)).data.length).toBe(historyBefore + 1);
+    } finally {
+      globalThis.fetch = nodeHttpGlobals.fetch;
+    }
   });
 });

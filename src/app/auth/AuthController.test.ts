@@ -7,7 +7,7 @@ import { DevelopmentSignIn } from '@/platform/sign-in';
 import { MemoryKeyValueStore } from '@/platform/storage';
 
 import { AuthController } from './AuthController';
-import { AppStarted, LoggedIn, LoggedOut } from './AuthEvent';
+import { AppStarted, LoggedIn, LoggedOut, SignInRefused } from './AuthEvent';
 import { AuthStatus, type AuthState } from './AuthState';
 
 class FailingSecureStore implements SecureStore {
@@ -44,10 +44,11 @@ function setUp(secure: SecureStore = new MemorySecureStore()) {
     onEvent: (controller, event) => seen.push(`${controller.controllerName}: ${event.toString()}`),
     onError: (_controller, error) => errors.push(error),
   };
-  const controller = new AuthController(repository, () => observer);
+  const forgotten: string[] = [];
+  const controller = new AuthController(repository, () => observer, () => forgotten.push('the signed-in user'));
   const states: AuthState[] = [];
   controller.stream.listen((state) => states.push(state));
-  return { api, store, transport, engineTokens, controller, states, seen, errors };
+  return { api, store, transport, engineTokens, controller, states, seen, errors, forgotten };
 }
 
 async function settle(controller: AuthController): Promise<void> {
@@ -68,7 +69,7 @@ afterEach(() => {
 describe('AuthController at start', () => {
   it('restores a stored token without asking the backend and becomes authorized', async () => {
     const { controller, store, api, engineTokens, transport, states } = setUp();
-    await store.setToken('stored-token');
+    await Promise.all([store.setToken('stored-token'), store.setSignedInUserId(7)]);
     expect(controller.state.status).toBe(AuthStatus.undefined);
 
     controller.add(new AppStarted());
@@ -113,7 +114,7 @@ describe('AuthController at start', () => {
 describe('AuthController sign-in and sign-out', () => {
   it('signs out at once, forgetting the token, and publishes a new state object for a repeated status', async () => {
     const { controller, store, api, states } = setUp();
-    await store.setToken('stored-token');
+    await Promise.all([store.setToken('stored-token'), store.setSignedInUserId(7)]);
     controller.add(new AppStarted());
     controller.add(new LoggedIn());
     controller.add(new LoggedOut());
@@ -140,5 +141,36 @@ describe('AuthController sign-in and sign-out', () => {
     expect(states.map((s) => s.status)).toEqual([AuthStatus.unauthorized]);
     expect(consoleError).toHaveBeenCalled();
     consoleError.mockRestore();
+  });
+});
+
+describe('AuthController when the backend no longer takes the sign-in', () => {
+  async function signedIn() {
+    const h = setUp();
+    await Promise.all([h.store.setToken('stored-token'), h.store.setSignedInUserId(7)]);
+    h.controller.add(new AppStarted());
+    await settle(h.controller);
+    return h;
+  }
+
+  it('signs out once, however many calls are refused together, and forgets the token', async () => {
+    const h = await signedIn();
+    h.transport.reply(401, { error: 'unauthorized' }).reply(401, { error: 'unauthorized' }).reply(401, { error: 'unauthorized' });
+    await Promise.all([h.api.getGoals(), h.api.getProfile(), h.api.fetchStatistics().catch(() => undefined)]);
+    await settle(h.controller);
+
+    expect(h.states.map((s) => s.status)).toEqual([AuthStatus.authorized, AuthStatus.unauthorized]);
+    expect(h.seen).toEqual(['AuthController: SignInRefused']);
+    expect(h.forgotten).toEqual(['the signed-in user']);
+    expect([h.api.token, h.engineTokens.at(-1), await h.store.token()]).toEqual(['', '', '']);
+  });
+
+  it('drops a refusal that comes after the user has signed out', async () => {
+    const h = await signedIn();
+    h.controller.add(new LoggedOut());
+    h.controller.add(new SignInRefused());
+    await settle(h.controller);
+    expect(h.states.map((s) => s.status)).toEqual([AuthStatus.authorized, AuthStatus.unauthorized]);
+    expect(h.forgotten).toHaveLength(1);
   });
 });

@@ -1,15 +1,16 @@
 import { controllerObserver, printLine, StateController, type ControllerObserver } from '@/core';
 import type { AuthRepository } from '@/data';
 
-import { AppStarted, LoggedIn, LoggedOut, type AuthEvent } from './AuthEvent';
+import { AppStarted, LoggedIn, LoggedOut, SignInRefused, type AuthEvent } from './AuthEvent';
 import { AuthState, AuthStatus } from './AuthState';
 
 /** What the controller needs of the sign-in repository. */
-export type AuthSession = Pick<AuthRepository, 'restoreSignIn' | 'signOut'>;
+export type AuthSession = Pick<AuthRepository, 'restoreSignIn' | 'signOut' | 'onSignInRefused'>;
 
 /**
  * Holds the app's sign-in status. At start it installs the analytics observer of every controller
- * event and restores the stored sign-in; afterwards it follows the sign-in and sign-out events.
+ * event and restores the stored sign-in; afterwards it follows the sign-in and sign-out events,
+ * and signs the user out when the backend no longer takes their token.
  */
 export class AuthController extends StateController<AuthEvent, AuthState> {
   readonly controllerName = 'AuthController';
@@ -25,6 +26,8 @@ export class AuthController extends StateController<AuthEvent, AuthState> {
     this.on(AppStarted, () => this.appStarted());
     this.on(LoggedOut, () => this.loggedOut());
     this.on(LoggedIn, () => this.emit(this.state.copyWith({ status: AuthStatus.authorized })));
+    this.on(SignInRefused, () => this.signInRefused());
+    authRepository.onSignInRefused(() => this.add(new SignInRefused()));
   }
 
   private async appStarted(): Promise<void> {
@@ -40,6 +43,17 @@ export class AuthController extends StateController<AuthEvent, AuthState> {
       throw error;
     }
     this.emit(this.state.copyWith({ status: restored ? AuthStatus.authorized : AuthStatus.unauthorized }));
+  }
+
+  /**
+   * Every call of a signed-in user fails once the backend has forgotten the token, so the app
+   * goes back to the welcome screen, as at a sign-out. What is kept for the user (the unsent
+   * workouts) stays for their next sign-in. A refusal that comes after the user left is dropped.
+   */
+  private signInRefused(): void {
+    if (this.state.status !== AuthStatus.authorized) return;
+    printLine('The backend no longer takes the sign-in: signing out');
+    this.loggedOut();
   }
 
   private loggedOut(): void {

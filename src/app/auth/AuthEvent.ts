@@ -17,3 +17,11 @@ export class LoggedIn extends AuthEvent {
 export class LoggedOut extends AuthEvent {
   readonly eventName = 'LoggedOut';
 }
+
+/**
+ * The backend no longer takes the signed-in user's token (a call answered 401): the sign-in has
+ * died, and the user signs in again.
+ */
+export class SignInRefused extends AuthEvent {
+  readonly eventName = 'SignInRefused';
+}

@@ -230,18 +230,20 @@ describe('every endpoint', () => {
 
   it.each(cases.filter((c) => c.rule !== 1))('$name fails when a reply it reads is not JSON', async (c) => {
     const { transport, client } = setUp();
-    transport.reply(c.rule === 4 && c.name !== 'signIn' ? 500 : 200, '<html>oops</html>');
+    transport.reply(c.rule === 4 && c.name !== 'signIn' && c.name !== 'getProfile' ? 500 : 200, '<html>oops</html>');
     await expect(c.call(client)).rejects.toThrow(/JSON text/);
   });
 
-  it.each([
-    ['a plain error object', { error: 'refused' }],
-    ['a page that is not JSON', '<html>oops</html>'],
-  ])('signIn gives a refused sign-in its status and no record for %s', async (_case, body) => {
+  it.each<[string, number, unknown, (c: BackendApiClient) => Promise<ApiResponse<unknown>>]>([
+    ['signIn', 500, { error: 'refused' }, (c) => c.signIn(new SignInRequest('ios', 'idtok', 'Alex', undefined, 'a@x.test'))],
+    ['signIn', 500, '<html>oops</html>', (c) => c.signIn(new SignInRequest('ios', 'idtok', 'Alex', undefined, 'a@x.test'))],
+    ['getProfile', 401, { error: 'unauthorized' }, (c) => c.getProfile()],
+    ['getProfile', 503, '<html>oops</html>', (c) => c.getProfile()],
+  ])('%s gives a refused reply (%s, %j) its status and no record', async (_name, status, body, call) => {
     const { transport, client } = setUp();
-    transport.reply(500, typeof body === 'string' ? body : JSON.stringify(body));
-    const response = await client.signIn(new SignInRequest('ios', 'idtok', 'Alex', undefined, 'a@x.test'));
-    expect(response.statusCode).toBe(500);
+    transport.reply(status, body);
+    const response = await call(client);
+    expect(response.statusCode).toBe(status);
     expect(response.data).toBeNull();
   });
 
@@ -266,6 +268,57 @@ describe('replies of the wrong shape', () => {
     const { transport, client } = setUp();
     transport.reply(200, reply);
     await expect(call(client)).rejects.toThrow();
+  });
+});
+
+describe('a sign-in the backend no longer takes', () => {
+  function listen(client: BackendApiClient) {
+    const told: string[] = [];
+    client.onSignInRefused(() => told.push(client.token));
+    return told;
+  }
+
+  it('is told once when calls carrying the current token are answered 401 together', async () => {
+    const { transport, client } = setUp();
+    const told = listen(client);
+    transport.reply(401, { error: 'unauthorized' }).reply(401, { error: 'unauthorized' }).reply(401);
+    const replies = await Promise.all([client.getProfile(), client.getGoals(), client.finishWorkout(WorkoutResult.fromJson({ id: 1 }))]);
+    expect(replies.map((r) => r.statusCode)).toEqual([401, 401, 401]);
+    expect(told).toEqual(['tok-1']);
+
+    // A new sign-in's token is told again.
+    client.token = 'tok-2';
+    transport.reply(401);
+    await client.getGoals();
+    expect(told).toEqual(['tok-1', 'tok-2']);
+  });
+
+  it.each<[string, (c: BackendApiClient) => Promise<unknown>]>([
+    ['POST "/auth", which carries no token', (c) => c.signIn(new SignInRequest('ios', 'idtok', undefined, undefined, undefined))],
+    ['a call sent with the token of a user who has signed out since', async (c) => {
+      const call = c.getGoals();
+      c.token = '';
+      await call;
+    }],
+    ['a call sent before any sign-in', async (c) => {
+      c.token = '';
+      await c.getGoals();
+    }],
+    ['another refusal than 401', (c) => c.getGoals()],
+  ])('is not told for %s', async (name, call) => {
+    const { transport, client } = setUp();
+    const told = listen(client);
+    transport.reply(name.startsWith('another') ? 403 : 401, {});
+    await call(client);
+    expect(told).toEqual([]);
+  });
+
+  it('is told for a picture upload answered 401', async () => {
+    const { transport, client } = setUp();
+    const told = listen(client);
+    transport.reply(401, { error: 'unauthorized' });
+    expect((await client.uploadImage('/tmp/a.png')).statusCode).toBe(401);
+    expect(told).toEqual(['tok-1']);
   });
 });
 

@@ -1,4 +1,4 @@
-import { JsonObjectReader, type JsonValueReader, parseJson } from '@/core';
+import { JsonObjectReader, type JsonValueReader, parseJson, printLine } from '@/core';
 import {
   DateTime,
   DayData,
@@ -65,15 +65,38 @@ function checkId(id: number, what: string): number {
  */
 export class BackendApiClient {
   readonly platform: 'android' | 'ios';
-  /** The bearer token; "" until a sign-in is restored or made. */
-  token = '';
   private readonly transport: HttpTransport;
   private readonly origin: string;
+  private currentToken = '';
+  /** The token whose refusal was reported already: many calls failing together report it once. */
+  private reportedRefusal: string | undefined;
+  private readonly refusalListeners = new Set<() => void>();
 
   constructor(options: BackendApiClientOptions) {
     this.transport = options.transport;
     this.origin = options.apiOrigin.replace(/\/+$/, '');
     this.platform = options.isAndroid ? 'android' : 'ios';
+  }
+
+  /** The bearer token; "" until a sign-in is restored or made. */
+  get token(): string {
+    return this.currentToken;
+  }
+
+  set token(token: string) {
+    this.currentToken = token;
+    this.reportedRefusal = undefined;
+  }
+
+  /**
+   * Tells `listener` when the backend answers 401 to a call that carried the token the client
+   * holds now: the backend no longer knows this sign-in. Told once per token, however many calls
+   * are refused together; a 401 to a call sent with an earlier token, or with none, is not told.
+   * Returns the way to stop listening.
+   */
+  onSignInRefused(listener: () => void): () => void {
+    this.refusalListeners.add(listener);
+    return () => this.refusalListeners.delete(listener);
   }
 
   /** The headers of one request, built anew each time: the token and the zone offset as they are now. */
@@ -97,15 +120,9 @@ export class BackendApiClient {
    * status is 400 or more and the body is not a sign-in record (a plain error object), the
    * response carries the status and no record.
    */
-  async signIn(request: SignInRequest): Promise<ApiResponse<SignInResponse | null>> {
+  signIn(request: SignInRequest): Promise<ApiResponse<SignInResponse | null>> {
     const call: Call = { method: 'POST', path: '/auth', body: request.toJson(), headers: this.signInHeaders() };
-    const reply = await this.send(call);
-    try {
-      return await this.parsed(reply, call, (r) => SignInResponse.fromJson(r));
-    } catch (error) {
-      if (reply.status < 400) throw error;
-      return new ApiResponse(reply.status, null);
-    }
+    return this.objectOrStatus(call, (r) => SignInResponse.fromJson(r));
   }
 
   fetchHistoryPage(offset: number): Promise<ApiResponse<WorkoutHistoryEntry[]>> {
@@ -167,13 +184,15 @@ export class BackendApiClient {
   async uploadImage(path: string): Promise<ApiResponse<string>> {
     const fileName = path.split(/[\\/]/).pop() ?? path;
     // The upload carries the user's token like every other call, so the backend knows whose it is.
+    const token = this.token;
     const reply = await this.transport.upload({
       url: this.url('/image'),
-      headers: { Authorization: this.buildHeaders().Authorization },
+      headers: { Authorization: `Bearer ${token}` },
       field: 'image',
       path,
       fileName,
     });
+    this.noticeRefusal(reply.status, token);
     return this.parsed(reply, { method: 'POST', path: '/image' }, (r) => r.optString('url') ?? '');
   }
 
@@ -181,8 +200,9 @@ export class BackendApiClient {
     return this.statusOnly({ method: 'PUT', path: '/user/profile', body: profile.toJson() });
   }
 
-  getProfile(): Promise<ApiResponse<ProfileStatistics>> {
-    return this.objectAlways({ method: 'GET', path: '/user/profile' }, (r) => ProfileStatistics.fromJson(r));
+  /** Like a refused sign-in, a refused profile (401 after the sign-in died) is a status, not a broken reply. */
+  getProfile(): Promise<ApiResponse<ProfileStatistics | null>> {
+    return this.objectOrStatus({ method: 'GET', path: '/user/profile' }, (r) => ProfileStatistics.fromJson(r));
   }
 
   fetchFeedPage(offset: number, category: FeedAttribute): Promise<ApiResponse<FeedPost[]>> {
@@ -258,13 +278,32 @@ export class BackendApiClient {
     return this.origin + path + (search ? `?${search}` : '');
   }
 
-  private send(call: Call): Promise<HttpReply> {
+  private async send(call: Call): Promise<HttpReply> {
+    // The call is signed in when it carries the token; POST "/auth" carries none.
+    const token = call.headers ? '' : this.token;
     const headers: Record<string, string> = { ...(call.headers ?? this.buildHeaders()) };
     const url = this.url(call.path, call.query);
-    if (call.body === undefined) return this.transport.send({ method: call.method, url, headers });
-    // The JSON text goes out as UTF-8, and the content type says so.
-    headers['Content-Type'] = 'application/json; charset=utf-8';
-    return this.transport.send({ method: call.method, url, headers, body: JSON.stringify(call.body) });
+    let reply: HttpReply;
+    if (call.body === undefined) reply = await this.transport.send({ method: call.method, url, headers });
+    else {
+      // The JSON text goes out as UTF-8, and the content type says so.
+      headers['Content-Type'] = 'application/json; charset=utf-8';
+      reply = await this.transport.send({ method: call.method, url, headers, body: JSON.stringify(call.body) });
+    }
+    this.noticeRefusal(reply.status, token);
+    return reply;
+  }
+
+  private noticeRefusal(status: number, sentToken: string): void {
+    if (status !== 401 || sentToken === '' || sentToken !== this.token || this.reportedRefusal === sentToken) return;
+    this.reportedRefusal = sentToken;
+    for (const listener of [...this.refusalListeners]) {
+      try {
+        listener();
+      } catch (error) {
+        printLine(`A listener of the refused sign-in failed: ${String(error)}`);
+      }
+    }
   }
 
   /** Reads the reply's JSON object and the record in it; a parse error names the call. */
@@ -299,6 +338,21 @@ export class BackendApiClient {
       return new ApiResponse(reply.status, null);
     }
     return this.parsed(reply, call, read);
+  }
+
+  /**
+   * Read whatever the status, as rule 4 asks; but an error reply (400 or more) that is not the
+   * record, such as the backend's plain error object, gives its status with no record instead of
+   * failing the call.
+   */
+  private async objectOrStatus<T>(call: Call, read: (object: JsonObjectReader) => T): Promise<ApiResponse<T | null>> {
+    const reply = await this.send(call);
+    try {
+      return await this.parsed(reply, call, read);
+    } catch (error) {
+      if (reply.status < 400) throw error;
+      return new ApiResponse(reply.status, null);
+    }
   }
 
   private async objectAlways<T>(call: Call, read: (object: JsonObjectReader) => T): Promise<ApiResponse<T>> {

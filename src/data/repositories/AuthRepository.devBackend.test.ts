@@ -54,7 +54,7 @@ describe('signing in against the stand-in backend', () => {
     const token = outcome.response?.token ?? '';
     expect(token).toMatch(/^[0-9a-f]{48}$/);
     expect([await store.token(), engineTokens]).toEqual([token, [token]]);
-    expect((await api.getProfile()).data.user.name).toBe('Dev Tester');
+    expect((await api.getProfile()).data?.user.name).toBe('Dev Tester');
 
     await repository.signOut();
     expect((await api.getGoals()).statusCode).toBe(401);

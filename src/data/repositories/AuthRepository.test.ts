@@ -1,22 +1,27 @@
+import { consoleLogger } from '@/core';
 import { BackendApiClient, RecordingHttpTransport } from '@/data/api';
-import { AuthRes } from '@/data/models';
+import { AuthRes, WorkoutResult } from '@/data/models';
 import { SettingsStore } from '@/data/settings';
 import { CredentialStore, MemorySecureStore } from '@/platform/secure-store';
 import { DevelopmentSignIn, type SignInPorts } from '@/platform/sign-in';
-import { MemoryKeyValueStore } from '@/platform/storage';
+import { MemoryKeyValueStore, PREFERENCES_PREFIX } from '@/platform/storage';
 
 import { AuthRepository } from './AuthRepository';
+import { FinishedWorkoutOutbox } from './FinishedWorkoutOutbox';
 import { SignedInUser } from './SignedInUser';
 import { SocialSignInService } from './SocialSignInService';
 
 const ORIGIN = 'http://127.0.0.1:10000';
 const signInReply = { user: { id: 7, name: 'Demo', avatar: null }, token: 'bearer-7' };
 
-function setUp(ports: SignInPorts = new DevelopmentSignIn({ handle: 'demo', name: 'Demo' })) {
+function setUp(
+  ports: SignInPorts = new DevelopmentSignIn({ handle: 'demo', name: 'Demo' }),
+  keyValues = new MemoryKeyValueStore(),
+  secure = new MemorySecureStore(),
+) {
   const transport = new RecordingHttpTransport();
   const api = new BackendApiClient({ transport, apiOrigin: ORIGIN, isAndroid: true });
-  const secure = new MemorySecureStore();
-  const store = new SettingsStore({ keyValues: new MemoryKeyValueStore(), credentials: new CredentialStore(secure) });
+  const store = new SettingsStore({ keyValues, credentials: new CredentialStore(secure) });
   const handedOut: string[] = [];
   const interactor = {
     setAuthToken: (token: string) => {
@@ -26,7 +31,7 @@ function setUp(ports: SignInPorts = new DevelopmentSignIn({ handle: 'demo', name
   };
   const user = new SignedInUser();
   const repository = new AuthRepository(api, store, new SocialSignInService(ports), interactor, user);
-  return { transport, api, store, secure, handedOut, repository, user };
+  return { transport, api, store, secure, keyValues, handedOut, repository, user };
 }
 
 describe('AuthRepository restore', () => {
@@ -40,6 +45,7 @@ describe('AuthRepository restore', () => {
   it('hands a stored token (even one blank) to the backend client, then the engine, unchecked', async () => {
     const { repository, store, transport, handedOut } = setUp();
     await store.setToken(' ');
+    await store.setSignedInUserId(7);
     expect(await repository.restoreSignIn()).toBe(true);
     expect(handedOut).toEqual(['  (api:  )']);
     expect(transport.requests).toEqual([]);
@@ -74,6 +80,7 @@ describe('AuthRepository sign-in', () => {
     ['a 400 reply', 400, signInReply],
     ['a 199 reply', 199, signInReply],
     ['a success without a token', 200, { user: { id: 7 } }],
+    ["a success without the user's id", 200, { user: { name: 'Demo' }, token: 'bearer-7' }],
   ])('ends in error on %s and keeps nothing', async (_case, status, body) => {
     const { repository, transport, store, api, handedOut } = setUp();
     transport.reply(status, body);
@@ -125,11 +132,57 @@ describe('AuthRepository signed-in user', () => {
     expect([user.id, await store.signedInUserId()]).toEqual([undefined, undefined]);
   });
 
-  it('restores a sign-in stored without its user as signed in, with no user id', async () => {
-    const { repository, store, user, api } = setUp();
-    await store.setToken('bearer-old');
-    expect(await repository.restoreSignIn()).toBe(true);
-    expect([api.token, user.id]).toEqual(['bearer-old', undefined]);
+  it.each([
+    ['without its user', undefined],
+    ['with its user unreadable', 'int:7.5'],
+    ['with its user stored as another type', 'true'],
+  ])('takes a sign-in stored %s for none, and forgets it', async (_case, storedId) => {
+    const stored: Record<string, string> = storedId === undefined ? {} : { [`${PREFERENCES_PREFIX}signedInUserId`]: storedId };
+    const printed = consoleLogger.capture();
+    try {
+      const { repository, store, secure, keyValues, user, api, handedOut } = setUp(undefined, new MemoryKeyValueStore(stored));
+      await store.setToken('bearer-old');
+      expect(await repository.restoreSignIn()).toBe(false);
+      expect([api.token, user.id, handedOut]).toEqual(['', undefined, []]);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect([secure.items.size, keyValues.items.size]).toEqual([0, 0]);
+      expect(printed.lines.at(-1)).toBe('The stored sign-in has no user it belongs to: it is forgotten, and the user signs in again');
+    } finally {
+      printed.restore();
+    }
+  });
+
+  it("sends the workouts kept before a damaged sign-in once their user signs in again, never with another user's token", async () => {
+    const printed = consoleLogger.capture();
+    try {
+      const keyValues = new MemoryKeyValueStore();
+      // A workout of user 7 that did not get through, then the stored user id is damaged.
+      const before = setUp(undefined, keyValues);
+      before.user.id = 7;
+      before.api.token = 'bearer-7';
+      before.transport.reply(503);
+      await new FinishedWorkoutOutbox(before.api, before.store, before.user).send(WorkoutResult.fromJson({ id: 90, pauseInterval: 0 }));
+      keyValues.items.set(`${PREFERENCES_PREFIX}signedInUserId`, 'bool:true');
+      const secure = new MemorySecureStore();
+      await secure.setItem('token', 'bearer-7');
+
+      const next = setUp(new DevelopmentSignIn({ handle: 'other' }), keyValues, secure);
+      const outbox = new FinishedWorkoutOutbox(next.api, next.store, next.user);
+      expect(await next.repository.restoreSignIn()).toBe(false);
+      await outbox.resend();
+      next.transport.reply(200, { user: { id: 8 }, token: 'bearer-8' });
+      await next.repository.signInWithGoogle();
+      await outbox.resend();
+      next.transport.reply(200, signInReply).reply(200);
+      await next.repository.signInWithGoogle();
+      await outbox.resend();
+
+      const finishes = next.transport.requests.filter((r) => r.url.endsWith('/workout/finish'));
+      expect(finishes.map((r) => r.headers.Authorization)).toEqual(['Bearer bearer-7']);
+      expect(await outbox.pending()).toEqual([]);
+    } finally {
+      printed.restore();
+    }
   });
 });
 

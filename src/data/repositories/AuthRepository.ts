@@ -1,3 +1,4 @@
+import { printLine } from '@/core';
 import type { BackendApiClient } from '@/data/api';
 import { AuthRes, SignInOutcome, type SignInResult } from '@/data/models';
 import type { SettingsStore } from '@/data/settings';
@@ -23,7 +24,14 @@ export class AuthRepository {
     private readonly user: SignedInUser,
   ) {}
 
-  /** True when a stored token was found and handed out. The backend is not asked about it. */
+  /**
+   * True when a stored sign-in was found and handed out. The backend is not asked about it.
+   *
+   * A stored token counts only together with the id of its user: what the app keeps for a user
+   * (the unsent workouts) goes out only under that user's token, so a sign-in whose user is not
+   * known (the id damaged, or lost while the token stayed) is no sign-in. It is forgotten and the
+   * user signs in again, which tells the id anew.
+   */
   async restoreSignIn(): Promise<boolean> {
     const token = await this.store.token();
     if (token === '') return false;
@@ -31,11 +39,23 @@ export class AuthRepository {
     try {
       id = await this.store.signedInUserId();
     } catch (error) {
-      // The sign-in still holds; only what is kept for this user waits until the id is known.
-      console.error('Reading the signed-in user failed', error);
+      printLine(`The stored sign-in's user cannot be read: ${String(error)}`);
+    }
+    if (id === undefined) {
+      printLine('The stored sign-in has no user it belongs to: it is forgotten, and the user signs in again');
+      this.forgetStored();
+      return false;
     }
     this.distribute(token, id);
     return true;
+  }
+
+  /**
+   * Tells `listener` once when the backend no longer takes the signed-in user's token (a 401 to a
+   * call that carried it). Returns the way to stop listening.
+   */
+  onSignInRefused(listener: () => void): () => void {
+    return this.api.onSignInRefused(listener);
   }
 
   async signInWithGoogle(): Promise<SignInOutcome> {
@@ -52,8 +72,7 @@ export class AuthRepository {
    * token. The backend and the provider are not told.
    */
   signOut(): Promise<void> {
-    this.store.removeToken().catch((error: unknown) => console.error('Removing the stored sign-in failed', error));
-    this.store.setSignedInUserId(undefined).catch((error: unknown) => console.error('Removing the signed-in user failed', error));
+    this.forgetStored();
     this.distribute('', undefined);
     return Promise.resolve();
   }
@@ -64,14 +83,21 @@ export class AuthRepository {
     }
     const reply = await this.api.signIn(result.data);
     const token = reply.data?.token;
-    // A success without a token would leave the user "signed in" with nothing to send.
-    if (!reply.isSuccessful || !token) return new SignInOutcome(AuthRes.error);
+    const id = reply.data?.id;
+    // A success without a token would leave the user "signed in" with nothing to send, and one
+    // without the user's id with nobody to keep the unsent workouts for.
+    if (!reply.isSuccessful || !token || id === undefined) return new SignInOutcome(AuthRes.error);
 
     this.store.setToken(token).catch((error: unknown) => console.error('Saving the sign-in failed', error));
-    const id = reply.data?.id;
     this.store.setSignedInUserId(id).catch((error: unknown) => console.error('Saving the signed-in user failed', error));
     this.distribute(token, id);
     return new SignInOutcome(AuthRes.success, reply.data);
+  }
+
+  /** Removes the stored token and its user without waiting; a failure leaves a console line. */
+  private forgetStored(): void {
+    this.store.removeToken().catch((error: unknown) => console.error('Removing the stored sign-in failed', error));
+    this.store.setSignedInUserId(undefined).catch((error: unknown) => console.error('Removing the signed-in user failed', error));
   }
 
   private distribute(token: string, id: number | undefined): void {

@@ -6,10 +6,10 @@ import type { FinishedWorkoutOutbox } from './FinishedWorkoutOutbox';
 import type { PrefetchCache } from './PrefetchCache';
 
 /** The reply's data when the request succeeded with a status of 200 to 399; nothing otherwise. */
-async function dataOrNothing<T>(request: () => Promise<ApiResponse<T>>, what: string): Promise<T | undefined> {
+async function dataOrNothing<T>(request: () => Promise<ApiResponse<T | null>>, what: string): Promise<T | undefined> {
   try {
     const reply = await request();
-    return reply.isSuccessful ? reply.data : undefined;
+    return reply.isSuccessful ? (reply.data ?? undefined) : undefined;
   } catch (error) {
     printLine(`The prefetch of ${what} failed: ${String(error)}`);
     return undefined;

@@ -35,7 +35,7 @@ export class ProfileRepository {
    * when there is none. The cached record is the very object returned, never a copy: screens that
    * change it in place are seen by every other user of the cache.
    */
-  async getProfile({ reload = true }: { reload?: boolean } = {}): Promise<ApiResponse<ProfileStatistics>> {
+  async getProfile({ reload = true }: { reload?: boolean } = {}): Promise<ApiResponse<ProfileStatistics | null>> {
     if (!reload) {
       const cached = await this.cache.profile;
       if (cached) return new ApiResponse(200, cached);
@@ -43,7 +43,7 @@ export class ProfileRepository {
     const signedInAs = this.api.token;
     const reply = await this.api.getProfile();
     // A reply that comes back after its user signed out must not become the next user's profile.
-    if (reply.isSuccessful && this.api.token === signedInAs) this.cache.profile = Promise.resolve(reply.data);
+    if (reply.isSuccessful && reply.data && this.api.token === signedInAs) this.cache.profile = Promise.resolve(reply.data);
     return reply;
   }
 

@@ -40,13 +40,13 @@ export class TrainingStartError extends Error {
  */
 async function cachedOrFetched<T>(
   cached: Promise<T | undefined> | undefined,
-  fetch: () => Promise<ApiResponse<T>>,
+  fetch: () => Promise<ApiResponse<T | null>>,
   cache: (fetched: Promise<T>) => void,
 ): Promise<T | undefined> {
   const value = await cached;
   if (value) return value;
   const reply = await fetch();
-  if (!reply.isSuccessful) return undefined;
+  if (!reply.isSuccessful || reply.data === null) return undefined;
   cache(Promise.resolve(reply.data));
   return reply.data;
 }

@@ -59,7 +59,7 @@ describe('ProfileRepository.getProfile', () => {
     transport.reply(200, profileReply);
     const reply = await profiles.getProfile({ reload: false });
     expect(transport.last.url).toBe(`${ORIGIN}/user/profile`);
-    expect(reply.data.weight).toBe(80);
+    expect(reply.data?.weight).toBe(80);
     expect(await cache.profile).toBe(reply.data);
   });
 
@@ -79,7 +79,7 @@ describe('ProfileRepository.getProfile', () => {
     transport.reply(200, profileReply);
     const reply = profiles.getProfile();
     api.token = '';
-    expect((await reply).data.user.name).toBe('Alex');
+    expect((await reply).data?.user.name).toBe('Alex');
     expect(cache.profile).toBeUndefined();
   });
 });

@@ -80,9 +80,9 @@ describe('the stand-in backend driven by the app client', () => {
 
     const profile = await api.getProfile();
     expect(profile.statusCode).toBe(200);
-    expect(profile.data.user.name).toBe('Ivy Tester');
-    expect(profile.data.weight).toBeGreaterThan(0);
-    expect(profile.data.waist).toBeGreaterThan(0);
+    expect(profile.data?.user.name).toBe('Ivy Tester');
+    expect(profile.data?.weight).toBeGreaterThan(0);
+    expect(profile.data?.waist).toBeGreaterThan(0);
 
     const start = await api.startWorkout('warmUp');
     expect(start.statusCode).toBe(200);
@@ -181,10 +181,10 @@ describe('the stand-in backend driven by the app client', () => {
     const served = await fetch(uploaded.data);
     expect(served.headers.get('content-type')).toBe('image/png');
     expect(Buffer.from(await served.arrayBuffer())).toEqual(readFileSync(picture));
-    const profile = (await api.getProfile()).data.user;
+    const profile = (await api.getProfile()).data!.user;
     const changed = new UserProfile({ ...profile, avatar: uploaded.data, surname: 'Tester' });
     expect((await api.updateProfile(changed)).statusCode).toBe(200);
-    expect((await api.getProfile()).data.user).toMatchObject({ avatar: uploaded.data, surname: 'Tester' });
+    expect((await api.getProfile()).data?.user).toMatchObject({ avatar: uploaded.data, surname: 'Tester' });
 
     const pools = await api.fetchVoiceMessages();
     expect(pools.data.map((p) => p.code)).toEqual(expect.arrayContaining(['000600', '000900', '001100', '002101']));

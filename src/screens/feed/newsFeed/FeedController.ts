@@ -69,7 +69,7 @@ export class FeedController extends StateController<FeedEvent, FeedState> {
     // A profile read without a reply ends the load here, before any flag is set.
     const profileReply = await profile;
     this.publish({
-      avatar: profileReply.isSuccessful ? profileReply.data.user.avatar : undefined,
+      avatar: profileReply.isSuccessful ? profileReply.data?.user.avatar : undefined,
       refreshing: true,
       scrollToTop: this.state.selectedPosts.length === 0,
       loadingStatus: 'loading',
@@ -134,7 +134,7 @@ export class FeedController extends StateController<FeedEvent, FeedState> {
 
   private async reloadProfile(): Promise<void> {
     const reply = await this.profileRepository.getProfile({ reload: false });
-    if (reply.isSuccessful) this.publish({ avatar: reply.data.user.avatar, route: new NavigationRequest('') });
+    if (reply.isSuccessful && reply.data) this.publish({ avatar: reply.data.user.avatar, route: new NavigationRequest('') });
   }
 
   private async reloadAfterWorkout(): Promise<void> {

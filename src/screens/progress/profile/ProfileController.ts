@@ -48,7 +48,7 @@ export class ProfileController extends StateController<ProfileEvent, ProfileStat
     this.emit(
       this.state.copyWith({
         route: noRoute(),
-        profile: profile.isSuccessful ? profile.data : undefined,
+        profile: profile.isSuccessful ? (profile.data ?? undefined) : undefined,
         loading: false,
       }),
     );

@@ -115,8 +115,8 @@ export class StatisticsController extends StateController<StatisticsEvent, Stati
     this.publish({ weightUnit: await weightUnit, waistUnit: await waistUnit });
 
     const profileReply = await profile;
-    if (profileReply.isSuccessful) {
-      const p = profileReply.data;
+    const p = profileReply.isSuccessful ? profileReply.data : null;
+    if (p) {
       this.publish({
         avatarUrl: p.user.avatar,
         weightValue: weightToDisplay(p.weight, this.state.weightUnit),
@@ -140,7 +140,7 @@ export class StatisticsController extends StateController<StatisticsEvent, Stati
 
   private async reloadStatisticsProfile(): Promise<void> {
     const reply = await this.profileRepository.getProfile({ reload: false });
-    if (reply.isSuccessful) this.publish({ avatarUrl: reply.data.user.avatar, route: new NavigationRequest('') });
+    if (reply.isSuccessful && reply.data) this.publish({ avatarUrl: reply.data.user.avatar, route: new NavigationRequest('') });
   }
 
   private async onUnitsChanged(): Promise<void> {

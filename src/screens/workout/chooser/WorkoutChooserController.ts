@@ -108,7 +108,7 @@ export class WorkoutChooserController extends StateController<WorkoutChooserEven
     const profileReply = await profile;
     this.emit(
       this.state.copyWith({
-        avatarUrl: profileReply.isSuccessful ? profileReply.data.user.avatar : undefined,
+        avatarUrl: profileReply.isSuccessful ? profileReply.data?.user.avatar : undefined,
         route: noRoute(),
       }),
     );
@@ -118,7 +118,7 @@ export class WorkoutChooserController extends StateController<WorkoutChooserEven
 
   private async reloadProfile(): Promise<void> {
     const reply = await this.profiles.getProfile({ reload: false });
-    if (reply.isSuccessful) this.emit(this.state.copyWith({ avatarUrl: reply.data.user.avatar, route: noRoute() }));
+    if (reply.isSuccessful && reply.data) this.emit(this.state.copyWith({ avatarUrl: reply.data.user.avatar, route: noRoute() }));
   }
 
   private async reloadWeek(): Promise<void> {

@@ -99,7 +99,7 @@ export class WorkoutFinishController extends StateController<WorkoutFinishEvent,
     });
 
     const profile = await this.profileRepository.getProfile({ reload: true });
-    if (!profile.isSuccessful) return;
+    if (!profile.isSuccessful || !profile.data) return;
     const { weightUnit: wUnit, waistUnit: lUnit } = this.state;
     const weight = weightToDisplay(profile.data.weight, wUnit);
     const waist = waistToDisplay(profile.data.waist, lUnit);

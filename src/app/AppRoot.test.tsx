@@ -64,8 +64,9 @@ describe('AppRoot', () => {
   });
 
   it('opens the home tabs when a token is stored', async () => {
-    // No backend answers under jest: the home screen shows all the same, and each failed read is reported.
+    // No backend that makes sense answers: the home screen shows all the same, and each failed read is reported.
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(globalThis, 'fetch').mockImplementation(async () => new Response('', { status: 200 }));
     await storeSignIn();
     render(<AppRoot />);
     await flush();
@@ -80,22 +81,18 @@ describe('AppRoot', () => {
 
   it('goes back to the welcome screen when the backend no longer takes the stored sign-in', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const refused = jest.fn(async () => new Response('{"error":"unauthorized"}', { status: 401 }));
-    const savedFetch = globalThis.fetch;
-    globalThis.fetch = refused as unknown as typeof fetch;
-    try {
-      await storeSignIn();
-      render(<AppRoot />);
-      // Restore, the home screen's first calls, their refusals, then the sign-out.
-      await waitFor(() => expect(screen.getByTestId('sign-in-button')).toBeTruthy(), { timeout: 10_000 });
-      await flush();
-      expect(screen.queryByTestId('home-tab-bar')).toBeNull();
-      expect(refused.mock.calls.length).toBeGreaterThan(1);
-      expect(log.lines.filter((l) => l.includes('no longer takes the sign-in'))).toHaveLength(1);
-      expect(ExpoSecureStore.deleteItemAsync).toHaveBeenCalledWith('token');
-    } finally {
-      globalThis.fetch = savedFetch;
-    }
+    const refused = jest
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation(async () => new Response('{"error":"unauthorized"}', { status: 401 }));
+    await storeSignIn();
+    render(<AppRoot />);
+    // Restore, the home screen's first calls, their refusals, then the sign-out.
+    await waitFor(() => expect(screen.getByTestId('sign-in-button')).toBeTruthy(), { timeout: 10_000 });
+    await flush();
+    expect(screen.queryByTestId('home-tab-bar')).toBeNull();
+    expect(refused.mock.calls.length).toBeGreaterThan(1);
+    expect(log.lines.filter((l) => l.includes('no longer takes the sign-in'))).toHaveLength(1);
+    expect(ExpoSecureStore.deleteItemAsync).toHaveBeenCalledWith('token');
   });
 });
 

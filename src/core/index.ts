@@ -36,3 +36,4 @@ export {
 } from './JsonReader';
 export { ConsoleLogger, consoleLogger, printLine, type LogSink } from './ConsoleLogger';
 export { startedTogether } from './startedTogether';
+export { ReplyTooLargeError, declaredLength, readBoundedBody, refuseDeclaredLength } from './readBoundedBody';

@@ -3,8 +3,11 @@
  */
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import { type AddressInfo } from 'node:net';
+import { gzipSync } from 'node:zlib';
 
-import { FetchHttpTransport, HttpTimeoutError, defaultFileLoader } from './FetchHttpTransport';
+import { ReplyTooLargeError } from '@/core';
+
+import { FetchHttpTransport, HttpTimeoutError, MAX_JSON_REPLY_BYTES, defaultFileLoader } from './FetchHttpTransport';
 
 declare const nodeHttpGlobals: { fetch: typeof globalThis.fetch; FormData: typeof FormData; Blob: typeof Blob };
 
@@ -133,4 +136,71 @@ it('fails a call whose reply does not come in time, as a lost connection', async
     silent.closeAllConnections();
     await new Promise((resolve) => silent.close(resolve));
   }
+});
+
+describe('a reply longer than the bound', () => {
+  let endless: Server;
+  let endlessOrigin: string;
+  beforeAll(async () => {
+    endless = createServer((req, res) => {
+      if (req.url === '/compressed') {
+        // 10 MB of blanks in a few kilobytes: the declared length says little about the body.
+        const body = gzipSync(Buffer.alloc(10 * 1024 * 1024, 0x20));
+        res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Encoding': 'gzip', 'Content-Length': String(body.length) });
+        res.end(body);
+        return;
+      }
+      if (req.url === '/declared') {
+        // Declares a huge body and sends none: a reader that waits for it never ends.
+        res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': String(200 * 1024 * 1024) });
+        res.flushHeaders();
+        return;
+      }
+      // A body that never ends, in pieces of 64 KB, as long as the client reads.
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      const piece = Buffer.alloc(64 * 1024, 0x20);
+      const pump = () => {
+        while (!res.destroyed) {
+          if (!res.write(piece)) return void res.once('drain', pump);
+        }
+      };
+      res.write('[');
+      pump();
+    });
+    await new Promise<void>((resolve) => endless.listen(0, '127.0.0.1', resolve));
+    endlessOrigin = `http://127.0.0.1:${(endless.address() as AddressInfo).port}`;
+  });
+  afterAll(async () => {
+    endless.closeAllConnections();
+    await new Promise((resolve) => endless.close(resolve));
+  });
+
+  it('is refused as it comes in, past the bound of 8 MB, without reading on', async () => {
+    const url = `${endlessOrigin}/workout/history`;
+    const response = await transport().send({ method: 'GET', url, headers: {} });
+    const error = await response.text().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ReplyTooLargeError);
+    expect(String(error)).toMatch(/^ReplyTooLargeError: The reply from .*\/workout\/history is larger than 8 MB/);
+    expect((error as ReplyTooLargeError).seenBytes).toBeLessThan(MAX_JSON_REPLY_BYTES + 1024 * 1024);
+  });
+
+  it('is refused before reading when its declared length is over the bound', async () => {
+    const response = await transport().send({ method: 'GET', url: `${endlessOrigin}/declared`, headers: {} });
+    await expect(response.text()).rejects.toThrow('larger than 8 MB (200 MB or more)');
+  });
+
+  it('is refused when it is compressed and unpacks to more than the bound', async () => {
+    const response = await transport().send({ method: 'GET', url: `${endlessOrigin}/compressed`, headers: {} });
+    await expect(response.text()).rejects.toThrow('larger than 8 MB (10 MB or more)');
+  });
+
+  it('is refused by its length where the platform hands the text over whole', async () => {
+    // React Native's fetch: no body stream, the text comes at once.
+    const whole = (length: number) =>
+      ({ status: 200, headers: new Headers({ 'content-type': 'application/json' }), body: null, text: async () => ' '.repeat(length) }) as unknown as Response;
+    const small = new FetchHttpTransport({ fetch: async () => whole(2048), maxReplyBytes: 1024 });
+    await expect((await small.send({ method: 'GET', url: 'https://api.test/feed', headers: {} })).text()).rejects.toThrow(ReplyTooLargeError);
+    const fits = new FetchHttpTransport({ fetch: async () => whole(1024), maxReplyBytes: 1024 });
+    expect(await (await fits.send({ method: 'GET', url: 'https://api.test/feed', headers: {} })).text()).toHaveLength(1024);
+  });
 });

@@ -1,3 +1,5 @@
+import { ReplyTooLargeError, declaredLength, readBoundedBody, refuseDeclaredLength } from '@/core';
+
 import {
   type HttpReply,
   type HttpRequest,
@@ -22,6 +24,8 @@ export interface FetchHttpTransportOptions {
   timeoutMs?: number;
   /** The same for a picture upload; 5 minutes unless given. */
   uploadTimeoutMs?: number;
+  /** The longest reply body read; longer ones fail the call. `MAX_JSON_REPLY_BYTES` unless given. */
+  maxReplyBytes?: number;
 }
 
 /** A call that got no complete reply in time; it fails like a lost connection. */
@@ -59,21 +63,40 @@ function declaredCharset(response: Response): string | undefined {
 
 const latin1Names = new Set(['iso-8859-1', 'latin1', 'l1', 'us-ascii', 'ascii']);
 
-/**
- * Reads the body by the character set the reply declares; UTF-8 when it declares none. Latin-1 is
- * decoded here because the phones' text decoder knows only UTF-8; any other set goes to the
- * platform's decoder, which fails the call when it does not know it.
- */
-async function readText(response: Response): Promise<string> {
-  const charset = declaredCharset(response);
-  if (charset === undefined || charset === 'utf-8' || charset === 'utf8') return response.text();
-  const bytes = new Uint8Array(await response.arrayBuffer());
+/** The most a JSON reply may hold: hundreds of times the largest the app gets (a workout programme, a feed page). */
+export const MAX_JSON_REPLY_BYTES = 8 * 1024 * 1024;
+
+function decode(bytes: Uint8Array, charset: string | undefined): string {
+  if (charset === undefined || charset === 'utf-8' || charset === 'utf8') return new TextDecoder('utf-8').decode(bytes);
   if (latin1Names.has(charset)) {
     let text = '';
     for (let i = 0; i < bytes.length; i += 8192) text += String.fromCharCode(...bytes.subarray(i, i + 8192));
     return text;
   }
   return new TextDecoder(charset).decode(bytes);
+}
+
+/**
+ * Reads the body by the character set the reply declares; UTF-8 when it declares none. Latin-1 is
+ * decoded here because the phones' text decoder knows only UTF-8; any other set goes to the
+ * platform's decoder, which fails the call when it does not know it. A body longer than
+ * `maxBytes` is refused (see `readBoundedBody`): by its declared length before it is read, else as
+ * it comes in from its stream; a body read whole (its length declared, or a fetch without a body
+ * stream) is measured after as well.
+ */
+async function readText(response: Response, url: string, maxBytes: number, bytesAreUtf8 = false): Promise<string> {
+  const charset = bytesAreUtf8 ? 'utf-8' : declaredCharset(response);
+  if (response.body && declaredLength(response) === undefined) {
+    return decode(await readBoundedBody(response, maxBytes, url), charset);
+  }
+  await refuseDeclaredLength(response, maxBytes, url);
+  // The platform's own text decoding follows the declared set: only a plain UTF-8 reply takes it.
+  const text =
+    !bytesAreUtf8 && (charset === undefined || charset === 'utf-8' || charset === 'utf8')
+      ? await response.text()
+      : decode(new Uint8Array(await response.arrayBuffer()), charset);
+  if (text.length > maxBytes) throw new ReplyTooLargeError(url, maxBytes, text.length);
+  return text;
 }
 
 /**
@@ -111,12 +134,7 @@ class Deadline {
   }
 }
 
-/** Reads the body as UTF-8 whatever character set the reply declares (the picture upload's reply). */
-async function readUtf8(response: Response): Promise<string> {
-  return new TextDecoder('utf-8').decode(await response.arrayBuffer());
-}
-
-function toReply(response: Response, deadline: Deadline, read: (response: Response) => Promise<string> = readText): HttpReply {
+function toReply(response: Response, deadline: Deadline, read: (response: Response) => Promise<string>): HttpReply {
   return {
     status: response.status,
     text: async () => {
@@ -148,12 +166,14 @@ export class FetchHttpTransport implements HttpTransport {
   private readonly loadFile: FileLoader;
   private readonly timeoutMs: number;
   private readonly uploadTimeoutMs: number;
+  private readonly maxReplyBytes: number;
 
   constructor(options: FetchHttpTransportOptions = {}) {
     this.fetchFn = options.fetch ?? ((input, init) => fetch(input, init));
     this.loadFile = options.loadFile ?? defaultFileLoader;
     this.timeoutMs = options.timeoutMs ?? 60_000;
     this.uploadTimeoutMs = options.uploadTimeoutMs ?? 300_000;
+    this.maxReplyBytes = options.maxReplyBytes ?? MAX_JSON_REPLY_BYTES;
   }
 
   async send(request: HttpRequest): Promise<HttpReply> {
@@ -166,7 +186,7 @@ export class FetchHttpTransport implements HttpTransport {
         signal: deadline.controller.signal,
       }),
     );
-    return toReply(response, deadline);
+    return toReply(response, deadline, (r) => readText(r, request.url, this.maxReplyBytes));
   }
 
   async upload(request: HttpUploadRequest): Promise<HttpReply> {
@@ -188,6 +208,6 @@ export class FetchHttpTransport implements HttpTransport {
       }),
     );
     // The backend's upload reply declares a character set its bytes do not follow: they are UTF-8.
-    return toReply(response, deadline, readUtf8);
+    return toReply(response, deadline, (r) => readText(r, request.url, this.maxReplyBytes, true));
   }
 }

@@ -4,6 +4,7 @@ export { ExpoSqlDatabase } from './ExpoSqlDatabase';
 export {
   HttpImageFetcher,
   ImageFetchError,
+  MAX_PICTURE_BYTES,
   type FetchedImage,
   type ImageFetcher,
 } from './ImageFetcher';

@@ -37,3 +37,4 @@ export {
 export { ConsoleLogger, consoleLogger, printLine, type LogSink } from './ConsoleLogger';
 export { startedTogether } from './startedTogether';
 export { ReplyTooLargeError, declaredLength, readBoundedBody, refuseDeclaredLength } from './readBoundedBody';
+export { unhandledCase } from './unhandledCase';

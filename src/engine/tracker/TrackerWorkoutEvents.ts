@@ -66,7 +66,8 @@ export const workoutEventPriorities: Readonly<Record<WorkoutEventKind, number>> 
   exerciseDescription: 0,
 };
 
-export abstract class TrackerWorkoutEvent {
+/** What every tracker event has: its kind, its voice code and its rank in the voice queue. */
+export abstract class TrackerWorkoutEventBase {
   abstract readonly kind: WorkoutEventKind;
 
   /** The six-digit voice code of the phrase to speak, when the event has one. */
@@ -88,18 +89,18 @@ export class TrackerSilhouetteInfo {
 }
 
 /** Announces a pending hint or error, or that counting has paused, by its code. */
-export class TrackerVoiceCodeEvent extends TrackerWorkoutEvent {
+export class TrackerVoiceCodeEvent extends TrackerWorkoutEventBase {
   readonly kind = 'voiceCode';
 }
 
-export class TrackerProgressChangedEvent extends TrackerWorkoutEvent {
+export class TrackerProgressChangedEvent extends TrackerWorkoutEventBase {
   readonly kind = 'progressChanged';
   constructor(readonly value: number | undefined) {
     super();
   }
 }
 
-export class TrackerRepetitionEvent extends TrackerWorkoutEvent {
+export class TrackerRepetitionEvent extends TrackerWorkoutEventBase {
   readonly kind = 'repetition';
   constructor(
     readonly progress: number,
@@ -111,7 +112,7 @@ export class TrackerRepetitionEvent extends TrackerWorkoutEvent {
   }
 }
 
-export class TrackerRestCountdownEvent extends TrackerWorkoutEvent {
+export class TrackerRestCountdownEvent extends TrackerWorkoutEventBase {
   readonly kind = 'restCountdown';
   constructor(
     readonly fraction: number,
@@ -121,7 +122,7 @@ export class TrackerRestCountdownEvent extends TrackerWorkoutEvent {
   }
 }
 
-export class TrackerExerciseStartedEvent extends TrackerWorkoutEvent {
+export class TrackerExerciseStartedEvent extends TrackerWorkoutEventBase {
   readonly kind = 'exerciseStarted';
   constructor(
     readonly exerciseId: number | undefined,
@@ -136,42 +137,42 @@ export class TrackerExerciseStartedEvent extends TrackerWorkoutEvent {
   }
 }
 
-export class TrackerCountingStartedEvent extends TrackerWorkoutEvent {
+export class TrackerCountingStartedEvent extends TrackerWorkoutEventBase {
   readonly kind = 'countingStarted';
   constructor() {
     super(VoiceCodes.countingStarted);
   }
 }
 
-export class TrackerExerciseFinishedEvent extends TrackerWorkoutEvent {
+export class TrackerExerciseFinishedEvent extends TrackerWorkoutEventBase {
   readonly kind = 'exerciseFinished';
   constructor(readonly result: TrackerExerciseResult) {
     super(VoiceCodes.exerciseFinished);
   }
 }
 
-export class TrackerElapsedTimeEvent extends TrackerWorkoutEvent {
+export class TrackerElapsedTimeEvent extends TrackerWorkoutEventBase {
   readonly kind = 'elapsedTime';
   constructor(readonly seconds: number) {
     super();
   }
 }
 
-export class TrackerCaloriesChangedEvent extends TrackerWorkoutEvent {
+export class TrackerCaloriesChangedEvent extends TrackerWorkoutEventBase {
   readonly kind = 'caloriesChanged';
   constructor(readonly calories: number) {
     super();
   }
 }
 
-export class TrackerShowSilhouetteEvent extends TrackerWorkoutEvent {
+export class TrackerShowSilhouetteEvent extends TrackerWorkoutEventBase {
   readonly kind = 'showSilhouette';
   constructor(readonly silhouette: TrackerSilhouetteInfo) {
     super();
   }
 }
 
-export class TrackerCalibrationDoneEvent extends TrackerWorkoutEvent {
+export class TrackerCalibrationDoneEvent extends TrackerWorkoutEventBase {
   readonly kind = 'calibrationDone';
   readonly done = true;
   constructor() {
@@ -179,28 +180,28 @@ export class TrackerCalibrationDoneEvent extends TrackerWorkoutEvent {
   }
 }
 
-export class TrackerHintChangedEvent extends TrackerWorkoutEvent {
+export class TrackerHintChangedEvent extends TrackerWorkoutEventBase {
   readonly kind = 'hintChanged';
   constructor(readonly text: string | undefined) {
     super();
   }
 }
 
-export class TrackerPresenceChangedEvent extends TrackerWorkoutEvent {
+export class TrackerPresenceChangedEvent extends TrackerWorkoutEventBase {
   readonly kind = 'presenceChanged';
   constructor(readonly present: boolean) {
     super(present ? VoiceCodes.personBack : VoiceCodes.personGone);
   }
 }
 
-export class TrackerWorkoutRunningEvent extends TrackerWorkoutEvent {
+export class TrackerWorkoutRunningEvent extends TrackerWorkoutEventBase {
   readonly kind = 'workoutRunning';
   constructor() {
     super(VoiceCodes.workoutRunning);
   }
 }
 
-export class TrackerWorkoutFinishedEvent extends TrackerWorkoutEvent {
+export class TrackerWorkoutFinishedEvent extends TrackerWorkoutEventBase {
   readonly kind = 'workoutFinished';
   constructor(readonly result: TrackerWorkoutResult | undefined) {
     super(VoiceCodes.workoutFinished);
@@ -208,6 +209,28 @@ export class TrackerWorkoutFinishedEvent extends TrackerWorkoutEvent {
 }
 
 /** Carries the exercise's description text as its code. */
-export class TrackerExerciseDescriptionEvent extends TrackerWorkoutEvent {
+export class TrackerExerciseDescriptionEvent extends TrackerWorkoutEventBase {
   readonly kind = 'exerciseDescription';
 }
+
+/**
+ * The tracker's events: a closed set told apart by `kind`, so a `switch` over the kind that misses
+ * one of them does not compile.
+ */
+export type TrackerWorkoutEvent =
+  | TrackerVoiceCodeEvent
+  | TrackerProgressChangedEvent
+  | TrackerRepetitionEvent
+  | TrackerRestCountdownEvent
+  | TrackerExerciseStartedEvent
+  | TrackerCountingStartedEvent
+  | TrackerExerciseFinishedEvent
+  | TrackerElapsedTimeEvent
+  | TrackerCaloriesChangedEvent
+  | TrackerShowSilhouetteEvent
+  | TrackerCalibrationDoneEvent
+  | TrackerHintChangedEvent
+  | TrackerPresenceChangedEvent
+  | TrackerWorkoutRunningEvent
+  | TrackerWorkoutFinishedEvent
+  | TrackerExerciseDescriptionEvent;

@@ -8,7 +8,7 @@ import type { WorkoutResult } from '../WorkoutResult';
  * them and the voice assistant speaks their codes. Each is the twin of one of the engine's tracker
  * events and is made from it by `toAppWorkoutEvent`.
  */
-export abstract class WorkoutEvent {
+export abstract class WorkoutEventBase {
   abstract readonly kind: WorkoutEventKind;
 
   /** The six-digit voice code of the phrase to speak, when the event has one. */
@@ -30,11 +30,11 @@ export class SilhouetteInfo {
   ) {}
 }
 
-export class VoiceCodeEvent extends WorkoutEvent {
+export class VoiceCodeEvent extends WorkoutEventBase {
   readonly kind = 'voiceCode';
 }
 
-export class ProgressChangedEvent extends WorkoutEvent {
+export class ProgressChangedEvent extends WorkoutEventBase {
   readonly kind = 'progressChanged';
   constructor(
     readonly value: number | undefined,
@@ -44,7 +44,7 @@ export class ProgressChangedEvent extends WorkoutEvent {
   }
 }
 
-export class RepetitionEvent extends WorkoutEvent {
+export class RepetitionEvent extends WorkoutEventBase {
   readonly kind = 'repetition';
   constructor(
     readonly progress: number,
@@ -57,7 +57,7 @@ export class RepetitionEvent extends WorkoutEvent {
   }
 }
 
-export class RestCountdownEvent extends WorkoutEvent {
+export class RestCountdownEvent extends WorkoutEventBase {
   readonly kind = 'restCountdown';
   constructor(
     readonly fraction: number,
@@ -68,7 +68,7 @@ export class RestCountdownEvent extends WorkoutEvent {
   }
 }
 
-export class ExerciseStartedEvent extends WorkoutEvent {
+export class ExerciseStartedEvent extends WorkoutEventBase {
   readonly kind = 'exerciseStarted';
   constructor(
     readonly exerciseId: number | undefined,
@@ -83,11 +83,11 @@ export class ExerciseStartedEvent extends WorkoutEvent {
   }
 }
 
-export class CountingStartedEvent extends WorkoutEvent {
+export class CountingStartedEvent extends WorkoutEventBase {
   readonly kind = 'countingStarted';
 }
 
-export class ExerciseFinishedEvent extends WorkoutEvent {
+export class ExerciseFinishedEvent extends WorkoutEventBase {
   readonly kind = 'exerciseFinished';
   constructor(
     readonly result: ExerciseResult,
@@ -97,7 +97,7 @@ export class ExerciseFinishedEvent extends WorkoutEvent {
   }
 }
 
-export class ElapsedTimeEvent extends WorkoutEvent {
+export class ElapsedTimeEvent extends WorkoutEventBase {
   readonly kind = 'elapsedTime';
   constructor(
     readonly seconds: number,
@@ -107,7 +107,7 @@ export class ElapsedTimeEvent extends WorkoutEvent {
   }
 }
 
-export class CaloriesChangedEvent extends WorkoutEvent {
+export class CaloriesChangedEvent extends WorkoutEventBase {
   readonly kind = 'caloriesChanged';
   constructor(
     readonly calories: number,
@@ -117,7 +117,7 @@ export class CaloriesChangedEvent extends WorkoutEvent {
   }
 }
 
-export class ShowSilhouetteEvent extends WorkoutEvent {
+export class ShowSilhouetteEvent extends WorkoutEventBase {
   readonly kind = 'showSilhouette';
   constructor(
     readonly silhouette: SilhouetteInfo,
@@ -127,12 +127,12 @@ export class ShowSilhouetteEvent extends WorkoutEvent {
   }
 }
 
-export class CalibrationDoneEvent extends WorkoutEvent {
+export class CalibrationDoneEvent extends WorkoutEventBase {
   readonly kind = 'calibrationDone';
   readonly done = true;
 }
 
-export class HintChangedEvent extends WorkoutEvent {
+export class HintChangedEvent extends WorkoutEventBase {
   readonly kind = 'hintChanged';
   constructor(
     readonly text: string | undefined,
@@ -142,7 +142,7 @@ export class HintChangedEvent extends WorkoutEvent {
   }
 }
 
-export class PresenceChangedEvent extends WorkoutEvent {
+export class PresenceChangedEvent extends WorkoutEventBase {
   readonly kind = 'presenceChanged';
   constructor(
     readonly present: boolean,
@@ -152,11 +152,11 @@ export class PresenceChangedEvent extends WorkoutEvent {
   }
 }
 
-export class WorkoutRunningEvent extends WorkoutEvent {
+export class WorkoutRunningEvent extends WorkoutEventBase {
   readonly kind = 'workoutRunning';
 }
 
-export class WorkoutFinishedEvent extends WorkoutEvent {
+export class WorkoutFinishedEvent extends WorkoutEventBase {
   readonly kind = 'workoutFinished';
   constructor(
     readonly result: WorkoutResult | undefined,
@@ -167,6 +167,28 @@ export class WorkoutFinishedEvent extends WorkoutEvent {
 }
 
 /** Carries the exercise's description text as its code. */
-export class ExerciseDescriptionEvent extends WorkoutEvent {
+export class ExerciseDescriptionEvent extends WorkoutEventBase {
   readonly kind = 'exerciseDescription';
 }
+
+/**
+ * The app's workout events: a closed set told apart by `kind`, the twins of the tracker's. A
+ * `switch` over the kind that misses one of them does not compile.
+ */
+export type WorkoutEvent =
+  | VoiceCodeEvent
+  | ProgressChangedEvent
+  | RepetitionEvent
+  | RestCountdownEvent
+  | ExerciseStartedEvent
+  | CountingStartedEvent
+  | ExerciseFinishedEvent
+  | ElapsedTimeEvent
+  | CaloriesChangedEvent
+  | ShowSilhouetteEvent
+  | CalibrationDoneEvent
+  | HintChangedEvent
+  | PresenceChangedEvent
+  | WorkoutRunningEvent
+  | WorkoutFinishedEvent
+  | ExerciseDescriptionEvent;

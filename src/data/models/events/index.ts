@@ -15,7 +15,8 @@ export {
   ShowSilhouetteEvent,
   SilhouetteInfo,
   VoiceCodeEvent,
-  WorkoutEvent,
+  WorkoutEventBase,
+  type WorkoutEvent,
   WorkoutFinishedEvent,
   WorkoutRunningEvent,
 } from './WorkoutEvents';

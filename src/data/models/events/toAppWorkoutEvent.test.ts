@@ -15,7 +15,7 @@ import {
   TrackerShowSilhouetteEvent,
   TrackerSilhouetteInfo,
   TrackerVoiceCodeEvent,
-  TrackerWorkoutEvent,
+  type TrackerWorkoutEvent,
   TrackerWorkoutFinishedEvent,
   TrackerWorkoutResult,
   TrackerWorkoutRunningEvent,
@@ -143,11 +143,10 @@ describe('toAppWorkoutEvent', () => {
     expect(result?.toJson().pollResults).toBeNull();
   });
 
-  it('turns an event of an unknown class into an empty hint without a code', () => {
-    class StrayEvent extends TrackerWorkoutEvent {
-      readonly kind = 'voiceCode';
-    }
-    const app = toAppWorkoutEvent(new StrayEvent('000900'));
+  it('turns an event of an unknown kind into an empty hint without a code', () => {
+    // No code of the app can make one: it takes a cast.
+    const stray = { kind: 'stray', code: '000900' } as unknown as TrackerWorkoutEvent;
+    const app = toAppWorkoutEvent(stray);
     expect(app).toBeInstanceOf(HintChangedEvent);
     expect(fields(app)).toEqual({ kind: 'hintChanged', code: undefined, text: '' });
   });

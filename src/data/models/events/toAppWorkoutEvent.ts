@@ -1,22 +1,5 @@
-import {
-  TrackerCaloriesChangedEvent,
-  TrackerCalibrationDoneEvent,
-  TrackerCountingStartedEvent,
-  TrackerElapsedTimeEvent,
-  TrackerExerciseDescriptionEvent,
-  TrackerExerciseFinishedEvent,
-  TrackerExerciseStartedEvent,
-  TrackerHintChangedEvent,
-  TrackerPresenceChangedEvent,
-  TrackerProgressChangedEvent,
-  TrackerRepetitionEvent,
-  TrackerRestCountdownEvent,
-  TrackerShowSilhouetteEvent,
-  TrackerVoiceCodeEvent,
-  TrackerWorkoutFinishedEvent,
-  TrackerWorkoutRunningEvent,
-  type TrackerWorkoutEvent,
-} from '@/engine';
+import { unhandledCase } from '@/core';
+import type { TrackerWorkoutEvent } from '@/engine';
 
 import { ExerciseResult } from '../ExerciseResult';
 import { WorkoutResult } from '../WorkoutResult';
@@ -48,43 +31,54 @@ import {
  */
 export function toAppWorkoutEvent(event: TrackerWorkoutEvent): WorkoutEvent {
   const code = event.code;
-  if (event instanceof TrackerVoiceCodeEvent) return new VoiceCodeEvent(code);
-  if (event instanceof TrackerProgressChangedEvent) return new ProgressChangedEvent(event.value, code);
-  if (event instanceof TrackerRepetitionEvent) {
-    return new RepetitionEvent(event.progress, event.count, event.counted, event.paused, code);
+  switch (event.kind) {
+    case 'voiceCode':
+      return new VoiceCodeEvent(code);
+    case 'progressChanged':
+      return new ProgressChangedEvent(event.value, code);
+    case 'repetition':
+      return new RepetitionEvent(event.progress, event.count, event.counted, event.paused, code);
+    case 'restCountdown':
+      return new RestCountdownEvent(event.fraction, event.secondsLeft, code);
+    case 'exerciseStarted':
+      return new ExerciseStartedEvent(
+        event.exerciseId,
+        event.name,
+        [...event.instructionUrls],
+        event.flipInstruction,
+        event.category === 'cardio',
+        event.position,
+        code,
+      );
+    case 'countingStarted':
+      return new CountingStartedEvent(code);
+    case 'exerciseFinished':
+      return new ExerciseFinishedEvent(ExerciseResult.fromJson(event.result.toJson()), code);
+    case 'elapsedTime':
+      return new ElapsedTimeEvent(event.seconds, code);
+    case 'caloriesChanged':
+      return new CaloriesChangedEvent(event.calories, code);
+    case 'showSilhouette': {
+      const s = event.silhouette;
+      return new ShowSilhouetteEvent(new SilhouetteInfo(s.yTop, s.yBottom, s.offsetX, s.url, s.isFlipped), code);
+    }
+    case 'calibrationDone':
+      return new CalibrationDoneEvent(code);
+    case 'hintChanged':
+      return new HintChangedEvent(event.text, code);
+    case 'presenceChanged':
+      return new PresenceChangedEvent(event.present, code);
+    case 'workoutRunning':
+      return new WorkoutRunningEvent(code);
+    case 'workoutFinished': {
+      const result = event.result === undefined ? undefined : WorkoutResult.fromJson(event.result.toJson());
+      return new WorkoutFinishedEvent(result, code);
+    }
+    case 'exerciseDescription':
+      return new ExerciseDescriptionEvent(code);
+    default:
+      // Every kind has its twin above; something of another kind becomes an empty hint without a code.
+      unhandledCase(event);
+      return new HintChangedEvent('');
   }
-  if (event instanceof TrackerRestCountdownEvent) {
-    return new RestCountdownEvent(event.fraction, event.secondsLeft, code);
-  }
-  if (event instanceof TrackerExerciseStartedEvent) {
-    return new ExerciseStartedEvent(
-      event.exerciseId,
-      event.name,
-      [...event.instructionUrls],
-      event.flipInstruction,
-      event.category === 'cardio',
-      event.position,
-      code,
-    );
-  }
-  if (event instanceof TrackerCountingStartedEvent) return new CountingStartedEvent(code);
-  if (event instanceof TrackerExerciseFinishedEvent) {
-    return new ExerciseFinishedEvent(ExerciseResult.fromJson(event.result.toJson()), code);
-  }
-  if (event instanceof TrackerElapsedTimeEvent) return new ElapsedTimeEvent(event.seconds, code);
-  if (event instanceof TrackerCaloriesChangedEvent) return new CaloriesChangedEvent(event.calories, code);
-  if (event instanceof TrackerShowSilhouetteEvent) {
-    const s = event.silhouette;
-    return new ShowSilhouetteEvent(new SilhouetteInfo(s.yTop, s.yBottom, s.offsetX, s.url, s.isFlipped), code);
-  }
-  if (event instanceof TrackerCalibrationDoneEvent) return new CalibrationDoneEvent(code);
-  if (event instanceof TrackerHintChangedEvent) return new HintChangedEvent(event.text, code);
-  if (event instanceof TrackerPresenceChangedEvent) return new PresenceChangedEvent(event.present, code);
-  if (event instanceof TrackerWorkoutRunningEvent) return new WorkoutRunningEvent(code);
-  if (event instanceof TrackerWorkoutFinishedEvent) {
-    const result = event.result === undefined ? undefined : WorkoutResult.fromJson(event.result.toJson());
-    return new WorkoutFinishedEvent(result, code);
-  }
-  if (event instanceof TrackerExerciseDescriptionEvent) return new ExerciseDescriptionEvent(code);
-  return new HintChangedEvent('');
 }

@@ -1,22 +1,13 @@
 import { NavigationRequest } from '@/app/kit';
-import { printLine, StateController, type Subscription } from '@/core';
+import { printLine, StateController, unhandledCase, type Subscription } from '@/core';
 import type { AnalyticsEvents } from '@/data/analytics';
 import {
-  CalibrationDoneEvent,
-  CaloriesChangedEvent,
-  CountingStartedEvent,
-  ElapsedTimeEvent,
-  ExerciseFinishedEvent,
-  ExerciseStartedEvent,
   formatDuration,
-  PresenceChangedEvent,
-  ProgressChangedEvent,
-  RepetitionEvent,
   secondsToDuration,
-  ShowSilhouetteEvent,
-  WorkoutFinishedEvent,
   WorkoutResult,
+  type ExerciseStartedEvent,
   type WorkoutEvent,
+  type WorkoutFinishedEvent,
 } from '@/data/models';
 import type { ConnectivityRepository, FeatureFlags, TrainingRunRepository } from '@/data/repositories';
 import type { SoundRepository } from '@/data/services';
@@ -216,34 +207,55 @@ export class LiveWorkoutController extends StateController<LiveWorkoutEvent, Liv
 
   private onWorkoutEvent(event: WorkoutEvent): void {
     if (this.ended) return;
-    if (event instanceof ElapsedTimeEvent) {
-      this.publish({ elapsedText: formatDuration(secondsToDuration(event.seconds)!) });
-    } else if (event instanceof CaloriesChangedEvent) {
-      this.publish({ caloriesText: event.calories.toFixed(1) });
-    } else if (event instanceof ProgressChangedEvent) {
-      // A value the engine could not tell keeps the bar where it was.
-      if (event.value !== undefined) this.publish({ intensity: event.value });
-    } else if (event instanceof RepetitionEvent) {
-      this.progressBeforeReset = this.state.exerciseProgress;
-      this.publish({ exerciseProgress: event.progress, counter: event.count, counterPaused: event.paused });
-    } else if (event instanceof PresenceChangedEvent) {
-      this.publish({ flow: event.present ? TrainingFlow.resuming : TrainingFlow.pause });
-    } else if (event instanceof ExerciseStartedEvent) {
-      this.onExerciseStarted(event);
-    } else if (event instanceof ShowSilhouetteEvent) {
-      this.publish({ flow: TrainingFlow.calibrating, silhouette: event.silhouette });
-    } else if (event instanceof CalibrationDoneEvent) {
-      this.sounds.playCalibration();
-      this.analytics.trainingCanSee(this.loadedWorkoutId, this.state.currentExercise.exerciseId);
-      this.publish({ flow: TrainingFlow.calibrated });
-    } else if (event instanceof CountingStartedEvent) {
-      this.publish({ flow: TrainingFlow.common });
-      this.analytics.trainingCalibrationSuccess(this.loadedWorkoutId, this.state.currentExercise.exerciseId);
-    } else if (event instanceof ExerciseFinishedEvent) {
-      this.finishedProgress ??= this.state.exerciseProgress;
-      this.repository.finishExercise(event.result).catch(logFailure('The exercise result was not sent'));
-    } else if (event instanceof WorkoutFinishedEvent) {
-      this.onWorkoutFinished(event);
+    switch (event.kind) {
+      case 'elapsedTime':
+        this.publish({ elapsedText: formatDuration(secondsToDuration(event.seconds)!) });
+        break;
+      case 'caloriesChanged':
+        this.publish({ caloriesText: event.calories.toFixed(1) });
+        break;
+      case 'progressChanged':
+        // A value the engine could not tell keeps the bar where it was.
+        if (event.value !== undefined) this.publish({ intensity: event.value });
+        break;
+      case 'repetition':
+        this.progressBeforeReset = this.state.exerciseProgress;
+        this.publish({ exerciseProgress: event.progress, counter: event.count, counterPaused: event.paused });
+        break;
+      case 'presenceChanged':
+        this.publish({ flow: event.present ? TrainingFlow.resuming : TrainingFlow.pause });
+        break;
+      case 'exerciseStarted':
+        this.onExerciseStarted(event);
+        break;
+      case 'showSilhouette':
+        this.publish({ flow: TrainingFlow.calibrating, silhouette: event.silhouette });
+        break;
+      case 'calibrationDone':
+        this.sounds.playCalibration();
+        this.analytics.trainingCanSee(this.loadedWorkoutId, this.state.currentExercise.exerciseId);
+        this.publish({ flow: TrainingFlow.calibrated });
+        break;
+      case 'countingStarted':
+        this.publish({ flow: TrainingFlow.common });
+        this.analytics.trainingCalibrationSuccess(this.loadedWorkoutId, this.state.currentExercise.exerciseId);
+        break;
+      case 'exerciseFinished':
+        this.finishedProgress ??= this.state.exerciseProgress;
+        this.repository.finishExercise(event.result).catch(logFailure('The exercise result was not sent'));
+        break;
+      case 'workoutFinished':
+        this.onWorkoutFinished(event);
+        break;
+      // The voice and the rest screen act on these; the workout screen shows nothing of them.
+      case 'voiceCode':
+      case 'restCountdown':
+      case 'hintChanged':
+      case 'workoutRunning':
+      case 'exerciseDescription':
+        break;
+      default:
+        unhandledCase(event);
     }
   }
 

@@ -1,6 +1,6 @@
 import { DateTime, type Duration } from '@/data/models';
 
-import { currentLanguageCode, fillTemplate, translateCurrent } from '@/app/i18n';
+import { currentLanguageCode, fillTemplate, t, translateCurrent, type TextKey } from '@/app/i18n';
 
 import { roundHalfAwayFromZero } from './rounding';
 
@@ -44,11 +44,12 @@ export function formatReal(value: number): string {
   return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
 }
 
-const difficultyKeys = ['warm_up_training', 'easy_training', 'medium_training', 'hard_training'];
+const difficultyKeys: readonly TextKey[] = ['warm_up_training', 'easy_training', 'medium_training', 'hard_training'];
 
 /** The title of the backend's difficulty 1 to 4; the empty text for any other value. */
 export function difficultyName(difficulty: number | undefined): string | undefined {
   if (difficulty === undefined || !Number.isInteger(difficulty) || difficulty < 1 || difficulty > 4) return '';
+  // No text at all (not an empty one) while no language is loaded.
   return translateCurrent(difficultyKeys[difficulty - 1]);
 }
 
@@ -71,14 +72,14 @@ const DAY_US = 86_400_000_000;
  * the day and month. The day-of-month test is deliberately simple: a date on the 31st seen on the
  * 1st gets the full form.
  */
-export function formatRelativeDateTime(date: DateTime): string | undefined {
+export function formatRelativeDateTime(date: DateTime): string {
   const now = DateTime.now();
   const elapsed: Duration = now.difference(date);
   const days = Math.trunc(elapsed.microseconds / DAY_US);
   const time = formatClockTime(date);
-  if (days < 1 && date.day === now.day) return fillTemplate(translateCurrent('today'), time);
+  if (days < 1 && date.day === now.day) return fillTemplate(t('today'), time);
   if (days > 1 || now.day - date.day !== 1) return `${time},  ${formatDayAndMonth(date)}`;
-  return fillTemplate(translateCurrent('yesterday'), time);
+  return fillTemplate(t('yesterday'), time);
 }
 
 /** The month's name on its own, as a heading ("December"; Russian "декабрь"). */

@@ -15,6 +15,7 @@ import {
   fillTemplate,
   setCurrentLocalizations,
   setVoiceLocalizations,
+  translateCurrent,
   trKgTemplate,
   trRateUsMessage,
   trUpdateAppMessage,
@@ -114,14 +115,14 @@ describe('AppLocalizationsDelegate', () => {
       },
       readFile: fake.read,
     });
-    expect(trKgTemplate()).toBeUndefined();
+    expect(translateCurrent('kg_template')).toBeUndefined();
     await delegate.load('en-US');
     expect(voiceTrNextExerciseIs()).toBe('Next is %s');
 
     fake.hold('lang/ru.json');
     const loading = delegate.load('ru-RU');
     expect(currentLanguageCode()).toBe('ru');
-    expect(trKgTemplate()).toBeUndefined();
+    expect(translateCurrent('kg_template')).toBeUndefined();
     expect(voiceTrNextExerciseIs()).toBe('Next is %s');
 
     fake.release('lang/ru.json');
@@ -140,7 +141,7 @@ describe('AppLocalizationsDelegate', () => {
     const delegate = new AppLocalizationsDelegate({ setVoiceLocale, readFile: fakeFiles(files).read });
     await expect(delegate.load('fr-FR')).rejects.toThrow('missing lang/fr.json');
     expect(currentLanguageCode()).toBe('fr');
-    expect(trKgTemplate()).toBeUndefined();
+    expect(translateCurrent('kg_template')).toBeUndefined();
     expect(setVoiceLocale).not.toHaveBeenCalled();
   });
 
@@ -185,7 +186,9 @@ describe('UiTexts', () => {
   });
 
   it('gives no text before the first load', () => {
-    expect(trKgTemplate()).toBeUndefined();
+    expect(translateCurrent('kg_template')).toBeUndefined();
+    // The app's own keys show no text as an empty one.
+    expect(trKgTemplate()).toBe('');
     expect(currentLanguageCode()).toBeUndefined();
   });
 

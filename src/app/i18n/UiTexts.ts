@@ -1,13 +1,12 @@
 import { Platform } from 'react-native';
 
-import { translateCurrent } from './currentLocalizations';
+import { t } from './currentLocalizations';
+import type { TextKey } from './TextKey';
 
-// One getter per text key of the screens, each reading the current language. A key the file
-// lacks gives no text; the screens then show nothing in its place.
+// One getter per text key of the screens, each reading the current language. The keys are the
+// app's own (typed from lang/en.json); a language not read yet gives no text, shown as nothing.
 
-type Text = string | undefined;
-
-const tr = (key: string) => (): Text => translateCurrent(key);
+const tr = (key: TextKey) => (): string => t(key);
 
 export const trActivity = tr('activity');
 export const trAddReminder = tr('add_reminder');
@@ -169,9 +168,9 @@ export const trYourAnswerMessage = tr('your_answer_message');
 export const trYourFeedbackMessage = tr('your_feedback_message');
 
 /** The store-specific rating request: the App Store text on iOS, the Google Play one elsewhere. */
-export const trRateUsMessage = (): Text =>
-  translateCurrent(Platform.OS === 'ios' ? 'rate_us_message_ios' : 'rate_us_message_android');
+export const trRateUsMessage = (): string =>
+  t(Platform.OS === 'ios' ? 'rate_us_message_ios' : 'rate_us_message_android');
 
 /** The store-specific update request: the App Store text on iOS, the Google Play one elsewhere. */
-export const trUpdateAppMessage = (): Text =>
-  translateCurrent(Platform.OS === 'ios' ? 'update_app_message_ios' : 'update_app_message_android');
+export const trUpdateAppMessage = (): string =>
+  t(Platform.OS === 'ios' ? 'update_app_message_ios' : 'update_app_message_android');

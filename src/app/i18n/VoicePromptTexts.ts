@@ -1,8 +1,9 @@
 import { voiceLocalizations } from './currentLocalizations';
+import type { TextKey } from './TextKey';
 
 // The texts the voice assistant speaks on the set-up pages, in the voice's own language.
 
-const voiceTr = (key: string) => (): string | undefined => voiceLocalizations?.translate(key);
+const voiceTr = (key: TextKey) => (): string => voiceLocalizations?.translate(key) ?? '';
 
 export const voiceTrNextExerciseIs = voiceTr('next_exercise_is');
 export const voiceTrAdjustAngle = voiceTr('adjust_angle');

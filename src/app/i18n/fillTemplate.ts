@@ -3,6 +3,8 @@
  * a placeholder ("kg", "kcal") are passed through the same call with an empty argument and come
  * back unchanged; a missing translation stays missing.
  */
+export function fillTemplate(template: string, argument: string): string;
+export function fillTemplate(template: string | undefined, argument: string): string | undefined;
 export function fillTemplate(template: string | undefined, argument: string): string | undefined {
   if (template === undefined) return undefined;
   const at = template.indexOf('%s');

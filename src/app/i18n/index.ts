@@ -11,10 +11,12 @@ export {
   currentLocalizations,
   setCurrentLocalizations,
   setVoiceLocalizations,
+  t,
   translateCurrent,
   voiceLocalizations,
 } from './currentLocalizations';
 export { fillTemplate, placeholderCount } from './fillTemplate';
+export type { TextKey } from './TextKey';
 export * from './UiTexts';
 export * as UiTexts from './UiTexts';
 export * from './VoicePromptTexts';

@@ -1,7 +1,11 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import en from '../../../lang/en.json';
 import ru from '../../../lang/ru.json';
 
 import { placeholderCount } from './fillTemplate';
+import { bundledTranslationFiles } from './TranslationFiles';
 
 // Filled with exactly one text by their callers.
 const templates = [
@@ -25,9 +29,19 @@ const templates = [
 
 const files = { en: en as Record<string, unknown>, ru: ru as Record<string, unknown> };
 
+// Every language file in lang/, so one added later is checked without being named here.
+const langFolder = join(__dirname, '..', '..', '..', 'lang');
+const shipped = readdirSync(langFolder).filter((name) => name.endsWith('.json'));
+
 describe('the translation files', () => {
   it('hold the same keys in both languages', () => {
     expect(Object.keys(files.ru).sort()).toEqual(Object.keys(files.en).sort());
+  });
+
+  it.each(shipped)('%s holds every key of the app (those of en.json) and no other, and ships in the bundle', async (name) => {
+    const file = JSON.parse(readFileSync(join(langFolder, name), 'utf8')) as Record<string, unknown>;
+    expect(Object.keys(file).sort()).toEqual(Object.keys(en).sort());
+    await expect(bundledTranslationFiles(`lang/${name}`)).resolves.toEqual(file);
   });
 
   it('hold all 164 keys the app reads, the templates among them', () => {

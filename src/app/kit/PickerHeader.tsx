@@ -16,13 +16,13 @@ export function PickerHeader({ onCancel, onSelect, title }: PickerHeaderProps) {
   return (
     <View style={styles.bar}>
       <Pressable style={styles.button} onPress={onCancel} accessibilityRole="button" testID="picker-cancel">
-        <Text style={styles.label}>{trCancel() ?? ''}</Text>
+        <Text style={styles.label}>{trCancel()}</Text>
       </Pressable>
       <Text style={styles.title} numberOfLines={1}>
         {title}
       </Text>
       <Pressable style={styles.button} onPress={onSelect} accessibilityRole="button" testID="picker-select">
-        <Text style={styles.label}>{trSelect() ?? ''}</Text>
+        <Text style={styles.label}>{trSelect()}</Text>
       </Pressable>
     </View>
   );

@@ -103,7 +103,7 @@ export function trainingTopBar({ onBack, onHelp, onSkip, onSound, title, topInse
         </Text>
         {onSkip ? (
           <Pressable onPress={onSkip} accessibilityRole="button" style={styles.skip} testID="skip-button">
-            <Text style={styles.skipText}>{(trSkip() ?? '').toUpperCase()}</Text>
+            <Text style={styles.skipText}>{(trSkip()).toUpperCase()}</Text>
           </Pressable>
         ) : (
           <View style={styles.skip} />

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { formatPercent } from '@/app/format';
-import { fillTemplate, translateCurrent } from '@/app/i18n';
+import { fillTemplate, t, type TextKey } from '@/app/i18n';
 import { cssColor, currentPalette, imageAsset, kitFont } from '@/app/kit';
 import { formatDuration, secondsToDuration, type PostWorkoutSummary } from '@/data/models';
 
@@ -20,7 +20,7 @@ export interface WorkoutFactsProps {
 /** Calories, intensity and time of a workout post, in white over its picture. */
 export function WorkoutFacts({ workout, iconWidth, iconHeight, fontSize, rowGap = 4 }: WorkoutFactsProps) {
   const duration = secondsToDuration(workout.interval);
-  const rows = [
+  const rows: { icon: string; key: TextKey; value: string }[] = [
     { icon: feedAssetPaths.caloriesFeed, key: 'calories_template', value: workout.calories === undefined ? '' : String(workout.calories) },
     { icon: feedAssetPaths.intensityFeed, key: 'intensity', value: workout.intensity === undefined ? '' : formatPercent(workout.intensity) },
     { icon: feedAssetPaths.timeFeed, key: 'time_template', value: duration === undefined ? '' : formatDuration(duration) },
@@ -31,7 +31,7 @@ export function WorkoutFacts({ workout, iconWidth, iconHeight, fontSize, rowGap 
       {rows.map((row) => (
         <View key={row.key} style={styles.row}>
           <Image source={imageAsset(row.icon)} style={{ width: iconWidth, height: iconHeight }} resizeMode="contain" />
-          <Text style={[text, styles.shadow]}>{fillTemplate(translateCurrent(row.key), ':')}</Text>
+          <Text style={[text, styles.shadow]}>{fillTemplate(t(row.key), ':')}</Text>
           <Text style={[text, styles.shadow]} testID={`workout-fact-${row.key}`}>
             {row.value}
           </Text>

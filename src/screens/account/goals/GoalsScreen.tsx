@@ -31,7 +31,7 @@ export function GoalsScreenBody({ controller, source }: GoalsScreenBodyProps) {
       setState(next);
       if (closes) popAppNavigator();
       if (failed) {
-        showErrorToast(trGoalsSaveError() ?? '');
+        showErrorToast(trGoalsSaveError());
         controller.add(new GoalsSaveErrorShown());
       }
     });

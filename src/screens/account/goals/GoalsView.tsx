@@ -19,7 +19,7 @@ import { accountAssetPaths } from '../accountAssets';
 import type { GoalsState } from './GoalsState';
 
 /** The four tiles, top to bottom, with their texts. */
-const tiles: readonly { goal: GoalType; text: () => string | undefined }[] = [
+const tiles: readonly { goal: GoalType; text: () => string }[] = [
   { goal: 'loseWeight', text: trLoseWeight },
   { goal: 'muscleMass', text: trGainMuscleMass },
   { goal: 'reliefBody', text: trGetReliefBody },
@@ -81,7 +81,7 @@ export function GoalsView({ state, fromSettings, onToggle, onConfirm, onClose }:
           <GoalTile
             key={goal}
             selected={state.selected(goal)}
-            text={text() ?? ''}
+            text={text()}
             onPress={() => onToggle(goal, !state.selected(goal))}
             testID={`goal-${goal}`}
           />

@@ -33,7 +33,7 @@ export function PrivacyPolicyView({ readText, onBack }: PrivacyPolicyViewProps) 
   return (
     <View style={styles.page}>
       <AppPage.scrollable
-        title={trPrivacyPolicy() ?? ''}
+        title={trPrivacyPolicy()}
         onBack={onBack}
         testID="privacy-page"
         body={

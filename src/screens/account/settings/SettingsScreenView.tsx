@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 
 import { AuthController, LoggedOut } from '@/app/auth';
 import { shortWeekdayName } from '@/app/format';
-import { translateCurrent, trProfileChangeRefused } from '@/app/i18n';
+import { t, trProfileChangeRefused } from '@/app/i18n';
 import {
   appNavigatorBack,
   backButtonInterceptor,
@@ -50,7 +50,6 @@ import { ConfirmSheet, OptionsSheet } from './settingsSheets';
 import type { SettingsState } from './SettingsState';
 import { SettingsView, type SettingsLink, type SettingsSwitch, type SettingsValue } from './SettingsView';
 
-const t = (key: string) => translateCurrent(key) ?? '';
 
 const logged = (what: string) => (error: unknown) => console.error(`${what} failed`, error);
 
@@ -88,7 +87,7 @@ export function SettingsScreenView({ profile }: { profile?: ProfileStatistics })
     const refusals = controller.stream.listen((next: SettingsState) => {
       const refused = next.refusedProfileChanges > previous.refusedProfileChanges;
       previous = next;
-      if (refused) showErrorToast(trProfileChangeRefused() ?? '');
+      if (refused) showErrorToast(trProfileChangeRefused());
     });
     return () => {
       refusals.cancel();

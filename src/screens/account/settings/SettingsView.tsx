@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { lengthUnitLabel, shortWeekdayName, weightUnitLabel } from '@/app/format';
-import { fillTemplate, translateCurrent, trUnnamed, trVersion } from '@/app/i18n';
+import { fillTemplate, t, trUnnamed, trVersion, type TextKey } from '@/app/i18n';
 import { AppCard, AppPage, avatarImage, cssColor, currentPalette, kitFont, loadingSpinner, MaterialGlyph } from '@/app/kit';
 import type { Reminder } from '@/data/models';
 
@@ -17,13 +17,12 @@ import {
 } from './settingsRows';
 import type { SettingsState } from './SettingsState';
 
-const t = (key: string) => translateCurrent(key) ?? '';
 
 /** A first and a last name stand on two lines: only the first blank breaks the line. */
 export function settingsNameText(state: SettingsState): string {
   if (!state.profile) return '';
   const name = state.profile.user.name;
-  return name === undefined ? (trUnnamed() ?? '') : name.replace(' ', '\n');
+  return name === undefined ? (trUnnamed()) : name.replace(' ', '\n');
 }
 
 export type SettingsSwitch = 'voiceAssistant' | 'voiceCounter' | 'weightTracking' | 'waistTracking';
@@ -50,7 +49,7 @@ export interface SettingsViewProps {
 /** The settings page: the user's header, the five sections and the version line. */
 export function SettingsView(props: SettingsViewProps) {
   const { state, onSwitch, onValueRow, onLink } = props;
-  const links: [SettingsLink, string][] = [
+  const links: [SettingsLink, TextKey][] = [
     ['changeGoals', 'change_goals'],
     ['rateUs', 'rate_us'],
     ['contactUs', 'contact_us'],
@@ -104,9 +103,9 @@ export function SettingsView(props: SettingsViewProps) {
               <>
                 {settingsValueRow(t('week_beginning'), shortWeekdayName(state.firstDayOfWeek), () => onValueRow('weekStart'), 'row-week-start', { first: true })}
                 {settingsDivider()}
-                {settingsValueRow(t('weight'), weightUnitLabel(state.weightUnit) ?? '', () => onValueRow('weightUnit'), 'row-weight-unit')}
+                {settingsValueRow(t('weight'), weightUnitLabel(state.weightUnit), () => onValueRow('weightUnit'), 'row-weight-unit')}
                 {settingsDivider()}
-                {settingsValueRow(t('waist'), lengthUnitLabel(state.waistUnit) ?? '', () => onValueRow('waistUnit'), 'row-waist-unit', { last: true })}
+                {settingsValueRow(t('waist'), lengthUnitLabel(state.waistUnit), () => onValueRow('waistUnit'), 'row-waist-unit', { last: true })}
               </>,
             )}
             {settingsSection(

@@ -82,7 +82,7 @@ export function settingsLinkRow(
 
 /** "every_day" for all seven days, nothing for none, otherwise the short day names in order given. */
 export function reminderDaysText(days: readonly number[]): string {
-  if (days.length === 7) return trEveryDay() ?? '';
+  if (days.length === 7) return trEveryDay();
   return days.map(shortWeekdayName).join(', ');
 }
 

@@ -40,7 +40,7 @@ export function WelcomeScreenBody({ controller, openLink }: WelcomeScreenBodyPro
       setState(next);
       if (!runs) return;
       if (next.error) {
-        showErrorToast(trAuthError() ?? '');
+        showErrorToast(trAuthError());
         controller.add(new SignInErrorReset());
       }
     });

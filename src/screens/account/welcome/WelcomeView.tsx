@@ -67,7 +67,7 @@ export function WelcomeView({ loading, video, onGooglePressed, onApplePressed, o
   };
 
   const frame = welcomeVideoFrame(width, height);
-  const slogans = [trWhatIs1(), trWhatIs2(), trWhatIs3(), trWhatIs4(), trWhatIs5()].map((t) => t ?? '');
+  const slogans = [trWhatIs1(), trWhatIs2(), trWhatIs3(), trWhatIs4(), trWhatIs5()];
 
   return (
     <View style={styles.page} testID="welcome-screen">

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { translateCurrent, trNewsFeed } from '@/app/i18n';
+import { t, trNewsFeed } from '@/app/i18n';
 import {
   AppCard,
   AppPage,
@@ -63,7 +63,7 @@ export function FeedPage({ controller, appNavigator, onShare }: FeedPageProps) {
   return (
     <View style={styles.page} testID="feed-page">
       <AppPage.paginatedBuilder
-        title={trNewsFeed() ?? ''}
+        title={trNewsFeed()}
         action={avatarButton(state.avatar, {
           onTap: () => controller.add(new FeedRouteRequested(new NavigationRequest('/profile'))),
         })}
@@ -141,7 +141,7 @@ function CategoryChips({ state, onSelect }: { state: FeedState; onSelect: (categ
             testID={`feed-chip-${category}`}
             style={[styles.chip, selected ? styles.chipSelected : null]}
           >
-            <Text style={[styles.chipText, selected ? styles.chipTextSelected : null]}>{translateCurrent(category)}</Text>
+            <Text style={[styles.chipText, selected ? styles.chipTextSelected : null]}>{t(category)}</Text>
           </Pressable>
         );
       })}

@@ -83,11 +83,11 @@ export function RateUsDialog({ controller }: { controller: RateUsController }) {
         <RatingStars rating={state.rating} onChange={(rating) => controller.add(new RateUsRatingChanged(rating))} />
         {dialogDivider()}
         {state.rating < 1 ? (
-          <DialogSingleAction label={trNotNow() ?? ''} onTap={closeWith(() => new RateUsNotNow())} />
+          <DialogSingleAction label={trNotNow()} onTap={closeWith(() => new RateUsNotNow())} />
         ) : (
           <DialogActionPair
-            secondaryLabel={trCancel() ?? ''}
-            primaryLabel={trSubmit() ?? ''}
+            secondaryLabel={trCancel()}
+            primaryLabel={trSubmit()}
             onSecondary={cancel}
             onPrimary={() => controller.add(new RateUsRatingSubmitted(state.rating))}
           />
@@ -101,8 +101,8 @@ export function RateUsDialog({ controller }: { controller: RateUsController }) {
         {isAndroid() ? <View style={styles.gap} /> : null}
         {dialogDivider()}
         <DialogActionPair
-          secondaryLabel={trCancel() ?? ''}
-          primaryLabel={(isIOS() ? trAppStore() : trGooglePlay()) ?? ''}
+          secondaryLabel={trCancel()}
+          primaryLabel={isIOS() ? trAppStore() : trGooglePlay()}
           onSecondary={cancel}
           onPrimary={closeWith(() => new RateUsStoreChosen())}
         />
@@ -128,8 +128,8 @@ export function RateUsDialog({ controller }: { controller: RateUsController }) {
         </ScrollView>
         {dialogDivider()}
         <DialogActionPair
-          secondaryLabel={trCancel() ?? ''}
-          primaryLabel={trSubmit() ?? ''}
+          secondaryLabel={trCancel()}
+          primaryLabel={trSubmit()}
           onSecondary={cancel}
           onPrimary={closeWith(() => new RateUsReviewSent())}
         />
@@ -179,7 +179,7 @@ function followStoreLinkAndThanks(controller: RateUsController): { cancel(): voi
   let previous: RateUsState = controller.state;
   return controller.stream.listen((next) => {
     if (previous.storeLink === '' && next.storeLink !== '') openUrl(next.storeLink);
-    if (!previous.showThanks && next.showThanks) showSuccessToast(trThanks() ?? '');
+    if (!previous.showThanks && next.showThanks) showSuccessToast(trThanks());
     previous = next;
   });
 }

@@ -27,7 +27,7 @@ export class SharePostController extends StateController<SharePostEvent, SharePo
   }
 
   private async share(event: SharePostShareRequested): Promise<void> {
-    const message = trShareMessage() ?? '';
+    const message = trShareMessage();
     await this.shareSheet.shareFile({
       bytes: event.image,
       fileName: sharedFileName,

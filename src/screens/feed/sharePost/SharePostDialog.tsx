@@ -100,8 +100,8 @@ export function SharePostDialog({ post, from, controller, capture }: SharePostDi
           </View>
           {dialogDivider()}
           <DialogActionPair
-            secondaryLabel={trCancel() ?? ''}
-            primaryLabel={trShare() ?? ''}
+            secondaryLabel={trCancel()}
+            primaryLabel={trShare()}
             onSecondary={() => {
               controller.add(new SharePostCancelled());
               route.close();

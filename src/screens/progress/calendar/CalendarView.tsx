@@ -24,7 +24,7 @@ export function CalendarView({ state, onBack, onRefresh, onLoadMore }: CalendarV
   return (
     <View style={styles.page} testID="calendar-screen">
       <AppPage.paginated
-        title={trTrainingCalendar() ?? ''}
+        title={trTrainingCalendar()}
         onBack={onBack}
         onRefresh={onRefresh}
         onLoadMore={onLoadMore}

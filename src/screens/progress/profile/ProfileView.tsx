@@ -40,7 +40,7 @@ export function ProfileView({ state, onBack, onRefresh, onSettings, onCalendar, 
   return (
     <View style={styles.page} testID="profile-screen">
       <AppPage.scrollable
-        title={trProfile() ?? ''}
+        title={trProfile()}
         onBack={onBack}
         action={settingsIconButton(onSettings)}
         onRefresh={onRefresh}
@@ -66,7 +66,7 @@ export function ProfileView({ state, onBack, onRefresh, onSettings, onCalendar, 
                       <Text style={styles.value} testID="profile-calories">
                         {formatNumber(profile.calories)}
                       </Text>
-                      <Text style={styles.unit}>{` ${trKcal() ?? ''}`}</Text>
+                      <Text style={styles.unit}>{` ${trKcal()}`}</Text>
                       <View style={styles.dot} />
                       <Text style={styles.value} testID="profile-time">
                         {time.value}

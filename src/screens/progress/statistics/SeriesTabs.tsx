@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Easing, ScrollView, StyleSheet, View } from 'react-native';
 
-import { translateCurrent } from '@/app/i18n';
+import { t } from '@/app/i18n';
 import { cssColor, currentPalette, imageTextButton, kitFont } from '@/app/kit';
 import { statsAttributes, type StatsAttribute } from '@/data/analytics';
 
@@ -59,7 +59,7 @@ export function SeriesTabs({ attribute, onSelect }: SeriesTabsProps) {
       <View style={{ width: gaps[0] }} />
       {statsAttributes.map((series, index) => (
         <View key={series} style={styles.tabBox} testID={`statistics-tab-${series}`}>
-          {imageTextButton(seriesIcon(series, series === attribute), () => onSelect(series), translateCurrent(seriesKey[series]) ?? '', [
+          {imageTextButton(seriesIcon(series, series === attribute), () => onSelect(series), t(seriesKey[series]), [
             styles.label,
             { color: cssColor(series === attribute ? currentPalette.accent : currentPalette.text) },
           ])}

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatShortDate } from '@/app/format';
-import { translateCurrent, trDate, trNoStatistics, trTracking, trUserPercentageMessage, trWeek, trMonth } from '@/app/i18n';
+import { t, trDate, trMonth, trNoStatistics, trTracking, trUserPercentageMessage, trWeek } from '@/app/i18n';
 import { AppCard, cssColor, currentPalette, frostedCard, kitFont, kitFontFamily, MaterialGlyph } from '@/app/kit';
 import type { StatsAttribute } from '@/data/analytics';
 
@@ -19,7 +19,7 @@ export function NoStatisticsOverlay({ attribute }: { attribute: StatsAttribute }
       {frostedCard(
         <View style={styles.overlayTexts}>
           <Text style={styles.overlayText}>{trNoStatistics()}</Text>
-          <Text style={[styles.overlayText, styles.overlaySecond]}>{translateCurrent(overlayPromptKey[attribute])}</Text>
+          <Text style={[styles.overlayText, styles.overlaySecond]}>{t(overlayPromptKey[attribute])}</Text>
         </View>,
       )}
     </View>
@@ -37,8 +37,8 @@ export function RatingPanel({ state, height, covered }: { state: StatisticsState
             <Text style={styles.ratingMessage}>{trUserPercentageMessage()}</Text>
             <View style={styles.rule} />
             <View style={styles.rings}>
-              <RatingRing title={trWeek() ?? ''} value={ratingOf(state, 'week')} color={currentPalette.accent} testID="rating-ring-week" />
-              <RatingRing title={trMonth() ?? ''} value={ratingOf(state, 'month')} color={currentPalette.teal} testID="rating-ring-month" />
+              <RatingRing title={trWeek()} value={ratingOf(state, 'week')} color={currentPalette.accent} testID="rating-ring-week" />
+              <RatingRing title={trMonth()} value={ratingOf(state, 'month')} color={currentPalette.teal} testID="rating-ring-month" />
             </View>
           </View>
         }
@@ -67,17 +67,17 @@ export function MeasurementPanel({ state, height, onSave, onDateRow, onValueRow 
         <Text style={styles.tracking}>{trTracking()}</Text>
         {changed ? (
           <Pressable onPress={onSave} accessibilityRole="button" testID="measurement-save" style={({ pressed }) => [styles.save, pressed && styles.pressed]}>
-            <Text style={styles.saveText}>{translateCurrent('save')}</Text>
+            <Text style={styles.saveText}>{t('save')}</Text>
           </Pressable>
         ) : null}
       </View>
       <AppCard
         child={
           <View>
-            <MeasurementRow label={trDate() ?? ''} value={formatShortDate(date.toLocal())} onTap={onDateRow} first testID="measurement-date-row" />
+            <MeasurementRow label={trDate()} value={formatShortDate(date.toLocal())} onTap={onDateRow} first testID="measurement-date-row" />
             <View style={styles.rowRule} />
             <MeasurementRow
-              label={translateCurrent(seriesKey[state.attribute]) ?? ''}
+              label={t(seriesKey[state.attribute])}
               value={measurementValueText(state)}
               onTap={onValueRow}
               testID="measurement-value-row"

@@ -1,6 +1,6 @@
 import { useCallback, useEffect } from 'react';
 
-import { trChooseDate, translateCurrent } from '@/app/i18n';
+import { t, trChooseDate } from '@/app/i18n';
 import {
   DateTimePickerSheet,
   NavigationRequest,
@@ -59,7 +59,7 @@ export function StatisticsScreen() {
     showInterceptedBottomSheet(
       () => (
         <DateTimePickerSheet
-          title={trChooseDate() ?? ''}
+          title={trChooseDate()}
           mode="date"
           initialDate={date}
           onSelected={(picked) => {
@@ -77,7 +77,7 @@ export function StatisticsScreen() {
     showInterceptedBottomSheet(
       () => (
         <NumberPickerSheet
-          title={translateCurrent(seriesKey[state.attribute]) ?? ''}
+          title={t(seriesKey[state.attribute])}
           initialValue={value}
           maximum={pickerMaximum(state)}
           onSelected={(picked) => controller.add(new MeasurementValueEntered(picked))}

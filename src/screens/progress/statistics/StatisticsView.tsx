@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { trReports, translateCurrent } from '@/app/i18n';
+import { t, trReports } from '@/app/i18n';
 import { AppCard, AppPage, avatarButton, cssColor, currentPalette } from '@/app/kit';
 import type { StatsAttribute } from '@/data/analytics';
 
@@ -81,7 +81,7 @@ export function StatisticsView(props: StatisticsViewProps) {
   return (
     <View style={styles.page} {...swipes.panHandlers} testID="statistics-screen">
       <AppPage.simple
-        title={trReports() ?? ''}
+        title={trReports()}
         action={avatarButton(state.avatarUrl ?? '', { onTap: props.onAvatar })}
         testID="statistics-page"
         body={
@@ -100,7 +100,7 @@ export function StatisticsView(props: StatisticsViewProps) {
                             divisions={state.divisions}
                             dayLabel={(x) => {
                               const key = dayLabelKey(x, today);
-                              return key ? (translateCurrent(key) ?? '') : '';
+                              return key ? t(key) : '';
                             }}
                             valueLabel={(y) => valueLabel(y, state.attribute, axis, state.divisions, caption)}
                             testID="statistics-chart"

@@ -1,5 +1,5 @@
 import { formatReal, lengthTemplateText, lengthUnitName, weightTemplateText, weightUnitName } from '@/app/format';
-import { fillTemplate, translateCurrent } from '@/app/i18n';
+import { fillTemplate, t, type TextKey } from '@/app/i18n';
 import type { StatsAttribute } from '@/data/analytics';
 
 import type { ChartAxis } from './statisticsAxes';
@@ -36,20 +36,20 @@ export function axisOf(state: StatisticsState): ChartAxis {
 export function axisCaption(state: StatisticsState): string {
   const caption =
     state.attribute === 'calories'
-      ? translateCurrent('kcal')
+      ? t('kcal')
       : state.attribute === 'time'
-        ? translateCurrent('minutes')
+        ? t('minutes')
         : state.attribute === 'weight'
           ? weightUnitName(state.weightUnit)
           : lengthUnitName(state.waistUnit);
-  return fillTemplate(caption, '') ?? '';
+  return fillTemplate(caption, '');
 }
 
 /** The translation key of each series' tab label and measurement label. */
-export const seriesKey: Record<StatsAttribute, string> = { calories: 'calories', time: 'time', weight: 'weight', waist: 'waist' };
+export const seriesKey: Record<StatsAttribute, TextKey> = { calories: 'calories', time: 'time', weight: 'weight', waist: 'waist' };
 
 /** The no-statistics overlay's prompt under "no_statistics". */
-export const overlayPromptKey: Record<StatsAttribute, string> = {
+export const overlayPromptKey: Record<StatsAttribute, TextKey> = {
   calories: 'start_first_workout',
   time: 'start_first_workout',
   weight: 'track_weight',
@@ -61,7 +61,7 @@ export function measurementValueText(state: StatisticsState): string {
   const waist = state.attribute === 'waist';
   const template = waist ? lengthTemplateText(state.waistUnit) : weightTemplateText(state.weightUnit);
   const value = (waist ? state.waistValue : state.weightValue) ?? 0;
-  return fillTemplate(template, `${formatReal(value)} `) ?? '';
+  return fillTemplate(template, `${formatReal(value)} `);
 }
 
 /** The largest whole number on the value sheet's wheel, by series and unit. */

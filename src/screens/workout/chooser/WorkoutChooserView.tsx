@@ -21,7 +21,7 @@ export const START_WORKOUT_FEATURE = 'start_workout';
 
 interface CardRow {
   type: WorkoutType;
-  title: () => string | undefined;
+  title: () => string;
   range: string;
   picture: string;
   dot: Argb;
@@ -52,8 +52,8 @@ export function WorkoutChooserView(props: WorkoutChooserViewProps) {
     <View style={styles.cell} key={row.type}>
       <WorkoutTypeCard
         testID={`workout-card-${row.type}`}
-        title={row.title() ?? ''}
-        subtitle={fillTemplate(trMinutesTemplate(), row.range) ?? ''}
+        title={row.title()}
+        subtitle={fillTemplate(trMinutesTemplate(), row.range)}
         picture={row.picture}
         dotColor={row.dot}
         onTap={() => props.onWorkout(row.type)}
@@ -64,7 +64,7 @@ export function WorkoutChooserView(props: WorkoutChooserViewProps) {
   return (
     <View style={styles.page} testID="workout-chooser">
       <AppPage.simple
-        title={trWorkouts() ?? ''}
+        title={trWorkouts()}
         action={avatarButton(props.avatarUrl, { onTap: props.onAvatar })}
         body={
           <View style={styles.column}>
@@ -77,8 +77,8 @@ export function WorkoutChooserView(props: WorkoutChooserViewProps) {
                   <DescribedFeatureOverlay
                     style={styles.fill}
                     featureId={START_WORKOUT_FEATURE}
-                    title={trStartWorkoutCta() ?? ''}
-                    description={trStartWorkoutCtaDescription() ?? ''}
+                    title={trStartWorkoutCta()}
+                    description={trStartWorkoutCtaDescription()}
                     backgroundColor={0xff5eb9c0}
                     targetColor={currentPalette.white}
                     textColor={currentPalette.white}

@@ -57,9 +57,9 @@ export function WorkoutFinishScreen({ result, controller: given }: WorkoutFinish
     return () => subscription.cancel();
   }, [controller]);
 
-  const openPicker = (title: string | undefined, start: number, maximum: number, onSelected: (value: number) => void) => {
+  const openPicker = (title: string, start: number, maximum: number, onSelected: (value: number) => void) => {
     showInterceptedBottomSheet(
-      () => <NumberPickerSheet title={title ?? ''} initialValue={start} maximum={maximum} onSelected={onSelected} />,
+      () => <NumberPickerSheet title={title} initialValue={start} maximum={maximum} onSelected={onSelected} />,
       context,
       { backHandler: swallowBack },
     ).catch((error: unknown) => console.error('The number picker failed', error));

@@ -65,7 +65,7 @@ export function WorkoutFinishView({
   onWaistRow,
   onFinish,
 }: WorkoutFinishViewProps) {
-  const title = fillTemplate(trThanksWorkout(), headerCollapsed ? ' ' : '\n') ?? '';
+  const title = fillTemplate(trThanksWorkout(), headerCollapsed ? ' ' : '\n');
   return (
     <CollapsingHeaderPage
       headerImage={<Image source={imageAsset(finishHeaderPath)} style={styles.header} resizeMode="cover" />}

@@ -151,9 +151,9 @@ export function LiveWorkoutScreen({ workoutType }: { workoutType: WorkoutType })
       onBack={() =>
         track(
           showConfirmDialog(presentation, {
-            question: trTakeBreakMessage() ?? '',
-            primaryLabel: trGiveUp() ?? '',
-            secondaryLabel: trResume() ?? '',
+            question: trTakeBreakMessage(),
+            primaryLabel: trGiveUp(),
+            secondaryLabel: trResume(),
             onPrimary: giveUp,
             onSecondary: () => controller.add(new BreakDismissed()),
           }),
@@ -162,9 +162,9 @@ export function LiveWorkoutScreen({ workoutType }: { workoutType: WorkoutType })
       onSkip={() =>
         track(
           showConfirmDialog(presentation, {
-            question: fillTemplate(trSkipExerciseMessage(), state.currentExercise.name) ?? '',
-            primaryLabel: trResume() ?? '',
-            secondaryLabel: trSkip() ?? '',
+            question: fillTemplate(trSkipExerciseMessage(), state.currentExercise.name),
+            primaryLabel: trResume(),
+            secondaryLabel: trSkip(),
             onPrimary: () => undefined,
             onSecondary: () => controller.add(new SkipExerciseConfirmed()),
           }),
@@ -190,9 +190,9 @@ function SoundSheet({ initialValue, onToggle }: { initialValue: boolean; onToggl
   const route = useOverlayRoute();
   return (
     <SoundSettingDialog
-      label={trVoiceAssistant() ?? ''}
+      label={trVoiceAssistant()}
       initialValue={initialValue}
-      buttonText={trOk() ?? ''}
+      buttonText={trOk()}
       onConfirm={(value) => {
         route.close();
         onToggle(value);

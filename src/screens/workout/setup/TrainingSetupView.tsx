@@ -167,8 +167,8 @@ function SetupPageView({
   if (page === SetupPage.sound) {
     action = (
       <CheckToggleButton
-        label={trCheckVolume() ?? ''}
-        checkedLabel={trCheckVolume() ?? ''}
+        label={trCheckVolume()}
+        checkedLabel={trCheckVolume()}
         checked={false}
         onTap={onCheckVolume}
         testID="setup-check-volume"
@@ -177,8 +177,8 @@ function SetupPageView({
   } else if (page === SetupPage.camera) {
     action = (
       <CheckToggleButton
-        label={trGiveAccess() ?? ''}
-        checkedLabel={trDone() ?? ''}
+        label={trGiveAccess()}
+        checkedLabel={trDone()}
         checked={state.cameraGranted}
         onTap={onCameraAccess}
         testID="setup-give-access"

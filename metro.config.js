@@ -1,12 +1,12 @@
 // Metro for the app: the `@/` alias comes from tsconfig paths; wasm files are assets (the SQLite
 // image cache and the pose model ship them), and so are the text files under assets/texts, read
-// at run time on phones and on the web alike; the dev server sends the cross-origin isolation
+// at run time on phones and on the web alike, and the web build's WOFF2 fonts; the dev server sends the cross-origin isolation
 // headers that threaded wasm needs, as the exported build's server does.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-config.resolver.assetExts.push('wasm', 'bin', 'txt');
+config.resolver.assetExts.push('wasm', 'bin', 'txt', 'woff2');
 
 // The pose model's threaded wasm hands its workers the source text of a bundled function, which
 // must still run outside the bundle: keep `typeof x` tests of variables from its closure intact

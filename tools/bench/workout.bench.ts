@@ -65,6 +65,7 @@ interface PageFigures {
   welcomeAt: number;
   firstLoadBytes: number;
   firstLoadFiles: number;
+  firstLoad: { name: string; bytes: number }[];
   counterChanges: { t: number; text: string }[];
   overlay: { t: number; shown: boolean }[];
   longTasks: { start: number; duration: number }[];
@@ -116,6 +117,7 @@ async function figures(page: Page): Promise<PageFigures> {
       welcomeAt,
       firstLoadBytes: loaded.reduce((sum, r) => sum + r.transferSize, 0),
       firstLoadFiles: loaded.length,
+      firstLoad: loaded.map((r) => ({ name: new URL(r.name).pathname, bytes: r.transferSize })),
       counterChanges: bench.counter,
       overlay: bench.overlay,
       longTasks: bench.longTasks,
@@ -176,6 +178,10 @@ function report(f: PageFigures): void {
     `  long tasks over 50 ms         ${longTasks.length} while counting, ${ms(longTasks.reduce((s, t) => s + t.duration, 0))} in all, longest ${ms(Math.max(0, ...longTasks.map((t) => t.duration)))}`,
   );
   console.log(`  first load                    ${(f.firstLoadBytes / 1024).toFixed(0)} KiB transferred in ${f.firstLoadFiles} files, welcome screen at ${ms(f.welcomeAt)}`);
+  // What each file of it costs, largest first, named without the content hash.
+  for (const file of [...f.firstLoad].sort((a, b) => b.bytes - a.bytes)) {
+    console.log(`    ${(file.bytes / 1024).toFixed(0).padStart(5)} KiB  ${file.name.replace(/[.-][0-9a-f]{32}(?=\.)/, '') || '/'}`);
+  }
 }
 
 async function main(): Promise<void> {

@@ -1,11 +1,12 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
 
 import { avatarButton, avatarImage, roundIconButton, trainingTopBar } from './buttons';
 import { cameraPreviewCover } from './surfaces';
 import { MaterialCodePoints } from './MaterialGlyph';
 import { CachedNetworkImage, ImageCacheProvider } from './NetworkImage';
-import { htmlText, linkify, linkifiedText, parseHtml } from './richText';
+import { parseHtml } from './htmlRuns';
+import { htmlText, linkify, linkifiedText } from './textRuns';
 
 // Icon fonts count as loaded: the icon views would otherwise load them after the test's turn.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -103,10 +104,10 @@ describe('htmlText', () => {
     expect(parseHtml('<p> </p><br><script>x</script><!-- c -->')).toEqual([]);
   });
 
-  it('calls onLinkTap with the address of a tapped link', () => {
+  it('draws once its parser has loaded and calls onLinkTap with the address of a tapped link', async () => {
     const onLinkTap = jest.fn();
-    render(htmlText('Read <a href="https://x.test">more</a>', { onLinkTap }));
-    fireEvent.press(screen.getByText('more'));
+    await renderAsync(htmlText('Read <a href="https://x.test">more</a>', { onLinkTap }));
+    fireEvent.press(await screen.findByText('more'));
     expect(onLinkTap).toHaveBeenCalledWith('https://x.test');
   });
 });

@@ -1,8 +1,7 @@
-import { SourceSans3_400Regular } from '@expo-google-fonts/source-sans-3/400Regular';
-import { SourceSans3_500Medium } from '@expo-google-fonts/source-sans-3/500Medium';
-import { SourceSans3_700Bold } from '@expo-google-fonts/source-sans-3/700Bold';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFonts } from 'expo-font';
+
+import { fontSources } from './fontSources';
 
 /**
  * The app's text family is "MyriadPro". That face cannot ship, so Source Sans 3 (open, the same
@@ -18,10 +17,12 @@ const families = {
 } as const;
 
 export const kitFontFiles = {
-  [families.regular]: SourceSans3_400Regular,
-  [families.medium]: SourceSans3_500Medium,
-  [families.bold]: SourceSans3_700Bold,
-  ...MaterialIcons.font,
+  [families.regular]: fontSources.regular,
+  [families.medium]: fontSources.medium,
+  [families.bold]: fontSources.bold,
+  // Loaded before any icon is drawn, so the icon views find their family there and never load
+  // the package's own file.
+  [MaterialIcons.getFontFamily()]: fontSources.icons,
 };
 
 /** Loads the text faces and the Material icon font; true once they can be drawn. */

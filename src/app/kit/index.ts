@@ -126,7 +126,7 @@ export {
   twoActionSheet,
   type CameraPreviewSource,
 } from './surfaces';
-export { htmlText, linkifiedText, linkify, parseHtml, type TextRun } from './richText';
+export { htmlText, linkifiedText, linkify, type TextRun } from './textRuns';
 export {
   CachedNetworkImage,
   ImageCacheProvider,

@@ -1,5 +1,3 @@
-import drawToCanvas from 'html2canvas-pro';
-
 import type { FileShare, ShareSheetPort, ViewCapturePort } from './SharePorts';
 
 function canvasPng(canvas: HTMLCanvasElement): Promise<Uint8Array> {
@@ -17,11 +15,15 @@ function canvasPng(canvas: HTMLCanvasElement): Promise<Uint8Array> {
   });
 }
 
-/** The web build: the view's page element is drawn by html2canvas-pro. */
+/**
+ * The web build: the view's page element is drawn by html2canvas-pro, loaded the first time a
+ * picture is made (few visits share a post as a picture; the page loads faster without it).
+ */
 export function platformViewCapture(): ViewCapturePort {
   return {
     capturePng: async (view, pixelRatio) => {
       if (!(view instanceof HTMLElement)) throw new Error('There is no drawn view to capture');
+      const { default: drawToCanvas } = await import('html2canvas-pro');
       const canvas = await drawToCanvas(view, { scale: pixelRatio, backgroundColor: null, logging: false, useCORS: true });
       return canvasPng(canvas);
     },

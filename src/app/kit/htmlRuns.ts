@@ -1,19 +1,6 @@
 import { Parser } from 'htmlparser2';
-import { Text, type TextStyle } from 'react-native';
 
-import { currentPalette } from './AppPalette';
-import { cssColor } from './color';
-import { kitFont } from './fonts';
-
-/** A run of text with the styles the markup around it gives. */
-export interface TextRun {
-  text: string;
-  bold?: boolean;
-  italic?: boolean;
-  underline?: boolean;
-  heading?: number;
-  link?: string;
-}
+import { type TextRun } from './RichText';
 
 /** Elements whose content is never text: dropped whole, so nothing in them is shown or run. */
 const droppedTags = new Set(['script', 'style', 'template', 'iframe', 'object', 'noscript', 'title', 'head']);
@@ -104,86 +91,4 @@ export function parseHtml(html: string): TextRun[] {
   const last = runs[runs.length - 1];
   if (last.text.endsWith(' ')) last.text = last.text.slice(0, -1);
   return runs;
-}
-
-const linkPattern = /(https?:\/\/[^\s<>"]+|www\.[^\s<>"]+|[\w.+-]+@[\w-]+(?:\.[\w-]+)+)/gi;
-
-/** Splits plain text into runs, marking web addresses and mail addresses as links. */
-export function linkify(text: string): TextRun[] {
-  const runs: TextRun[] = [];
-  let at = 0;
-  for (let match = linkPattern.exec(text); match; match = linkPattern.exec(text)) {
-    // Punctuation that ends a sentence is not part of the address.
-    const found = match[0].replace(/[.,!?;:)\]}'"]+$/, '');
-    if (match.index > at) runs.push({ text: text.slice(at, match.index) });
-    const link = found.includes('@') && !/^https?:/i.test(found)
-      ? `mailto:${found}`
-      : /^www\./i.test(found)
-        ? `https://${found}`
-        : found;
-    runs.push({ text: found, link });
-    at = match.index + found.length;
-    linkPattern.lastIndex = at;
-  }
-  if (at < text.length) runs.push({ text: text.slice(at) });
-  return runs;
-}
-
-const headingSizes = [0, 2, 1.5, 1.17, 1, 0.83, 0.67];
-
-function RichText({
-  runs,
-  fontSize,
-  onLinkTap,
-  underlineLinks,
-  testID,
-}: {
-  runs: TextRun[];
-  fontSize: number;
-  onLinkTap?: (link: string) => void;
-  underlineLinks: boolean;
-  testID?: string;
-}) {
-  const base: TextStyle = { fontSize, color: cssColor(currentPalette.text), ...kitFont(400) };
-  return (
-    <Text style={base} testID={testID}>
-      {runs.map((run, i) => {
-        const style: TextStyle = {
-          ...(run.bold ? kitFont(700) : null),
-          ...(run.italic ? { fontStyle: 'italic' } : null),
-          ...(run.underline ? { textDecorationLine: 'underline' } : null),
-          ...(run.heading ? { fontSize: fontSize * headingSizes[run.heading] } : null),
-          ...(run.link
-            ? { color: cssColor(currentPalette.accent), ...(underlineLinks ? { textDecorationLine: 'underline' } : null) }
-            : null),
-        };
-        const link = run.link;
-        return (
-          <Text
-            key={i}
-            style={style}
-            onPress={link && onLinkTap ? () => onLinkTap(link) : undefined}
-            accessibilityRole={link ? 'link' : undefined}
-          >
-            {run.text}
-          </Text>
-        );
-      })}
-    </Text>
-  );
-}
-
-/** HTML text drawn natively (no web view, nothing executed); links in the accent colour, underlined. */
-export function htmlText(html: string, { fontSize = 18, onLinkTap }: { fontSize?: number; onLinkTap?: (link: string) => void } = {}) {
-  return <RichText runs={parseHtml(html)} fontSize={fontSize} onLinkTap={onLinkTap} underlineLinks testID="html-text" />;
-}
-
-/** Plain text whose web and mail addresses can be tapped. */
-export function linkifiedText(
-  text: string,
-  { fontSize = 18, onLinkTap }: { fontSize?: number; onLinkTap?: (link: string) => void } = {},
-) {
-  return (
-    <RichText runs={linkify(text)} fontSize={fontSize} onLinkTap={onLinkTap} underlineLinks={false} testID="linkified-text" />
-  );
 }

@@ -1,7 +1,8 @@
 // `npm run bench:workout`: the live part of a whole camera workout in headless Chromium, with the
 // real pose model watching the workout video, and what it costs. It prints figures read from the
-// page's own timing (the pose service's user-timing measures, long-task entries, resource
-// entries and the moments the counter's text changed); it asserts nothing.
+// page's own timing (the pose service's and the camera's user-timing measures, long-task entries,
+// resource entries and the moments the counter's text changed) and from the browser's count of
+// the time the page's main thread spent on its tasks; it asserts nothing.
 //
 // Settings: BENCH_PORT (8095), BENCH_BACKEND_PORT (10020), BENCH_POSE_PORT (10022),
 // CHROMIUM_PATH.
@@ -10,7 +11,7 @@ import { mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type CDPSession, type Page } from '@playwright/test';
 
 import { openWorkout, signIn } from '../../e2e/workoutRoad';
 import { startDevBackend } from '../dev-backend/src/server';
@@ -71,6 +72,51 @@ interface PageFigures {
   longTasks: { start: number; duration: number }[];
   poseFrames: { start: number; end: number }[];
   poseModel: number[];
+  /** Each reading of a camera picture's pixels on the page's main thread. */
+  cameraReads: { start: number; duration: number }[];
+}
+
+/** The main thread's task time so far, sampled in the page's own clock (ms since its navigation). */
+interface BusySample {
+  t: number;
+  busyMs: number;
+}
+
+/**
+ * Samples the browser's count of the page's main-thread task time (the DevTools "TaskDuration"
+ * metric) every quarter of a second, until `stop` is called.
+ */
+function sampleMainThread(cdp: CDPSession): { samples: BusySample[]; stop: () => Promise<void> } {
+  const samples: BusySample[] = [];
+  let running = true;
+  const loop = (async () => {
+    await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
+    while (running) {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      const value = (name: string) => metrics.find((m) => m.name === name)?.value ?? NaN;
+      samples.push({ t: (value('Timestamp') - value('NavigationStart')) * 1000, busyMs: value('TaskDuration') * 1000 });
+      await new Promise((r) => setTimeout(r, 250));
+    }
+  })();
+  return {
+    samples,
+    stop: async () => {
+      running = false;
+      await loop;
+    },
+  };
+}
+
+/** Main-thread task time between two moments, read off the samples (linear between them). */
+function busyBetween(samples: BusySample[], from: number, to: number): number {
+  const at = (t: number): number => {
+    const after = samples.findIndex((s) => s.t >= t);
+    if (after <= 0) return after === 0 ? samples[0].busyMs : samples[samples.length - 1].busyMs;
+    const a = samples[after - 1];
+    const b = samples[after];
+    return a.busyMs + ((b.busyMs - a.busyMs) * (t - a.t)) / (b.t - a.t);
+  };
+  return at(to) - at(from);
 }
 
 declare global {
@@ -123,6 +169,7 @@ async function figures(page: Page): Promise<PageFigures> {
       longTasks: bench.longTasks,
       poseFrames: performance.getEntriesByName('tamsoro:pose-frame').map((e) => ({ start: e.startTime, end: e.startTime + e.duration })),
       poseModel: performance.getEntriesByName('tamsoro:pose-model').map((e) => e.duration),
+      cameraReads: performance.getEntriesByName('tamsoro:camera-read').map((e) => ({ start: e.startTime, duration: e.duration })),
     };
   });
 }
@@ -135,7 +182,7 @@ function quantile(values: number[], q: number): number {
 
 const ms = (value: number): string => (Number.isFinite(value) ? `${value.toFixed(1)} ms` : 'n/a');
 
-function report(f: PageFigures): void {
+function report(f: PageFigures, busy: BusySample[]): void {
   const windows: [number, number][] = [];
   for (const o of f.overlay) {
     if (o.shown) windows.push([o.t, Infinity]);
@@ -165,6 +212,10 @@ function report(f: PageFigures): void {
     })
     .filter(Number.isFinite);
   const longTasks = f.longTasks.filter((t) => inCounting(t.start));
+  const closed = windows.filter(([, b]) => Number.isFinite(b));
+  const busyMs = closed.reduce((sum, [a, b]) => sum + busyBetween(busy, a, b), 0);
+  const reads = f.cameraReads.filter((r) => inCounting(r.start));
+  const perSecond = (value: number) => value / (countingMs / 1000);
 
   console.log('\nwhole camera workout, headless Chromium');
   console.log(`  counting on screen            ${(countingMs / 1000).toFixed(1)} s in ${windows.length} exercises`);
@@ -176,6 +227,10 @@ function report(f: PageFigures): void {
   console.log(`  last reply -> counter shown   median ${ms(quantile(lastReplies, 0.5))}, p95 ${ms(quantile(lastReplies, 0.95))}`);
   console.log(
     `  long tasks over 50 ms         ${longTasks.length} while counting, ${ms(longTasks.reduce((s, t) => s + t.duration, 0))} in all, longest ${ms(Math.max(0, ...longTasks.map((t) => t.duration)))}`,
+  );
+  console.log(`  main thread busy              ${ms(perSecond(busyMs))} a second while counting (its task time, all of it)`);
+  console.log(
+    `  camera pixels read            ${ms(perSecond(reads.reduce((sum, r) => sum + r.duration, 0)))} a second on the main thread while counting, ${perSecond(reads.length).toFixed(1)} reads a second`,
   );
   console.log(`  first load                    ${(f.firstLoadBytes / 1024).toFixed(0)} KiB transferred in ${f.firstLoadFiles} files, welcome screen at ${ms(f.welcomeAt)}`);
   // What each file of it costs, largest first, named without the content hash.
@@ -210,12 +265,14 @@ async function main(): Promise<void> {
     // tsx keeps function names through a helper the page does not have; the watcher's text needs it.
     await page.addInitScript('globalThis.__name = globalThis.__name || ((target) => target);');
     await page.addInitScript(instrument);
-    // The pose service measures each picture only in a page opened with this flag.
+    const mainThread = sampleMainThread(await page.context().newCDPSession(page));
+    // The pose service and the camera measure each picture only in a page opened with this flag.
     await signIn(page, '/?timing-marks');
     await openWorkout(page, 'warmUp');
     console.log('the workout runs (3 squats, a rest, 20 s of jumping jacks)...');
     await page.getByText('Well done!').waitFor({ state: 'visible', timeout: 300_000 });
-    report(await figures(page));
+    await mainThread.stop();
+    report(await figures(page), mainThread.samples);
   } finally {
     await browser.close();
     server.kill();

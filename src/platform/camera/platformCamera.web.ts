@@ -1,5 +1,5 @@
 import type { CameraImage } from '@/engine';
-import { cameraImageFromVideo } from '@/platform/pose';
+import { cameraImageFromVideo, pageTimingMarks } from '@/platform/pose';
 
 import type {
   CameraController,
@@ -80,7 +80,10 @@ class WebCameraController implements CameraController {
       if (!this.streaming) return;
       // HAVE_CURRENT_DATA: a picture is there to read.
       if (video.readyState >= 2 && video.videoWidth > 0) {
-        onImage(cameraImageFromVideo(video, (this.canvas ??= document.createElement('canvas'))));
+        const started = pageTimingMarks.now();
+        const image = cameraImageFromVideo(video, (this.canvas ??= document.createElement('canvas')));
+        if (pageTimingMarks.on) pageTimingMarks.measureSince('tamsoro:camera-read', started);
+        onImage(image);
       }
       this.frameRequest = requestAnimationFrame(next);
     };

@@ -1,5 +1,5 @@
 import type { CameraImage } from '@/engine';
-import { cameraImageFromVideo, pageTimingMarks } from '@/platform/pose';
+import { pageTimingMarks, videoCameraImage } from '@/platform/pose';
 
 import type {
   CameraController,
@@ -26,14 +26,55 @@ function directionOf(device: MediaDeviceInfo): CameraLensDirection {
   return 'external';
 }
 
-/** The page's camera through getUserMedia; pictures are read from a video element the page never shows. */
+/**
+ * Calls `onFrame` once for each new picture the video shows, until the returned function is called:
+ * at the video's own frame callback where the browser has one, else at the screen's refresh while
+ * the count of decoded pictures has grown (or at every refresh where the browser keeps no count).
+ */
+function onEveryNewPicture(video: HTMLVideoElement, onFrame: () => void): () => void {
+  let stopped = false;
+  if (typeof video.requestVideoFrameCallback === 'function') {
+    let request = 0;
+    const next = (): void => {
+      if (stopped) return;
+      onFrame();
+      if (!stopped) request = video.requestVideoFrameCallback(next);
+    };
+    request = video.requestVideoFrameCallback(next);
+    return () => {
+      stopped = true;
+      video.cancelVideoFrameCallback(request);
+    };
+  }
+  let request = 0;
+  let shown = -1;
+  const next = (): void => {
+    if (stopped) return;
+    const decoded = video.getVideoPlaybackQuality?.().totalVideoFrames;
+    if (decoded === undefined || decoded !== shown) {
+      shown = decoded ?? shown;
+      onFrame();
+    }
+    if (!stopped) request = requestAnimationFrame(next);
+  };
+  request = requestAnimationFrame(next);
+  return () => {
+    stopped = true;
+    cancelAnimationFrame(request);
+  };
+}
+
+/**
+ * The page's camera through getUserMedia; pictures come from a video element the page never shows.
+ * Each new picture is handed on as it appears, its pixels read only if the receiver asks for them
+ * (the pose source takes one picture in several), so the page copies no picture it throws away.
+ */
 class WebCameraController implements CameraController {
   readonly preview: CameraPreview = { kind: 'media-stream', mediaStream: () => this.stream };
   private stream?: MediaStream;
   private video?: HTMLVideoElement;
   private canvas?: HTMLCanvasElement;
-  private frameRequest?: number;
-  private streaming = false;
+  private stopPictures?: () => void;
 
   constructor(
     readonly description: CameraDescription,
@@ -45,7 +86,7 @@ class WebCameraController implements CameraController {
   }
 
   get isStreamingImages(): boolean {
-    return this.streaming;
+    return this.stopPictures !== undefined;
   }
 
   async initialize(): Promise<void> {
@@ -73,27 +114,18 @@ class WebCameraController implements CameraController {
 
   async startImageStream(onImage: (image: CameraImage) => void): Promise<void> {
     if (!this.video) throw new Error('The camera is not initialised');
-    if (this.streaming) return;
-    this.streaming = true;
+    if (this.stopPictures) return;
     const video = this.video;
-    const next = (): void => {
-      if (!this.streaming) return;
+    const canvas = (this.canvas ??= document.createElement('canvas'));
+    this.stopPictures = onEveryNewPicture(video, () => {
       // HAVE_CURRENT_DATA: a picture is there to read.
-      if (video.readyState >= 2 && video.videoWidth > 0) {
-        const started = pageTimingMarks.now();
-        const image = cameraImageFromVideo(video, (this.canvas ??= document.createElement('canvas')));
-        if (pageTimingMarks.on) pageTimingMarks.measureSince('tamsoro:camera-read', started);
-        onImage(image);
-      }
-      this.frameRequest = requestAnimationFrame(next);
-    };
-    this.frameRequest = requestAnimationFrame(next);
+      if (video.readyState >= 2 && video.videoWidth > 0) onImage(videoCameraImage(video, canvas, pageTimingMarks));
+    });
   }
 
   async stopImageStream(): Promise<void> {
-    this.streaming = false;
-    if (this.frameRequest !== undefined) cancelAnimationFrame(this.frameRequest);
-    this.frameRequest = undefined;
+    this.stopPictures?.();
+    this.stopPictures = undefined;
   }
 }
 

@@ -1,4 +1,6 @@
-import type { CameraImage } from '@/engine/model';
+import type { CameraImage, CameraImagePlane } from '@/engine/model';
+
+import { noTimingMarks, type TimingMarks } from './timingMarks';
 
 /** The format name of the pictures the web camera hands to the pose model: one RGBA plane. */
 export const WEB_CAMERA_IMAGE_FORMAT = 'rgba';
@@ -15,6 +17,41 @@ export function cameraImageFromVideo(
   const width = video.videoWidth;
   const height = video.videoHeight;
   if (width === 0 || height === 0) throw new Error('the camera has not delivered a picture yet');
+  return { format: WEB_CAMERA_IMAGE_FORMAT, width, height, planes: [readPlane(video, canvas, width, height)] };
+}
+
+/**
+ * The picture on show in a playing video element, as a camera image whose pixels are read only
+ * when someone asks for its planes, and then once: the camera hands on every new picture, the pose
+ * source takes one in a few. The read copies the picture on show at that moment, so it is the
+ * delivered picture as long as it is read in the task that delivered it (the pose source does).
+ * Each read is measured as "tamsoro:camera-read".
+ */
+export function videoCameraImage(
+  video: HTMLVideoElement,
+  canvas: HTMLCanvasElement,
+  timing: TimingMarks = noTimingMarks,
+): CameraImage {
+  const width = video.videoWidth;
+  const height = video.videoHeight;
+  if (width === 0 || height === 0) throw new Error('the camera has not delivered a picture yet');
+  let planes: readonly CameraImagePlane[] | undefined;
+  return {
+    format: WEB_CAMERA_IMAGE_FORMAT,
+    width,
+    height,
+    get planes() {
+      if (planes === undefined) {
+        const started = timing.now();
+        planes = [readPlane(video, canvas, width, height)];
+        if (timing.on) timing.measureSince('tamsoro:camera-read', started);
+      }
+      return planes;
+    },
+  };
+}
+
+function readPlane(video: HTMLVideoElement, canvas: HTMLCanvasElement, width: number, height: number): CameraImagePlane {
   if (canvas.width !== width) canvas.width = width;
   if (canvas.height !== height) canvas.height = height;
   const context = canvas.getContext('2d', { willReadFrequently: true });
@@ -22,10 +59,5 @@ export function cameraImageFromVideo(
   context.drawImage(video, 0, 0, width, height);
   const data = context.getImageData(0, 0, width, height).data;
   const bytes = new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
-  return {
-    format: WEB_CAMERA_IMAGE_FORMAT,
-    width,
-    height,
-    planes: [{ bytes, bytesPerPixel: 4, bytesPerRow: width * 4, width, height }],
-  };
+  return { bytes, bytesPerPixel: 4, bytesPerRow: width * 4, width, height };
 }

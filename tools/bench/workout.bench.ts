@@ -74,6 +74,10 @@ interface PageFigures {
   poseModel: number[];
   /** Each reading of a camera picture's pixels on the page's main thread. */
   cameraReads: { start: number; duration: number }[];
+  /** Each camera picture handed over as itself (a video frame) on the main thread. */
+  cameraFrames: { start: number; duration: number }[];
+  /** Each copy of a handed-over picture's pixels in the pose worker (measured there, noted here when it answers). */
+  workerReads: { start: number; duration: number }[];
 }
 
 /** The main thread's task time so far, sampled in the page's own clock (ms since its navigation). */
@@ -134,22 +138,35 @@ function instrument(): void {
   }).observe({ type: 'longtask', buffered: true });
   let lastText: string | null = null;
   let lastShown = false;
-  // Read once a frame, just before it is painted: the moment a change reaches the screen.
-  const frame = (t: number): void => {
+  // Read just before the frame after a change of the page is painted: the moment the change reaches
+  // the screen. Only frames that follow a change are looked at, so the watcher itself keeps the
+  // page's main thread as free as it finds it.
+  const frame = (): void => {
+    pending = false;
+    // The time of this call, not the frame's own time stamp: a frame begun before the change (the
+    // page draws frames only when something changed) carries a time from before it.
+    const t = performance.now();
     if (bench.welcomeAt === undefined && document.querySelector('[data-testid="sign-in-button"]')) bench.welcomeAt = t;
     // Counting: the counter on show, with no rest screen over it and no silhouette calibrating.
+    const label = document.querySelector('[data-testid="exercise-ring-label"]');
     const shown =
-      document.querySelector('[data-testid="exercise-ring-label"]') !== null &&
+      label !== null &&
       document.querySelector('[data-testid="rest-screen"]') === null &&
       document.querySelector('[data-testid="silhouette"], [data-testid="silhouette-calibrated"]') === null;
     if (shown !== lastShown) bench.overlay.push({ t, shown });
     lastShown = shown;
-    const text = shown ? (document.querySelector('[data-testid="exercise-ring-label"]')?.textContent ?? null) : null;
+    const text = shown ? (label?.textContent ?? null) : null;
     if (text !== null && text !== lastText) bench.counter.push({ t, text });
     if (shown) lastText = text;
+  };
+  let pending = false;
+  const changed = (): void => {
+    if (pending) return;
+    pending = true;
     requestAnimationFrame(frame);
   };
-  requestAnimationFrame(frame);
+  new MutationObserver(changed).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+  changed();
 }
 
 async function figures(page: Page): Promise<PageFigures> {
@@ -170,6 +187,8 @@ async function figures(page: Page): Promise<PageFigures> {
       poseFrames: performance.getEntriesByName('tamsoro:pose-frame').map((e) => ({ start: e.startTime, end: e.startTime + e.duration })),
       poseModel: performance.getEntriesByName('tamsoro:pose-model').map((e) => e.duration),
       cameraReads: performance.getEntriesByName('tamsoro:camera-read').map((e) => ({ start: e.startTime, duration: e.duration })),
+      cameraFrames: performance.getEntriesByName('tamsoro:camera-frame').map((e) => ({ start: e.startTime, duration: e.duration })),
+      workerReads: performance.getEntriesByName('tamsoro:pose-worker-read').map((e) => ({ start: e.startTime, duration: e.duration })),
     };
   });
 }
@@ -214,8 +233,14 @@ function report(f: PageFigures, busy: BusySample[]): void {
   const longTasks = f.longTasks.filter((t) => inCounting(t.start));
   const closed = windows.filter(([, b]) => Number.isFinite(b));
   const busyMs = closed.reduce((sum, [a, b]) => sum + busyBetween(busy, a, b), 0);
-  const reads = f.cameraReads.filter((r) => inCounting(r.start));
   const perSecond = (value: number) => value / (countingMs / 1000);
+  const whileCounting = (entries: { start: number; duration: number }[]) => {
+    const counted = entries.filter((e) => inCounting(e.start));
+    return { msPerSecond: perSecond(counted.reduce((sum, e) => sum + e.duration, 0)), perSecond: perSecond(counted.length) };
+  };
+  const reads = whileCounting(f.cameraReads);
+  const handedOver = whileCounting(f.cameraFrames);
+  const workerReads = whileCounting(f.workerReads);
 
   console.log('\nwhole camera workout, headless Chromium');
   console.log(`  counting on screen            ${(countingMs / 1000).toFixed(1)} s in ${windows.length} exercises`);
@@ -230,7 +255,11 @@ function report(f: PageFigures, busy: BusySample[]): void {
   );
   console.log(`  main thread busy              ${ms(perSecond(busyMs))} a second while counting (its task time, all of it)`);
   console.log(
-    `  camera pixels read            ${ms(perSecond(reads.reduce((sum, r) => sum + r.duration, 0)))} a second on the main thread while counting, ${perSecond(reads.length).toFixed(1)} reads a second`,
+    `  camera pixels read            ${ms(reads.msPerSecond)} a second on the main thread while counting (${reads.perSecond.toFixed(1)} reads a second), ` +
+      `${ms(workerReads.msPerSecond)} a second in the pose worker (${workerReads.perSecond.toFixed(1)} reads a second)`,
+  );
+  console.log(
+    `  camera frames handed over     ${ms(handedOver.msPerSecond)} a second on the main thread while counting (${handedOver.perSecond.toFixed(1)} a second)`,
   );
   console.log(`  first load                    ${(f.firstLoadBytes / 1024).toFixed(0)} KiB transferred in ${f.firstLoadFiles} files, welcome screen at ${ms(f.welcomeAt)}`);
   // What each file of it costs, largest first, named without the content hash.

@@ -129,6 +129,41 @@ describe('CameraPoseSource', () => {
     expect([source.yTop, source.yBottom, source.rotation]).toEqual([0.125, 0.875, 90]);
   });
 
+  it('hands over the picture itself where the camera can, and then never reads its planes', async () => {
+    const { source, camera, native, frames } = setUp();
+    const taken: number[] = [];
+    const handing = (id: number): CameraImage => ({
+      format: 'rgba',
+      width: 360,
+      height: 480,
+      get planes(): never {
+        throw new Error('the planes were read');
+      },
+      takePicture: () => {
+        taken.push(id);
+        return { picture: id };
+      },
+    });
+    source.resume();
+    await jest.advanceTimersByTimeAsync(101);
+    for (let id = 0; id < 6; id++) {
+      camera.add(handing(id));
+      await jest.advanceTimersByTimeAsync(40);
+    }
+    // Only the pictures the source analyses are taken: one, then the first after 100 ms more.
+    expect(taken).toEqual([0, 3]);
+    const calls = native.callsOf('runPoseNetOnFrame');
+    expect(Object.keys(calls[0].args ?? {})).toEqual(['bytesList', 'imageHeight', 'imageWidth', 'yTop', 'yBottom', 'rotation', 'picture']);
+    expect(calls.map((c) => [c.args?.bytesList, c.args?.picture])).toEqual([
+      [[], { picture: 0 }],
+      [[], { picture: 3 }],
+    ]);
+    expect(frames.map((f) => [f.width, f.height])).toEqual([
+      [360, 480],
+      [360, 480],
+    ]);
+  });
+
   it.each([
     ['the model call fails', new Error('model crashed')],
     ['the reply is not JSON', 'not json'],

@@ -82,15 +82,20 @@ export class CameraPoseSource implements TrackerPoseSource {
     if (rotation !== undefined) this.currentRotation = rotation;
   }
 
-  /** The keypoints of one picture, analysed with the current band and rotation. */
+  /**
+   * The keypoints of one picture, analysed with the current band and rotation. A camera that can
+   * hand over the picture itself does so, and its planes are never read.
+   */
   async analyse(image: CameraImage): Promise<Keypoint[]> {
+    const picture = image.takePicture?.();
     const reply = await this.channel.runPoseNetOnFrame({
-      bytesList: image.planes.map((plane) => plane.bytes),
+      bytesList: picture === undefined ? image.planes.map((plane) => plane.bytes) : [],
       imageHeight: image.height,
       imageWidth: image.width,
       yTop: this.currentYTop,
       yBottom: this.currentYBottom,
       rotation: this.currentRotation,
+      picture,
     });
     return readKeypointReply(reply);
   }

@@ -34,6 +34,8 @@ export interface PoseNetFrameRequest {
   readonly yTop: number;
   readonly yBottom: number;
   readonly rotation: number;
+  /** The picture itself, from a camera that hands it over (`CameraImage.takePicture`); "bytesList" is then empty. */
+  readonly picture?: unknown;
 }
 
 /** The field of view the app assumes until (or unless) the native side reports the camera's own. */
@@ -64,16 +66,21 @@ export class PoseChannel {
     });
   }
 
-  /** The keypoint JSON text of one picture, as the model wrote it. */
+  /**
+   * The keypoint JSON text of one picture, as the model wrote it. A picture handed over as itself
+   * goes as one more argument, "picture", which only the web build's pose service reads.
+   */
   async runPoseNetOnFrame(request: PoseNetFrameRequest): Promise<string> {
-    const reply = await this.workoutChannel.invokeMethod('runPoseNetOnFrame', {
+    const args: Record<string, unknown> = {
       bytesList: request.bytesList,
       imageHeight: request.imageHeight,
       imageWidth: request.imageWidth,
       yTop: request.yTop,
       yBottom: request.yBottom,
       rotation: request.rotation,
-    });
+    };
+    if (request.picture !== undefined) args.picture = request.picture;
+    const reply = await this.workoutChannel.invokeMethod('runPoseNetOnFrame', args);
     if (typeof reply !== 'string') {
       throw new Error(`runPoseNetOnFrame answered ${describeReply(reply)} instead of the keypoint text`);
     }

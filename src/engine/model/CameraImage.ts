@@ -16,4 +16,11 @@ export interface CameraImage {
   readonly width: number;
   readonly height: number;
   readonly planes: readonly CameraImagePlane[];
+  /**
+   * Where the camera can hand its native side the picture itself rather than a copy of its bytes
+   * (the web camera's video frame, which the pose model reads in a worker of its own): a new handle
+   * on the picture at each call, owned by whoever receives it. The pose source then sends it in
+   * place of the planes, which are never read. Phones' cameras have none.
+   */
+  readonly takePicture?: () => unknown;
 }

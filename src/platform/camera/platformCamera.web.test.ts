@@ -51,6 +51,7 @@ describe('the web camera\'s pictures', () => {
     document: globalThis.document,
     requestAnimationFrame: globalThis.requestAnimationFrame,
     cancelAnimationFrame: globalThis.cancelAnimationFrame,
+    MediaStreamTrackProcessor: (globalThis as Record<string, unknown>).MediaStreamTrackProcessor,
   };
   afterEach(() => {
     for (const [key, value] of Object.entries(saved)) Object.defineProperty(globalThis, key, { value, configurable: true, writable: true });
@@ -89,7 +90,7 @@ describe('the web camera\'s pictures', () => {
       }),
     };
     Object.defineProperty(globalThis, 'navigator', {
-      value: { mediaDevices: { getUserMedia: async () => ({ getTracks: () => [] }) } },
+      value: { mediaDevices: { getUserMedia: async () => ({ getTracks: () => [], getVideoTracks: () => [] }) } },
       configurable: true,
     });
     Object.defineProperty(globalThis, 'document', {
@@ -169,5 +170,66 @@ describe('the web camera\'s pictures', () => {
     p.refresh();
     expect(images).toHaveLength(expected);
     expect(p.reads).toEqual([]);
+  });
+
+  it('reads the frames of the camera\'s track where the browser can, each handed on until the next one comes', async () => {
+    const p = page({ frameCallback: true });
+    const track = { kind: 'video' };
+    Object.defineProperty(globalThis, 'navigator', {
+      value: { mediaDevices: { getUserMedia: async () => ({ getTracks: () => [track], getVideoTracks: () => [track] }) } },
+      configurable: true,
+    });
+    const log: string[] = [];
+    const frame = (n: number) => ({
+      displayWidth: 4,
+      displayHeight: 2,
+      close: () => log.push(`close ${n}`),
+      clone: () => (log.push(`clone ${n}`), { clonedFrom: n }),
+    });
+    let push: ((n: number) => void) | undefined;
+    let cancelled = false;
+    Object.defineProperty(globalThis, 'MediaStreamTrackProcessor', {
+      configurable: true,
+      writable: true,
+      value: class {
+        readonly readable: { getReader(): unknown };
+        constructor(init: { track: unknown }) {
+          expect(init.track).toBe(track);
+          const waiting: ((r: { value?: unknown; done: boolean }) => void)[] = [];
+          push = (n) => waiting.shift()?.({ value: frame(n), done: false });
+          this.readable = {
+            getReader: () => ({
+              read: () => new Promise((resolve) => waiting.push(resolve)),
+              cancel: async () => {
+                cancelled = true;
+                for (const w of waiting.splice(0)) w({ done: true });
+              },
+            }),
+          };
+        }
+      },
+    });
+    const { controller, images } = await openCamera();
+    const next = async (n: number) => {
+      push!(n);
+      for (let i = 0; i < 4; i++) await Promise.resolve();
+    };
+    await next(1);
+    await next(2);
+    // The video element's frame callback is not used.
+    p.newPicture();
+    expect(images).toHaveLength(2);
+    expect(log).toEqual(['close 1']);
+
+    // The pose source takes the second: a handle of its own; its pixels are never read.
+    expect(images[1].takePicture?.()).toEqual({ clonedFrom: 2 });
+    expect(images[1]).toMatchObject({ format: 'rgba', width: 4, height: 2 });
+    expect(p.reads).toEqual([]);
+    expect(images[1].planes[0].bytes).toHaveLength(32);
+    expect(p.reads).toHaveLength(1);
+
+    await controller.stopImageStream();
+    expect(cancelled).toBe(true);
+    expect(log).toEqual(['close 1', 'clone 2', 'close 2']);
   });
 });

@@ -1,5 +1,6 @@
 import type { CameraImage } from '@/engine';
-import { pageTimingMarks, videoCameraImage } from '@/platform/pose';
+import { printLine } from '@/core';
+import { frameCameraImage, pageTimingMarks, videoCameraImage } from '@/platform/pose';
 
 import type {
   CameraController,
@@ -24,6 +25,45 @@ function directionOf(device: MediaDeviceInfo): CameraLensDirection {
   if (/back|rear|environment/i.test(device.label)) return 'back';
   // A webcam of a laptop or desktop tells no facing.
   return 'external';
+}
+
+/** Chromium's reader of a video track's frames (not in TypeScript's DOM types). */
+interface TrackProcessor {
+  readonly readable: ReadableStream<VideoFrame>;
+}
+type TrackProcessorClass = new (init: { track: MediaStreamTrack; maxBufferSize?: number }) => TrackProcessor;
+
+function trackProcessorClass(): TrackProcessorClass | undefined {
+  const candidate = (globalThis as { MediaStreamTrackProcessor?: unknown }).MediaStreamTrackProcessor;
+  return typeof candidate === 'function' ? (candidate as TrackProcessorClass) : undefined;
+}
+
+/**
+ * Calls `onFrame` with each new frame of the camera's track as the browser decoded it, until the
+ * returned function is called. The frame is the caller's to close. Unlike a video element's frame
+ * callback, reading a track asks nothing of the page's rendering, so no frame is drawn for it.
+ */
+function onEveryTrackFrame(track: MediaStreamTrack, Processor: TrackProcessorClass, onFrame: (frame: VideoFrame) => void): () => void {
+  const reader = new Processor({ track, maxBufferSize: 1 }).readable.getReader();
+  let stopped = false;
+  const pump = async (): Promise<void> => {
+    for (;;) {
+      const { value, done } = await reader.read();
+      if (done) return;
+      if (stopped) {
+        value.close();
+        return;
+      }
+      onFrame(value);
+    }
+  };
+  pump().catch((error: unknown) => {
+    if (!stopped) printLine(`The camera's pictures stopped: ${String(error)}`);
+  });
+  return () => {
+    stopped = true;
+    reader.cancel().catch(() => undefined);
+  };
 }
 
 /**
@@ -65,9 +105,11 @@ function onEveryNewPicture(video: HTMLVideoElement, onFrame: () => void): () => 
 }
 
 /**
- * The page's camera through getUserMedia; pictures come from a video element the page never shows.
- * Each new picture is handed on as it appears, its pixels read only if the receiver asks for them
- * (the pose source takes one picture in several), so the page copies no picture it throws away.
+ * The page's camera through getUserMedia. Each new picture is handed on as it appears, its pixels
+ * read only if the receiver asks for them (the pose source takes one picture in several), so the
+ * page copies no picture it throws away. The pictures are the frames of the camera's track where
+ * the browser can read a track (each handed on until the next one comes), else those of a video
+ * element the page never shows.
  */
 class WebCameraController implements CameraController {
   readonly preview: CameraPreview = { kind: 'media-stream', mediaStream: () => this.stream };
@@ -113,10 +155,26 @@ class WebCameraController implements CameraController {
   }
 
   async startImageStream(onImage: (image: CameraImage) => void): Promise<void> {
-    if (!this.video) throw new Error('The camera is not initialised');
+    if (!this.video || !this.stream) throw new Error('The camera is not initialised');
     if (this.stopPictures) return;
     const video = this.video;
     const canvas = (this.canvas ??= document.createElement('canvas'));
+    const Processor = trackProcessorClass();
+    const track = this.stream.getVideoTracks()[0];
+    if (Processor !== undefined && track !== undefined) {
+      let current: VideoFrame | undefined;
+      const stopFrames = onEveryTrackFrame(track, Processor, (frame) => {
+        current?.close();
+        current = frame;
+        onImage(frameCameraImage(frame, canvas, pageTimingMarks));
+      });
+      this.stopPictures = () => {
+        stopFrames();
+        current?.close();
+        current = undefined;
+      };
+      return;
+    }
     this.stopPictures = onEveryNewPicture(video, () => {
       // HAVE_CURRENT_DATA: a picture is there to read.
       if (video.readyState >= 2 && video.videoWidth > 0) onImage(videoCameraImage(video, canvas, pageTimingMarks));

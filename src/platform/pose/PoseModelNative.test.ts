@@ -149,7 +149,7 @@ describe('PoseModelNative', () => {
 
   it('measures an answered picture in the model and from arrival to reply, and a failed one not at all', async () => {
     const measures: string[] = [];
-    const timing: TimingMarks = { on: true, now: () => 0, measureSince: (name) => measures.push(name) };
+    const timing: TimingMarks = { on: true, now: () => 0, measureSince: (name) => measures.push(name), measureDuration: (name) => measures.push(name) };
     const { channel, estimators } = setUp(undefined, timing);
     await channel.initPoseNet();
     await channel.runPoseNetOnFrame(picture());
@@ -188,6 +188,44 @@ describe('PoseModelNative', () => {
     const error = await rejection(native.workoutChannel.invokeMethod('runPoseNetOnFrame', { ...picture(), ...change }));
     expect(error.code).toBe(PoseErrorCode.invalidArguments);
     expect(error.message).toContain(named);
+  });
+
+  it.each([
+    ['before the model is loaded', false, {}, PoseErrorCode.modelNotLoaded],
+    ['with planes as well', true, { bytesList: [new Uint8Array(4)] }, PoseErrorCode.invalidArguments],
+    ['with a band that covers nothing', true, { yTop: 0.8, yBottom: 0.2 }, PoseErrorCode.invalidArguments],
+    ['by a model that reads planes only', true, {}, PoseErrorCode.invalidArguments],
+  ])('lets go of a picture handed over as itself that it refuses %s', async (_, load, change, code) => {
+    const { native, channel } = setUp();
+    if (load) await channel.initPoseNet();
+    const closed: string[] = [];
+    const frame = { close: () => closed.push('closed') };
+    const error = await rejection(
+      native.workoutChannel.invokeMethod('runPoseNetOnFrame', { ...picture(), bytesList: [], picture: frame, ...change }),
+    );
+    expect(error.code).toBe(code);
+    expect(closed).toEqual(['closed']);
+  });
+
+  it('hands a picture given as itself to an analyser that reads it, and names the model it runs', async () => {
+    const requests: unknown[] = [];
+    const native = new PoseModelNative({
+      fieldOfView: 1.0,
+      openAnalyser: async () => ({
+        features: { simd: true, threads: true },
+        analyse: async (request) => (requests.push(request), '{"keypoints":[]}'),
+        dispose: async () => undefined,
+      }),
+    });
+    const channel = new PoseChannel(native.workoutChannel, native.tfliteChannel);
+    await expect(native.features()).resolves.toBeUndefined();
+    await channel.initPoseNet();
+    const frame = { frame: 7 };
+    await channel.runPoseNetOnFrame({ ...picture(360, 480), bytesList: [], picture: frame });
+    expect(requests).toEqual([
+      { source: { kind: 'picture', picture: frame }, width: 360, height: 480, band: { yTop: 0, yBottom: 1 }, rotation: 0 },
+    ]);
+    await expect(native.features()).resolves.toEqual({ simd: true, threads: true });
   });
 
   it('reports its set field of view, and refuses methods it does not have', async () => {

@@ -5,20 +5,28 @@ import {
   type MethodChannel,
 } from '@/engine/facade';
 
-import { keypointReplyText, NOBODY } from './keypointReply';
-import { prepareModelInput, type PictureBand } from './ModelInputFrame';
+import {
+  EstimatorAnalyser,
+  invalidArguments as invalid,
+  messageOf,
+  PoseErrorCode,
+  releasePicture,
+  type ModelFeatures,
+  type PictureRequest,
+  type PictureSource,
+  type PoseAnalyser,
+} from './PoseAnalyser';
 import { type PoseEstimator } from './PoseEstimator';
-import { rgbaPictureFromPlanes } from './RgbaPicture';
 import { noTimingMarks, type TimingMarks } from './timingMarks';
+
+export { PoseErrorCode } from './PoseAnalyser';
 
 export interface PoseModelSettings {
   /** "numThreads" of "initPosenet", when it sent one. */
   readonly numThreads?: number;
 }
 
-export interface PoseModelNativeOptions {
-  /** Loads the model: at the first "initPosenet", and again at the first one after "close". */
-  readonly openEstimator: (settings: PoseModelSettings) => Promise<PoseEstimator>;
+interface CommonOptions {
   /** What "getViewAngle" answers, in radians. */
   readonly fieldOfView: number;
   /**
@@ -28,22 +36,15 @@ export interface PoseModelNativeOptions {
   readonly timing?: TimingMarks;
 }
 
-/** The error codes this side answers with, as the phone's native side would. */
-export const PoseErrorCode = {
-  invalidArguments: 'invalid_arguments',
-  modelNotLoaded: 'model_not_loaded',
-  modelLoadFailed: 'model_load_failed',
-  analysisFailed: 'analysis_failed',
-  unimplemented: 'unimplemented',
-} as const;
-
-interface FrameRequest {
-  readonly planes: readonly Uint8Array[];
-  readonly width: number;
-  readonly height: number;
-  readonly band: PictureBand;
-  readonly rotation: number;
-}
+/**
+ * How the model is loaded, at the first "initPosenet" and again at the first one after "close":
+ * an estimator to run here (Node), or an analyser that runs it elsewhere (the web build's worker).
+ */
+export type PoseModelNativeOptions = CommonOptions &
+  (
+    | { readonly openEstimator: (settings: PoseModelSettings) => Promise<PoseEstimator> }
+    | { readonly openAnalyser: (settings: PoseModelSettings) => Promise<PoseAnalyser> }
+  );
 
 /**
  * The pose service the phone runs natively, written in TypeScript for the web build and Node,
@@ -58,8 +59,9 @@ export class PoseModelNative {
   readonly workoutChannel: MethodChannel;
   readonly tfliteChannel: MethodChannel;
 
-  private loading?: Promise<PoseEstimator>;
-  private queue: Promise<unknown> = Promise.resolve();
+  private loading?: Promise<PoseAnalyser>;
+  /** The last picture given to the model, answered or not: "close" waits for it. */
+  private last: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly options: PoseModelNativeOptions) {
     this.workoutChannel = {
@@ -101,7 +103,7 @@ export class PoseModelNative {
     if (numThreads !== undefined && !isPositiveInteger(numThreads)) {
       throw invalid(`"numThreads" must be a positive integer, not ${describe(numThreads)}`);
     }
-    this.loading ??= this.options.openEstimator({ numThreads }).catch((error: unknown) => {
+    this.loading ??= this.openAnalyser({ numThreads }).catch((error: unknown) => {
       this.loading = undefined;
       throw new PlatformChannelError(
         PoseErrorCode.modelLoadFailed,
@@ -112,16 +114,36 @@ export class PoseModelNative {
     await this.loading;
   }
 
+  private openAnalyser(settings: PoseModelSettings): Promise<PoseAnalyser> {
+    const options = this.options;
+    if ('openAnalyser' in options) return options.openAnalyser(settings);
+    return options.openEstimator(settings).then((estimator) => new EstimatorAnalyser(estimator, { timing: options.timing }));
+  }
+
+  /** Which wasm build the model runs on, once it is loaded, where it can tell; nothing before. */
+  async features(): Promise<ModelFeatures | undefined> {
+    const analyser = await this.loading?.catch(() => undefined);
+    return analyser?.features;
+  }
+
   private async runPoseNetOnFrame(args: Record<string, unknown> | undefined): Promise<string> {
     const timing = this.options.timing ?? noTimingMarks;
     const arrived = timing.now();
     const request = readFrameRequest(args);
     const loading = this.loading;
     if (loading === undefined) {
+      releasePicture(request.source);
       throw new PlatformChannelError(PoseErrorCode.modelNotLoaded, 'the pose model is not loaded: call "initPosenet" first');
     }
-    const run = this.queue.then(async () => this.analyse(await loading, request, timing));
-    this.queue = run.catch(() => undefined);
+    // The analyser keeps the pictures in order; a picture sent while the model loads waits for it.
+    const run = loading.then(
+      (analyser) => analyser.analyse(request),
+      (error: unknown) => {
+        releasePicture(request.source);
+        throw error;
+      },
+    );
+    this.last = run.catch(() => undefined);
     if (!timing.on) return run;
     return run.then((reply) => {
       timing.measureSince('tamsoro:pose-frame', arrived);
@@ -129,46 +151,43 @@ export class PoseModelNative {
     });
   }
 
-  private async analyse(estimator: PoseEstimator, request: FrameRequest, timing: TimingMarks): Promise<string> {
-    let picture;
-    try {
-      picture = rgbaPictureFromPlanes(request.planes, request.width, request.height);
-    } catch (error) {
-      throw invalid(`"bytesList": ${messageOf(error)}`);
-    }
-    const frame = prepareModelInput(picture, request.band, request.rotation, estimator.inputSize);
-    let keypoints;
-    const started = timing.now();
-    try {
-      keypoints = await estimator.estimate(frame.pixels);
-      if (timing.on) timing.measureSince('tamsoro:pose-model', started);
-    } catch (error) {
-      throw new PlatformChannelError(PoseErrorCode.analysisFailed, `the pose model failed: ${messageOf(error)}`, error);
-    }
-    if (keypoints === null) return keypointReplyText(NOBODY);
-    return keypointReplyText(
-      keypoints.map((k) => ({ ...frame.toPicture(k.x, k.y), score: k.score })),
-    );
-  }
-
   /** Frees the model once the pictures already sent are analysed; a later "initPosenet" reloads it. */
   private async close(): Promise<void> {
     const loading = this.loading;
     if (loading === undefined) return;
     this.loading = undefined;
-    await this.queue;
-    const estimator = await loading.catch(() => undefined);
-    estimator?.dispose();
+    await this.last;
+    const analyser = await loading.catch(() => undefined);
+    await analyser?.dispose();
   }
 }
 
-function readFrameRequest(args: Record<string, unknown> | undefined): FrameRequest {
+/**
+ * The arguments of "runPoseNetOnFrame". The picture is "bytesList", its planes; or, from a camera
+ * that hands its native side the picture itself (the web camera's video frame), "picture", with
+ * an empty "bytesList". A refused request lets go of such a picture.
+ */
+function readFrameRequest(args: Record<string, unknown> | undefined): PictureRequest {
   if (args === undefined || args === null || typeof args !== 'object') {
     throw invalid('"runPoseNetOnFrame" needs its map of arguments');
   }
+  const source: PictureSource | undefined =
+    args.picture !== undefined && args.picture !== null ? { kind: 'picture', picture: args.picture } : undefined;
+  try {
+    return readFrameArguments(args, source);
+  } catch (error) {
+    if (source !== undefined) releasePicture(source);
+    throw error;
+  }
+}
+
+function readFrameArguments(args: Record<string, unknown>, picture: PictureSource | undefined): PictureRequest {
   const { bytesList, imageWidth, imageHeight, yTop, yBottom, rotation } = args;
   if (!Array.isArray(bytesList) || !bytesList.every((plane) => plane instanceof Uint8Array)) {
     throw invalid(`"bytesList" must be a list of byte arrays, not ${describe(bytesList)}`);
+  }
+  if (picture !== undefined && bytesList.length > 0) {
+    throw invalid('a picture comes either as "bytesList" or as "picture", not both');
   }
   if (!isPositiveInteger(imageWidth)) throw invalid(`"imageWidth" must be a positive integer, not ${describe(imageWidth)}`);
   if (!isPositiveInteger(imageHeight)) throw invalid(`"imageHeight" must be a positive integer, not ${describe(imageHeight)}`);
@@ -181,7 +200,7 @@ function readFrameRequest(args: Record<string, unknown> | undefined): FrameReque
     throw invalid(`"rotation" must be a multiple of 90 degrees, not ${describe(rotation)}`);
   }
   return {
-    planes: bytesList as Uint8Array[],
+    source: picture ?? { kind: 'planes', planes: bytesList as Uint8Array[] },
     width: imageWidth,
     height: imageHeight,
     band: { yTop, yBottom },
@@ -197,16 +216,8 @@ function isFiniteNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
 }
 
-function invalid(message: string): PlatformChannelError {
-  return new PlatformChannelError(PoseErrorCode.invalidArguments, message);
-}
-
 function unimplemented(channel: string, method: string): PlatformChannelError {
   return new PlatformChannelError(PoseErrorCode.unimplemented, `"${channel}" has no method "${method}"`);
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function describe(value: unknown): string {

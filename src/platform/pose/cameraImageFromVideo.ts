@@ -23,9 +23,11 @@ export function cameraImageFromVideo(
 /**
  * The picture on show in a playing video element, as a camera image whose pixels are read only
  * when someone asks for its planes, and then once: the camera hands on every new picture, the pose
- * source takes one in a few. The read copies the picture on show at that moment, so it is the
- * delivered picture as long as it is read in the task that delivered it (the pose source does).
- * Each read is measured as "tamsoro:camera-read".
+ * source takes one in a few. Where the browser has `VideoFrame`, the image can also hand over the
+ * picture itself (`takePicture`), for the pose worker to read, and the page copies nothing. Either
+ * way it is the picture on show at that moment, so it is the delivered picture as long as it is
+ * taken in the task that delivered it (the pose source does). Each read is measured as
+ * "tamsoro:camera-read", each frame handed over as "tamsoro:camera-frame".
  */
 export function videoCameraImage(
   video: HTMLVideoElement,
@@ -36,7 +38,7 @@ export function videoCameraImage(
   const height = video.videoHeight;
   if (width === 0 || height === 0) throw new Error('the camera has not delivered a picture yet');
   let planes: readonly CameraImagePlane[] | undefined;
-  return {
+  const image: { -readonly [K in keyof CameraImage]: CameraImage[K] } = {
     format: WEB_CAMERA_IMAGE_FORMAT,
     width,
     height,
@@ -49,9 +51,18 @@ export function videoCameraImage(
       return planes;
     },
   };
+  if (typeof VideoFrame === 'function') {
+    image.takePicture = () => {
+      const started = timing.now();
+      const frame = new VideoFrame(video);
+      if (timing.on) timing.measureSince('tamsoro:camera-frame', started);
+      return frame;
+    };
+  }
+  return image;
 }
 
-function readPlane(video: HTMLVideoElement, canvas: HTMLCanvasElement, width: number, height: number): CameraImagePlane {
+function readPlane(video: HTMLVideoElement | VideoFrame, canvas: HTMLCanvasElement, width: number, height: number): CameraImagePlane {
   if (canvas.width !== width) canvas.width = width;
   if (canvas.height !== height) canvas.height = height;
   const context = canvas.getContext('2d', { willReadFrequently: true });
@@ -60,4 +71,38 @@ function readPlane(video: HTMLVideoElement, canvas: HTMLCanvasElement, width: nu
   const data = context.getImageData(0, 0, width, height).data;
   const bytes = new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
   return { bytes, bytesPerPixel: 4, bytesPerRow: width * 4, width, height };
+}
+
+/**
+ * One video frame of the camera's track, as a camera image: `takePicture` hands over a new handle
+ * on the frame (the pose worker reads it), the planes are read from it only when asked, then once.
+ * The frame stays the camera's, so both work only until the camera closes it (at its next picture).
+ */
+export function frameCameraImage(
+  frame: VideoFrame,
+  canvas: HTMLCanvasElement,
+  timing: TimingMarks = noTimingMarks,
+): CameraImage {
+  const width = frame.displayWidth;
+  const height = frame.displayHeight;
+  let planes: readonly CameraImagePlane[] | undefined;
+  return {
+    format: WEB_CAMERA_IMAGE_FORMAT,
+    width,
+    height,
+    get planes() {
+      if (planes === undefined) {
+        const started = timing.now();
+        planes = [readPlane(frame, canvas, width, height)];
+        if (timing.on) timing.measureSince('tamsoro:camera-read', started);
+      }
+      return planes;
+    },
+    takePicture: () => {
+      const started = timing.now();
+      const picture = frame.clone();
+      if (timing.on) timing.measureSince('tamsoro:camera-frame', started);
+      return picture;
+    },
+  };
 }

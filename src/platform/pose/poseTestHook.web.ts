@@ -2,7 +2,7 @@ import { defaultPoseNetOptions } from '@/engine/facade';
 import type { CameraImage } from '@/engine/model';
 import { platformCamera } from '@/platform/camera';
 
-import { cameraImageFromVideo } from './cameraImageFromVideo';
+import { cameraImageFromVideo, videoCameraImage } from './cameraImageFromVideo';
 import { type PoseModelNative } from './PoseModelNative';
 import { createWebPoseNative } from './webPoseNative';
 
@@ -25,7 +25,8 @@ export interface PoseTestHook {
   features(): Promise<{ simd: boolean; threads: boolean; crossOriginIsolated: boolean }>;
   /**
    * Opens the camera as the app does (the front camera at the low preset) and answers every new
-   * picture it shows during its first `ms` milliseconds, whole picture as band, in order.
+   * picture it shows during its first `ms` milliseconds as the app's pose source sends it (the
+   * video frame itself where the browser has them), whole picture as band, in order.
    */
   record(ms: number): Promise<RecordedReply[]>;
 }
@@ -58,15 +59,19 @@ function install(): void {
     return element;
   };
 
-  const run = (image: CameraImage) =>
-    native.workoutChannel.invokeMethod('runPoseNetOnFrame', {
-      bytesList: image.planes.map((plane) => plane.bytes),
+  // As the app's pose source sends a picture: the picture itself where the camera hands it over.
+  const run = (image: CameraImage) => {
+    const picture = image.takePicture?.();
+    return native.workoutChannel.invokeMethod('runPoseNetOnFrame', {
+      bytesList: picture === undefined ? image.planes.map((plane) => plane.bytes) : [],
       imageHeight: image.height,
       imageWidth: image.width,
       yTop: 0.0,
       yBottom: 1.0,
       rotation: 0,
+      ...(picture === undefined ? {} : { picture }),
     }) as Promise<string>;
+  };
 
   // The camera as the app opens it, shown in a video element of the recorder's own, so that every
   // new picture is seen with its time in the camera's stream.
@@ -89,7 +94,7 @@ function install(): void {
       const onFrame = (_now: number, frame: VideoFrameCallbackMetadata): void => {
         const t = Math.round(frame.mediaTime * 1000);
         if (t >= ms) return resolve();
-        const image = cameraImageFromVideo(element, canvas);
+        const image = videoCameraImage(element, canvas);
         replies.push(run(image).then((reply) => ({ t, width: image.width, height: image.height, reply })));
         element.requestVideoFrameCallback(onFrame);
       };
@@ -118,8 +123,9 @@ function install(): void {
       return times;
     },
     features: async () => {
-      const { wasmFeatures } = await import('./wasmBackend');
-      return { ...wasmFeatures(), crossOriginIsolated: window.crossOriginIsolated };
+      const features = await native.features();
+      if (features === undefined) throw new Error('the pose model is not loaded');
+      return { ...features, crossOriginIsolated: window.crossOriginIsolated };
     },
     record: recordCamera,
   };

@@ -8,9 +8,16 @@ export interface TimingMarks {
   now(): number;
   /** Adds the measure `name` from `startMs` (a `now()` of this page) to this moment. */
   measureSince(name: string, startMs: number): void;
+  /** Adds the measure `name` of `durationMs`, ending now: a time taken elsewhere (a worker). */
+  measureDuration(name: string, durationMs: number): void;
 }
 
-export const noTimingMarks: TimingMarks = { on: false, now: () => 0, measureSince: () => undefined };
+export const noTimingMarks: TimingMarks = {
+  on: false,
+  now: () => 0,
+  measureSince: () => undefined,
+  measureDuration: () => undefined,
+};
 
 type PerformanceLike = Pick<Performance, 'now' | 'measure'>;
 
@@ -22,6 +29,9 @@ export function timingMarksFor(search: string | undefined, performance: Performa
     now: () => performance.now(),
     measureSince: (name, startMs) => {
       performance.measure(name, { start: startMs, end: performance.now() });
+    },
+    measureDuration: (name, durationMs) => {
+      performance.measure(name, { end: performance.now(), duration: durationMs });
     },
   };
 }

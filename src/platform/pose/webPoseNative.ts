@@ -1,6 +1,7 @@
 import { POSE_MODEL_JSON, WEB_POSE_ASSET_PATH } from './poseAssets';
 import { PoseModelNative } from './PoseModelNative';
 import { type TimingMarks } from './timingMarks';
+import { openWorkerPoseAnalyser } from './workerPoseAnalyser';
 
 /**
  * What "getViewAngle" answers in the browser, in radians. A page cannot ask its camera for its
@@ -18,24 +19,22 @@ export interface WebPoseNativeOptions {
 }
 
 /**
- * The pose service for the web build: MoveNet on tfjs's wasm backend, with the model and the wasm
- * files fetched from the page's own server (the build ships them, nothing comes from elsewhere).
- * The backend uses worker threads ("numThreads" of "initPosenet") where the page is cross-origin
- * isolated, and one thread otherwise.
+ * The pose service for the web build: MoveNet on tfjs's wasm backend in a dedicated worker, so the
+ * page's main thread only hands over pictures and reads the replies. The model and the wasm files
+ * come from the page's own server (the build ships them, nothing comes from elsewhere). The
+ * backend uses worker threads of its own ("numThreads" of "initPosenet") where the page is
+ * cross-origin isolated, and one thread otherwise.
  */
 export function createWebPoseNative(options: WebPoseNativeOptions = {}): PoseModelNative {
   const assetPath = options.assetPath ?? WEB_POSE_ASSET_PATH;
   return new PoseModelNative({
     fieldOfView: options.fieldOfView ?? WEB_FIELD_OF_VIEW,
     timing: options.timing,
-    openEstimator: async ({ numThreads }) => {
-      // Loaded at the first "initPosenet", so screens that never analyse a picture never pay for tfjs.
-      const { MoveNetPoseEstimator } = await import('./MoveNetPoseEstimator');
-      return MoveNetPoseEstimator.load({
-        model: assetPath + POSE_MODEL_JSON,
-        wasmPaths: assetPath,
-        threads: numThreads,
-      });
+    // Started at the first "initPosenet", so screens that never analyse a picture never pay for tfjs.
+    openAnalyser: ({ numThreads }) => {
+      // The worker runs from a script of its own: it is given full addresses.
+      const base = new URL(assetPath, window.location.href).href;
+      return openWorkerPoseAnalyser({ modelUrl: base + POSE_MODEL_JSON, wasmPaths: base, threads: numThreads, timing: options.timing });
     },
   });
 }

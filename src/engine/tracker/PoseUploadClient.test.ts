@@ -22,6 +22,21 @@ const recording = {
 };
 
 describe('PoseUploadClient', () => {
+  it("compresses the body with the platform's gzip where it gives one, and sends what that made", async () => {
+    const transport = new RecordingTransport();
+    const given: string[] = [];
+    const compressed = new Uint8Array([0x1f, 0x8b, 8, 0]);
+    const client = new PoseUploadClient({
+      baseUrl: 'https://backend.test:10002',
+      transport,
+      utcOffsetMinutes: () => 0,
+      gzip: async (text) => (given.push(text), compressed),
+    });
+    await client.uploadPoses(recording);
+    expect(given).toEqual([JSON.stringify({ data: [recording] })]);
+    expect(transport.requests.map((r) => r.body)).toEqual([compressed]);
+  });
+
   it('posts the gzip-compressed recording to /workout/poses with the upload headers', async () => {
     const transport = new RecordingTransport();
     const client = new PoseUploadClient({

@@ -22,7 +22,15 @@ export interface PoseUploadClientOptions {
   transport: PoseUploadTransport;
   /** Minutes east of UTC at the moment of the request; the device's local zone unless given. */
   utcOffsetMinutes?: () => number;
+  /**
+   * Compresses the body's JSON text, as UTF-8, into one gzip member. A platform that can do it off
+   * the app's thread (the web build, in a worker) gives its own; otherwise it is done here, in one
+   * piece.
+   */
+  gzip?: (text: string) => Promise<Uint8Array>;
 }
+
+const gzipHere = async (text: string): Promise<Uint8Array> => gzipSync(strToU8(text));
 
 export const POSE_UPLOAD_PATH = '/workout/poses';
 
@@ -48,6 +56,7 @@ export class PoseUploadClient {
   private readonly url: string;
   private readonly transport: PoseUploadTransport;
   private readonly utcOffsetMinutes: () => number;
+  private readonly gzip: (text: string) => Promise<Uint8Array>;
 
   constructor(options: PoseUploadClientOptions) {
     const base = options.baseUrl.replace(/\/+$/, '');
@@ -57,6 +66,7 @@ export class PoseUploadClient {
     this.url = base + POSE_UPLOAD_PATH;
     this.transport = options.transport;
     this.utcOffsetMinutes = options.utcOffsetMinutes ?? localUtcOffsetMinutes;
+    this.gzip = options.gzip ?? gzipHere;
   }
 
   headers(): Record<string, string> {
@@ -73,11 +83,12 @@ export class PoseUploadClient {
    */
   async uploadPoses(recording: unknown): Promise<void> {
     const text = JSON.stringify({ data: [recording === undefined ? null : recording] });
+    const body = await this.gzip(text);
     await this.transport.post({
       method: 'POST',
       url: this.url,
       headers: { ...this.headers(), 'Content-Encoding': 'gzip' },
-      body: gzipSync(strToU8(text)),
+      body,
     });
   }
 }

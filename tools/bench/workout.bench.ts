@@ -230,7 +230,11 @@ function report(f: PageFigures, busy: BusySample[]): void {
       return before.length ? c.t - before[before.length - 1].end : NaN;
     })
     .filter(Number.isFinite);
-  const longTasks = f.longTasks.filter((t) => inCounting(t.start));
+  // A task that ends a window is the one whose picture finished the exercise: it opens the rest.
+  const endsWindow = (t: { start: number; duration: number }) =>
+    windows.some(([, b]) => Number.isFinite(b) && b >= t.start && b <= t.start + t.duration + 20);
+  const longTasks = f.longTasks.filter((t) => inCounting(t.start) && !endsWindow(t));
+  const switchTasks = f.longTasks.filter((t) => inCounting(t.start) && endsWindow(t));
   const closed = windows.filter(([, b]) => Number.isFinite(b));
   const busyMs = closed.reduce((sum, [a, b]) => sum + busyBetween(busy, a, b), 0);
   const perSecond = (value: number) => value / (countingMs / 1000);
@@ -251,7 +255,8 @@ function report(f: PageFigures, busy: BusySample[]): void {
   console.log(`  picture -> counter on screen  median ${ms(quantile(latencies, 0.5))}, p95 ${ms(quantile(latencies, 0.95))} (${latencies.length} repetitions)`);
   console.log(`  last reply -> counter shown   median ${ms(quantile(lastReplies, 0.5))}, p95 ${ms(quantile(lastReplies, 0.95))}`);
   console.log(
-    `  long tasks over 50 ms         ${longTasks.length} while counting, ${ms(longTasks.reduce((s, t) => s + t.duration, 0))} in all, longest ${ms(Math.max(0, ...longTasks.map((t) => t.duration)))}`,
+    `  long tasks over 50 ms         ${longTasks.length} while counting, ${ms(longTasks.reduce((s, t) => s + t.duration, 0))} in all, longest ${ms(Math.max(0, ...longTasks.map((t) => t.duration)))}; ` +
+      `${switchTasks.length} ending counting (${switchTasks.map((t) => ms(t.duration)).join(', ') || 'none'}: an exercise's last picture, whose task opens the rest)`,
   );
   console.log(`  main thread busy              ${ms(perSecond(busyMs))} a second while counting (its task time, all of it)`);
   console.log(

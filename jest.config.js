@@ -14,6 +14,9 @@ module.exports = {
     '^.+\\.txt$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
   },
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // On a fresh clone every worker transforms react-native's modules the first time a test touches
+  // them, inside that test: on a busy machine that alone passed 5 s.
+  testTimeout: 20_000,
   setupFilesAfterEnv: ['<rootDir>/jest.console.js'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/e2e-build/'],
   transformIgnorePatterns: [

@@ -26,6 +26,10 @@ jest.mock('expo-sqlite', () => ({
   }),
 }));
 
+// Fonts count as loaded, the icon fonts among them: the icon views would otherwise load them after
+// the test's turn and draw nothing until then.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
 // Safe-area insets under jest: the library's own mock (zero insets, a 320 x 640 frame).
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 

@@ -9,8 +9,6 @@ import { PREFERENCES_PREFIX } from '@/platform/storage';
 import { resetAppContainer } from './appContainer';
 import { AppRoot } from './AppRoot';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const getItem = ExpoSecureStore.getItemAsync as jest.Mock;
 
 async function flush(): Promise<void> {

@@ -13,8 +13,6 @@ import { HomeTabsScreen, PROMPT_DELAY_MS } from './HomeTabsScreen';
 
 import en from '../../../lang/en.json';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 // The tab titles come from the English texts.
 beforeAll(async () => {
   const texts = new AppLocalizations('en', async () => en);

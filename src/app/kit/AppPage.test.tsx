@@ -4,9 +4,6 @@ import { FlatList, ScrollView, StyleSheet, Text } from 'react-native';
 import { AppPage } from './AppPage';
 import type { LoadingStatus } from './LoadingStatus';
 
-// Icon fonts count as loaded: the icon views would otherwise load them after the test's turn.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 jest.mock('./system', () => ({ refreshHaptic: jest.fn() }));
 
 // The lists render their cells in batches on timers: on jest's clock they never update after a test.

@@ -3,9 +3,6 @@ import { Text, View } from 'react-native';
 
 import { CollapsingHeaderPage } from './CollapsingHeaderPage';
 
-// Icon fonts count as loaded: the icon views would otherwise load them after the test's turn.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const scroll = (y: number) =>
   fireEvent.scroll(screen.getByTestId('collapsing-scroll'), { nativeEvent: { contentOffset: { x: 0, y } } });
 

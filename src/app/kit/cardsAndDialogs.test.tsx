@@ -10,9 +10,6 @@ import { kitAssetPaths } from './imageAssets';
 import { OverlayNavigator } from './OverlayNavigator';
 import { WorkoutTypeCard } from './WorkoutTypeCard';
 
-// Icon fonts count as loaded: the icon views would otherwise load them after the test's turn.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 function elevationOf(testID: string): number | undefined {
   return StyleSheet.flatten(screen.getByTestId(testID).props.style).elevation;
 }

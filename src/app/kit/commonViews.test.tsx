@@ -8,9 +8,6 @@ import { CachedNetworkImage, ImageCacheProvider } from './NetworkImage';
 import { parseHtml } from './htmlRuns';
 import { htmlText, linkify, linkifiedText } from './textRuns';
 
-// Icon fonts count as loaded: the icon views would otherwise load them after the test's turn.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 jest.mock('@/app/i18n', () => ({ trSkip: () => 'Skip' }));
 
 describe('trainingTopBar', () => {

@@ -10,9 +10,6 @@ import { interceptBackToAppNavigator } from './navigation';
 import { setAppNavigatorLookup } from './NavigatorState';
 import { DateTimePickerSheet, NumberPickerSheet, dateTimePickerSheet, numberPicker, numberPickerStart } from './pickers';
 
-// Icon fonts count as loaded: the icon views would otherwise load them after the test's turn.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 jest.mock('@/app/i18n', () => ({
   trCancel: () => 'Cancel',
   trSelect: () => 'Select',

@@ -6,7 +6,6 @@ import { KitHost } from './KitHost';
 import { openUrl } from './system';
 import { showErrorToast, showSuccessToast, toastCenter, toastDurationMs } from './toasts';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(), openURL: jest.fn(async () => true) }));
 
 describe('toasts', () => {

@@ -7,8 +7,6 @@ import { NavigatorKey } from './NavigatorKey';
 import { StandardPageRoute, type RouteGenerator } from './PageRoute';
 import { StackNavigatorView } from './StackNavigatorView';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const routes: RouteGenerator = (name, argument) => {
   if (name === '/bad') throw new TypeError('Route /bad takes a map');
   const label = `${name === '/' ? 'home' : name}${argument === undefined ? '' : ` ${String(argument)}`}`;
@@ -83,7 +81,6 @@ describe('NavigatorKey', () => {
     expect(results).toEqual(['finish done', 'training done', 'a done']);
     expect(screen.getByText('home')).toBeTruthy();
   });
-
 
   it('rejects a push whose route cannot be generated and leaves the stack as it was', async () => {
     const { key } = mount();

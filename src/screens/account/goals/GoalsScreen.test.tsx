@@ -7,8 +7,6 @@ import { useEnglish } from '../testing/useEnglish';
 import { GoalsController, type GoalsRepository } from './GoalsController';
 import { GoalsScreenBody } from './GoalsScreen';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 function setUp({ goals = [] as string[], saveStatus = 200 } = {}) {
   const sent: string[][] = [];
   const repository: GoalsRepository = {

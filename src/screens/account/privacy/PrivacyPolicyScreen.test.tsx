@@ -10,8 +10,6 @@ import { AssetTextToken } from './assetTextToken';
 import { PrivacyPolicyScreen } from './PrivacyPolicyScreen';
 import { PRIVACY_TEXT_ASSET } from './PrivacyPolicyView';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const text = 'Privacy\n\n1. What we keep\n- your workouts\n- your goals';
 
 /** A container with the text reader and the two navigators as fakes. */

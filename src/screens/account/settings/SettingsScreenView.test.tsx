@@ -32,7 +32,6 @@ import { SettingsController } from './SettingsController';
 import { reminderDaysText } from './settingsRows';
 import { SettingsScreenView } from './SettingsScreenView';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(async () => true), openURL: jest.fn(async () => true) }));
 
 // The screen takes its controller, the lifecycle, the picker and the sign-in from the container.

@@ -15,7 +15,6 @@ import { WelcomeScreenBody } from './WelcomeScreen';
 import { SLOGAN_ANIMATION_MS } from './SloganPager';
 import { CAROUSEL_INTERVAL_MS, nextSloganPage } from './WelcomeView';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('expo-status-bar', () => ({ setStatusBarHidden: jest.fn() }));
 jest.mock('expo-navigation-bar', () => ({ setVisibilityAsync: jest.fn(async () => undefined) }));
 

@@ -11,8 +11,6 @@ import { samplePost, sampleWorkout } from '../testing/posts';
 import { FeedController } from './FeedController';
 import { FeedPage } from './FeedScreenView';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 withEnglishTexts();
 
 // Shimmers, spinners and the like button animate on jest's clock, so they move only inside act().

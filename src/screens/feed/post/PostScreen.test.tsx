@@ -13,8 +13,6 @@ import { paletteSampleSize, paletteTimeoutMs, pictureLuminance, relativeLuminanc
 import { PostController, type PostState } from './PostController';
 import { PostScreen } from './PostScreenView';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 withEnglishTexts();
 
 // Shimmers, spinners and the like button animate on jest's clock, so they move only inside act().

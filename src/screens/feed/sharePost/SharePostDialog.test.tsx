@@ -10,8 +10,6 @@ import { withEnglishTexts } from '../testing/englishTexts';
 import { SharePostController } from './SharePostController';
 import { SharePostDialog, sharePixelRatio } from './SharePostDialog';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 withEnglishTexts();
 
 // Shimmers, spinners and the like button animate on jest's clock, so they move only inside act().

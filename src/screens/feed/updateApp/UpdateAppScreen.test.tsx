@@ -7,7 +7,6 @@ import { storeLinks } from '@/app/links';
 import { withEnglishTexts } from '../testing/englishTexts';
 import { UpdateAppPage } from './UpdateAppScreen';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(async () => true), openURL: jest.fn(async () => true) }));
 
 withEnglishTexts();

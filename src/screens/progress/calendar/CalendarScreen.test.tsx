@@ -11,8 +11,6 @@ import { CalendarController } from './CalendarController';
 import { CalendarScreen } from './CalendarScreen';
 import { withEnglishTexts } from '../testing/englishTexts';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 let mockController: CalendarController;
 
 withEnglishTexts();

@@ -14,7 +14,6 @@ import { ProfileScreenView } from './ProfileScreenView';
 import { withEnglishTexts } from '../testing/englishTexts';
 import { FakeNavigator } from '../testing/FakeNavigator';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(async () => false), openURL: jest.fn(async () => true) }));
 
 // The screen takes its controller from the container on the view tree; here it holds one over fakes.

@@ -6,8 +6,6 @@ import type { StatsAttribute } from '@/data/analytics';
 import { SeriesTabs } from './SeriesTabs';
 import { withEnglishTexts } from '../testing/englishTexts';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 withEnglishTexts();
 afterEach(() => jest.useRealTimers());
 

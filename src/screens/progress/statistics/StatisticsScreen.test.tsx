@@ -25,8 +25,6 @@ import { StatisticsScreen } from './StatisticsScreen';
 import { withEnglishTexts } from '../testing/englishTexts';
 import { FakeNavigator } from '../testing/FakeNavigator';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 let mockController: StatisticsController;
 
 const NOW = DateTime.now();

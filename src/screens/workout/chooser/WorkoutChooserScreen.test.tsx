@@ -15,8 +15,6 @@ import { ChooserFlagSet, ChooserRouteHandled, WorkoutCtaDismissed, WorkoutTypeCh
 import { WorkoutChooserController } from './WorkoutChooserController';
 import { WorkoutChooserBinding } from './WorkoutChooserScreen';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 class MemoryRecord implements FeatureRecord {
   readonly ids = new Set<string>();
   async completed() {

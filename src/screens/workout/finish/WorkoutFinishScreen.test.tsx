@@ -16,7 +16,6 @@ import { WorkoutFinishController } from './WorkoutFinishController';
 import { WorkoutFinishScreen } from './WorkoutFinishScreen';
 
 withEnglishTexts();
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const result = () =>
   new WorkoutResult({

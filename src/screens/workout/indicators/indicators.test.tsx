@@ -14,8 +14,6 @@ import { SilhouetteGuide, silhouetteLayout } from './SilhouetteGuide';
 import { SoundSettingDialog } from './SoundSettingDialog';
 import { WorkoutProgressRing, type WorkoutProgressRingProps } from './WorkoutProgressRing';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 withEnglishTexts();
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -26,7 +26,6 @@ import { onlineConnectivity, realTrainingRun } from '../testing/RealTrainingRun'
 import { LiveWorkoutController } from './LiveWorkoutController';
 
 let mockContainer: Container;
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const root = join(__dirname, '../../../..');
 const programme = JSON.parse(readFileSync(join(root, 'fixtures/programmes/warm-up.json'), 'utf8')) as {

@@ -26,7 +26,6 @@ import { FakeConnectivity, FakeRun, TestNavigator, TestNavigatorView, withEnglis
 import { LiveWorkoutController } from './LiveWorkoutController';
 
 let mockContainer: Container;
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const pictures = { getFile: (url: string) => Promise.resolve(url) } as unknown as ImageCache;
 const squats = new ExerciseStartedEvent(11, 'Squats', ['https://pics.test/1.png'], true, false, 0.5);

@@ -13,8 +13,6 @@ import { PhoneTiltController, PhoneTiltMoved, type TiltSample } from '../tilt';
 import { TrainingSetupController } from './TrainingSetupController';
 import { TrainingSetupScreen } from './TrainingSetupScreen';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const width = Dimensions.get('window').width;
 
 function setUp(cameraAllowed: boolean) {

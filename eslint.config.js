@@ -72,6 +72,13 @@ module.exports = defineConfig([
     },
   },
   {
+    // The app prints only through its logger (src/core's ConsoleLogger): plain lines, failures of
+    // promises nobody waits for, and the console's error and warning lines for faults.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/core/ConsoleLogger.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     // Views get their services from the container on the view tree (`useService`); only the
     // root view and start-up reach the app's container itself.
     files: ['src/**/*.ts', 'src/**/*.tsx'],

@@ -11,7 +11,11 @@ let unexpected = [];
 function recorderFor(method) {
   return (...args) => {
     // Where it was printed from: the first frame of our own code, else the first outside this file.
-    const frames = (new Error().stack ?? '').split('\n').slice(2).filter((line) => !line.includes(__filename));
+    // The app's logger is passed over too: the caller of `logError` is where the line comes from.
+    const frames = (new Error().stack ?? '')
+      .split('\n')
+      .slice(2)
+      .filter((line) => !line.includes(__filename) && !line.includes('ConsoleLogger'));
     const origin = frames.find((line) => !line.includes('node_modules')) ?? frames[0];
     unexpected.push(`console.${method}: ${format(...args)}${origin ? `\n    ${origin.trim()}` : ''}`);
   };

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { printLine } from '@/core';
+import { logFailure } from '@/core';
 import { ContainerProvider, useControllerState, useService, useServices, type ServiceLookup } from '@/core/react';
 import { AnalyticsReporter } from '@/data/analytics';
 import { PrefetchRepository } from '@/data/repositories';
@@ -49,7 +49,7 @@ function useTranslations(services: ServiceLookup): boolean {
     });
     delegate
       .load(SUPPORTED_LOCALE)
-      .catch((error: unknown) => printLine(`Loading the texts failed: ${String(error)}`))
+      .catch(logFailure('Loading the texts failed'))
       .finally(() => setLoaded(true));
   }, [services]);
   return loaded;

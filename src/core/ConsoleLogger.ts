@@ -1,7 +1,11 @@
 /**
- * The plain lines the app prints ("ERROR: the exercise is not loaded" and the like) go through
- * here, so tests can capture them and a release build could send them elsewhere. No levels: the
- * app's log lines have none.
+ * The app's one logger. Every line the app prints goes through here, so tests can capture them
+ * and a release build could send them elsewhere:
+ * - plain lines without levels ("ERROR: the exercise is not loaded" and the like): `printLine`;
+ * - what a promise nobody waits for failed at: `.catch(logFailure('Saving the picture failed'))`;
+ * - faults that must be seen (a controller's handler failed, an error no stream listener took):
+ *   `logError` and `logWarning`, the console's error and warning lines, which fail a test
+ *   that does not expect them.
  */
 export type LogSink = (line: string) => void;
 
@@ -31,4 +35,19 @@ export const consoleLogger = new ConsoleLogger();
 
 export function printLine(line: string): void {
   consoleLogger.print(line);
+}
+
+/** A `.catch` handler that prints what failed and why: "Saving the picture failed: Error: disk full". */
+export function logFailure(what: string): (error: unknown) => void {
+  return (error) => printLine(`${what}: ${String(error)}`);
+}
+
+/** A fault that must not pass unseen, as the console's error line. */
+export function logError(message: string, ...details: unknown[]): void {
+  console.error(message, ...details);
+}
+
+/** Something that went wrong without harm, as the console's warning line. */
+export function logWarning(message: string, ...details: unknown[]): void {
+  console.warn(message, ...details);
 }

@@ -1,4 +1,5 @@
 import type { BaseEvent } from './BaseEvent';
+import { logError } from './ConsoleLogger';
 
 /** The part of a controller the global observer may see. */
 export interface ObservedController {
@@ -38,7 +39,7 @@ class ObserverSlot {
       this.observer?.onEvent?.(controller, event);
     } catch (error) {
       // An observer fault (analytics) must never reach the code that added the event.
-      console.error('Controller observer failed on event', String(event), error);
+      logError('Controller observer failed on event', String(event), error);
     }
   }
 
@@ -47,10 +48,10 @@ class ObserverSlot {
       try {
         this.observer.onError(controller, error);
       } catch (observerError) {
-        console.error('Controller observer failed on error', observerError);
+        logError('Controller observer failed on error', observerError);
       }
     } else {
-      console.error(`${controller.controllerName}: handler failed`, error);
+      logError(`${controller.controllerName}: handler failed`, error);
     }
   }
 
@@ -58,7 +59,7 @@ class ObserverSlot {
     try {
       this.observer?.onTransition?.(controller, transition);
     } catch (error) {
-      console.error('Controller observer failed on transition', error);
+      logError('Controller observer failed on transition', error);
     }
   }
 }

@@ -1,3 +1,5 @@
+import { logError } from './ConsoleLogger';
+
 /**
  * The one stream type of the app: the engine, the data layer and the controllers all pass values
  * through it. Delivery is always asynchronous (on a promise turn, which jest's fake timers do not
@@ -102,7 +104,7 @@ class SubscriptionImpl<T> implements Subscription {
 }
 
 const defaultErrorSink = (error: unknown): void => {
-  console.error('Unhandled stream error', error);
+  logError('Unhandled stream error', error);
 };
 let unhandledStreamErrorSink: (error: unknown) => void = defaultErrorSink;
 

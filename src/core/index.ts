@@ -34,7 +34,15 @@ export {
   type JsonObject,
   type JsonValue,
 } from './JsonReader';
-export { ConsoleLogger, consoleLogger, printLine, type LogSink } from './ConsoleLogger';
+export {
+  ConsoleLogger,
+  consoleLogger,
+  logFailure,
+  printLine,
+  logError,
+  logWarning,
+  type LogSink,
+} from './ConsoleLogger';
 export { startedTogether } from './startedTogether';
 export { ReplyTooLargeError, declaredLength, readBoundedBody, refuseDeclaredLength } from './readBoundedBody';
 export { unhandledCase } from './unhandledCase';

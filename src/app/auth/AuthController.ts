@@ -1,4 +1,4 @@
-import { controllerObserver, printLine, StateController, type ControllerObserver } from '@/core';
+import { controllerObserver, logFailure, printLine, StateController, type ControllerObserver } from '@/core';
 import type { AuthRepository } from '@/data';
 
 import { AppStarted, LoggedIn, LoggedOut, SignInRefused, type AuthEvent } from './AuthEvent';
@@ -57,7 +57,7 @@ export class AuthController extends StateController<AuthEvent, AuthState> {
   }
 
   private loggedOut(): void {
-    this.authRepository.signOut().catch((error: unknown) => printLine(`Signing out failed: ${String(error)}`));
+    this.authRepository.signOut().catch(logFailure('Signing out failed'));
     this.forgetSignedInUser();
     this.emit(this.state.copyWith({ status: AuthStatus.unauthorized }));
   }

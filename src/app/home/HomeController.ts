@@ -1,4 +1,4 @@
-import { printLine, StateController } from '@/core';
+import { logFailure, printLine, StateController } from '@/core';
 import { NavigationRequest } from '@/app/kit';
 
 import {
@@ -30,7 +30,7 @@ export const WORKOUTS_TAB = 1;
 
 function startWithoutWaiting(what: string, start: () => Promise<unknown> | void): void {
   try {
-    Promise.resolve(start()).catch((error: unknown) => printLine(`${what} failed: ${String(error)}`));
+    Promise.resolve(start()).catch(logFailure(`${what} failed`));
   } catch (error) {
     printLine(`${what} failed: ${String(error)}`);
   }

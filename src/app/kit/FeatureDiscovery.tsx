@@ -1,4 +1,4 @@
-import { printLine } from '@/core';
+import { logFailure } from '@/core';
 import type { KeyValueStore } from '@/platform/storage';
 import {
   createContext,
@@ -140,7 +140,7 @@ export function DescribedFeatureOverlay(props: DescribedFeatureOverlayProps) {
     busy.current = true;
     Promise.resolve(question ? question() : true)
       .then((mayClose) => (mayClose ? close() : undefined))
-      .catch((error: unknown) => printLine(`feature discovery: ${String(error)}`))
+      .catch(logFailure('feature discovery'))
       .finally(() => {
         busy.current = false;
       });

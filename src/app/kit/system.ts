@@ -1,4 +1,4 @@
-import { printLine } from '@/core';
+import { logFailure, printLine } from '@/core';
 import * as Haptics from 'expo-haptics';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import * as Linking from 'expo-linking';
@@ -33,12 +33,12 @@ export function openUrl(link: string): void {
   const url = link.trim();
   Linking.canOpenURL(url)
     .then((can) => (can ? Linking.openURL(url) : undefined))
-    .catch((error: unknown) => printLine(`openUrl: ${String(error)}`));
+    .catch(logFailure('openUrl'));
 }
 
 /** Keeps the screen in portrait for the whole run of the app; a refusal only leaves a console line. */
 export function lockPortrait(): void {
-  lockPlatformPortrait().catch((error: unknown) => printLine(`Locking portrait failed: ${String(error)}`));
+  lockPlatformPortrait().catch(logFailure('Locking portrait failed'));
 }
 
 /** The short tap of a row that opens a picker; nothing where the device has no haptics (web). */
@@ -79,5 +79,5 @@ export function refreshHaptic(): void {
 /** The short impact when the phone reaches the right tilt: a heavy tap on iOS, a medium one elsewhere. */
 export function tiltAlignedHaptic(): void {
   const style = isIOS() ? Haptics.ImpactFeedbackStyle.Heavy : Haptics.ImpactFeedbackStyle.Medium;
-  Haptics.impactAsync(style).catch((error: unknown) => printLine(`tiltAlignedHaptic: ${String(error)}`));
+  Haptics.impactAsync(style).catch(logFailure('tiltAlignedHaptic'));
 }

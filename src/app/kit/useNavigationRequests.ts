@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { printLine } from '@/core';
+import { logFailure } from '@/core';
 import type { StateSource } from '@/core/react';
 
 import type { AppRouteParamList } from './appRoutes';
@@ -105,12 +105,12 @@ function carryOut<S, P extends object>(state: S, options: NavigationRequestsOpti
         ? navigator.pushReplacementNamed(routeName, argument)
         : pushNamedIntercepted(navigator, routeName, options.backHandler, argument);
   }
-  const failed = (error: unknown) => printLine(`Opening ${routeName} failed: ${String(error)}`);
+  const failed = logFailure(`Opening ${routeName} failed`);
   if (options.returnsOnFailure) {
     opened
       .catch(failed)
       .finally(() => options.onReturn(routeName))
-      .catch((error: unknown) => printLine(`Returning from ${routeName} failed: ${String(error)}`));
+      .catch(logFailure(`Returning from ${routeName} failed`));
   } else {
     opened.then(() => options.onReturn(routeName)).catch(failed);
   }

@@ -1,4 +1,4 @@
-import { printLine } from '@/core';
+import { logFailure } from '@/core';
 import { WorkoutResult, type JsonInput } from '@/data/models';
 
 import { appNavigator } from '../kit';
@@ -21,7 +21,7 @@ export function installFinishPollHook(target: Record<string, unknown>): void {
       if (navigator === undefined) throw new Error('The app navigator is not on screen');
       navigator
         .pushNamed('/training/finish', WorkoutResult.fromJson(json))
-        .catch((error: unknown) => printLine(`The finish poll failed: ${String(error)}`));
+        .catch(logFailure('The finish poll failed'));
     },
   };
 }

@@ -1,4 +1,4 @@
-import { printLine } from '@/core';
+import { logFailure } from '@/core';
 
 import type { NavigatorState } from '../kit';
 import { AUTH_NAVIGATOR } from '../navigation/navigatorTokens';
@@ -24,7 +24,7 @@ export function installPrivacyHook(
       if (navigator === undefined) throw new Error('The auth navigator is not on screen');
       navigator
         .pushNamed('/privacy', AUTH_NAVIGATOR)
-        .catch((error: unknown) => printLine(`The privacy text failed: ${String(error)}`));
+        .catch(logFailure('The privacy text failed'));
     },
   };
 }

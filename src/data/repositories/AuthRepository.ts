@@ -1,4 +1,4 @@
-import { printLine } from '@/core';
+import { logError, printLine } from '@/core';
 import type { BackendApiClient } from '@/data/api';
 import { AuthRes, SignInOutcome, type SignInResult } from '@/data/models';
 import type { SettingsStore } from '@/data/settings';
@@ -88,16 +88,16 @@ export class AuthRepository {
     // without the user's id with nobody to keep the unsent workouts for.
     if (!reply.isSuccessful || !token || id === undefined) return new SignInOutcome(AuthRes.error);
 
-    this.store.setToken(token).catch((error: unknown) => console.error('Saving the sign-in failed', error));
-    this.store.setSignedInUserId(id).catch((error: unknown) => console.error('Saving the signed-in user failed', error));
+    this.store.setToken(token).catch((error: unknown) => logError('Saving the sign-in failed', error));
+    this.store.setSignedInUserId(id).catch((error: unknown) => logError('Saving the signed-in user failed', error));
     this.distribute(token, id);
     return new SignInOutcome(AuthRes.success, reply.data);
   }
 
   /** Removes the stored token and its user without waiting; a failure leaves a console line. */
   private forgetStored(): void {
-    this.store.removeToken().catch((error: unknown) => console.error('Removing the stored sign-in failed', error));
-    this.store.setSignedInUserId(undefined).catch((error: unknown) => console.error('Removing the signed-in user failed', error));
+    this.store.removeToken().catch((error: unknown) => logError('Removing the stored sign-in failed', error));
+    this.store.setSignedInUserId(undefined).catch((error: unknown) => logError('Removing the signed-in user failed', error));
   }
 
   private distribute(token: string, id: number | undefined): void {

@@ -1,4 +1,4 @@
-import { JsonValueReader, parseJson, printLine } from '@/core';
+import { JsonValueReader, logFailure, parseJson, printLine } from '@/core';
 import type { ApiResponse, BackendApiClient } from '@/data/api';
 import { WorkoutResult, type WorkoutResultJson } from '@/data/models';
 import type { SettingsStore } from '@/data/settings';
@@ -108,7 +108,7 @@ export class FinishedWorkoutOutbox {
 
   /** Resends without anyone waiting; a failure only leaves a console line. */
   resendInBackground(): void {
-    this.resend().catch((error: unknown) => printLine(`Sending the kept workout results failed: ${String(error)}`));
+    this.resend().catch(logFailure('Sending the kept workout results failed'));
   }
 
   /** The kept results of every user, oldest first. */

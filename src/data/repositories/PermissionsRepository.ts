@@ -1,4 +1,4 @@
-import { printLine } from '@/core';
+import { logFailure } from '@/core';
 import type { AnalyticsReporter } from '@/data/analytics';
 import type { PermissionService } from '@/data/services';
 
@@ -35,7 +35,7 @@ export class PermissionsRepository {
   private reported(enabled: boolean): boolean {
     this.reporter
       .setUserProperty('notifications_enabled', enabled ? 'true' : 'false')
-      .catch((error: unknown) => printLine(`notifications_enabled was not reported: ${String(error)}`));
+      .catch(logFailure('notifications_enabled was not reported'));
     return enabled;
   }
 }

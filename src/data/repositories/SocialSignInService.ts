@@ -1,3 +1,4 @@
+import { logWarning } from '@/core';
 import { AuthRes, PlatformType, SignInRequest, SignInResult } from '@/data/models';
 import type { AppleCredential, FirebaseUser, SignInPorts } from '@/platform/sign-in';
 
@@ -73,7 +74,7 @@ export class SocialSignInService {
     if (!user) throw new Error('Firebase Authentication has no current user after the Apple sign-in');
     const name = appleDisplayName(credential);
     if (name !== undefined) {
-      user.updateDisplayName(name).catch((error: unknown) => console.warn('Setting the display name failed', error));
+      user.updateDisplayName(name).catch((error: unknown) => logWarning('Setting the display name failed', error));
     }
     return new SignInResult(AuthRes.success, await requestFor(PlatformType.ios, user));
   }

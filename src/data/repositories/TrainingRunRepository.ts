@@ -1,4 +1,4 @@
-import { JsonObjectReader, printLine, type Stream, type Subscription } from '@/core';
+import { JsonObjectReader, logFailure, type Stream, type Subscription } from '@/core';
 import type { ApiResponse, BackendApiClient } from '@/data/api';
 import {
   ExerciseStartedEvent,
@@ -217,7 +217,7 @@ export class TrainingRunRepository {
     this.voice.setEnabled(enabled);
     this.store
       .setVoiceAssistant(enabled)
-      .catch((error: unknown) => printLine(`The voice assistant setting was not saved: ${String(error)}`));
+      .catch(logFailure('The voice assistant setting was not saved'));
   }
 
   /**
@@ -263,7 +263,7 @@ export class TrainingRunRepository {
     this.voice.clearMessagePools();
     this.store
       .setHadWorkout()
-      .catch((error: unknown) => printLine(`"hadWorkout" was not saved: ${String(error)}`));
+      .catch(logFailure('"hadWorkout" was not saved'));
     return this.outbox.send(result);
   }
 
@@ -277,7 +277,7 @@ export class TrainingRunRepository {
     this.lifecycleSubscription = this.lifecycle.events().listen((event) => {
       if (event === LifecycleEvent.active) {
         this.resumeFrames();
-        this.camera.start().catch((error: unknown) => printLine(`The camera did not start again: ${String(error)}`));
+        this.camera.start().catch(logFailure('The camera did not start again'));
       } else {
         this.pauseFrames();
         void this.stopCameraQuietly();
@@ -314,11 +314,11 @@ export class TrainingRunRepository {
     }
     await this.api
       .cancelWorkout(id)
-      .catch((error: unknown) => printLine(`The given-up workout ${id} was not cancelled: ${String(error)}`));
+      .catch(logFailure(`The given-up workout ${id} was not cancelled`));
   }
 
   /** Never fails: a camera that would not stop leaves a console line. */
   private stopCameraQuietly(): Promise<void> {
-    return this.camera.stop().catch((error: unknown) => printLine(`The camera did not stop: ${String(error)}`));
+    return this.camera.stop().catch(logFailure('The camera did not stop'));
   }
 }

@@ -1,4 +1,4 @@
-import { printLine } from '@/core';
+import { logFailure } from '@/core';
 import type { SettingsStore } from '@/data/settings';
 
 /** Whether the workout chooser still shows its call-to-action card. */
@@ -13,6 +13,6 @@ export class WorkoutCtaRepository {
   hideWorkoutCta(): void {
     this.store
       .setShowWorkoutCta(false)
-      .catch((error: unknown) => printLine(`Hiding the workout card was not saved: ${String(error)}`));
+      .catch(logFailure('Hiding the workout card was not saved'));
   }
 }

@@ -1,4 +1,4 @@
-import { printLine, StreamController, type Stream } from '@/core';
+import { logFailure, StreamController, type Stream } from '@/core';
 import { InternetStatus } from '@/data/models';
 import type { ConnectivityPlatform, ConnectivityResult } from '@/platform/connectivity';
 
@@ -39,7 +39,7 @@ export class ConnectivityService {
     this.platform
       .check()
       .then((result) => report(result, false))
-      .catch((error: unknown) => printLine(`The connectivity check failed: ${String(error)}`));
+      .catch(logFailure('The connectivity check failed'));
     this.stopListening = this.platform.onChange((result) => report(result, true));
   }
 

@@ -1,4 +1,4 @@
-import { printLine } from '@/core';
+import { logFailure } from '@/core';
 import type { PermissionsPlatform } from '@/platform/permissions';
 
 /** The notification and camera permissions, and the way to the app's system settings page. */
@@ -42,6 +42,6 @@ export class PermissionService {
   private openSettings(): void {
     this.platform
       .openAppSettings()
-      .catch((error: unknown) => printLine(`The settings page did not open: ${String(error)}`));
+      .catch(logFailure('The settings page did not open'));
   }
 }

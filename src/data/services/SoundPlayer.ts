@@ -1,4 +1,4 @@
-import { printLine } from '@/core';
+import { logFailure } from '@/core';
 import type { SoundCache } from '@/platform/sound';
 
 export const CALIBRATION_SOUND = 'calibration.mp3';
@@ -15,7 +15,7 @@ export class SoundPlayer {
   constructor(private readonly cache: SoundCache) {
     cache
       .load(this.files)
-      .catch((error: unknown) => printLine(`The sounds did not load: ${String(error)}`));
+      .catch(logFailure('The sounds did not load'));
     cache.setVolume(1.0);
   }
 
@@ -32,6 +32,6 @@ export class SoundPlayer {
   }
 
   private play(fileName: string): void {
-    this.cache.play(fileName).catch((error: unknown) => printLine(`${fileName} did not play: ${String(error)}`));
+    this.cache.play(fileName).catch(logFailure(`${fileName} did not play`));
   }
 }

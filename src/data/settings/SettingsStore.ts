@@ -6,7 +6,7 @@ import {
   type RateUsStatus,
   type WeightMeasurement,
 } from '@/data/models';
-import { printLine } from '@/core';
+import { logError, printLine } from '@/core';
 import type { CredentialStore } from '@/platform/secure-store';
 import { PreferenceTypeError, PreferencesStore, type KeyValueStore } from '@/platform/storage';
 
@@ -155,7 +155,7 @@ export class SettingsStore {
     const preferences = await this.preferences();
     preferences
       .setInt(SettingsKeys.rateUsLaunches, count)
-      .catch((error: unknown) => console.error('Saving the rate-us launch count failed', error));
+      .catch((error: unknown) => logError('Saving the rate-us launch count failed', error));
     return count;
   }
 

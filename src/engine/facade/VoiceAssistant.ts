@@ -1,4 +1,4 @@
-import { JsonObjectReader, printLine, type Stream, type Subscription } from '@/core';
+import { JsonObjectReader, logFailure, type Stream, type Subscription } from '@/core';
 import {
   TrackerCountingStartedEvent,
   TrackerExerciseStartedEvent,
@@ -279,7 +279,7 @@ export class VoiceAssistant {
   private call(operation: () => void | Promise<void>): void {
     this.speech = this.speech
       .then(operation)
-      .catch((error: unknown) => printLine(`Speech failed: ${String(error)}`));
+      .catch(logFailure('Speech failed'));
   }
 }
 

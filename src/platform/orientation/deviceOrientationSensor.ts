@@ -1,6 +1,6 @@
 import { DeviceMotion } from 'expo-sensors';
 
-import { printLine, StreamController } from '@/core';
+import { logFailure, StreamController } from '@/core';
 import type { OrientationReading, OrientationSensor } from '@/engine';
 
 /** Tilt samples more often than this are not needed: the engine takes one every 100 ms at most. */
@@ -23,7 +23,7 @@ export function deviceOrientationSensor(): OrientationSensor {
               if (motion.rotation) controller.add({ pitch: motion.rotation.beta, roll: motion.rotation.gamma });
             });
           })
-          .catch((error: unknown) => printLine(`The motion sensor is not available: ${String(error)}`));
+          .catch(logFailure('The motion sensor is not available'));
       }
       return controller.stream;
     },

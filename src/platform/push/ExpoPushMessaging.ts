@@ -1,5 +1,7 @@
 import * as Notifications from 'expo-notifications';
 
+import { logWarning } from '@/core';
+
 import type { IosNotificationSettings, PushMessage, PushMessageHandlers, PushMessaging, PushSubscription } from './PushMessaging';
 
 function messageOf(notification: Notifications.Notification): PushMessage {
@@ -9,7 +11,7 @@ function messageOf(notification: Notifications.Notification): PushMessage {
 function run(handler: (message: PushMessage) => Promise<void> | void, message: PushMessage): void {
   Promise.resolve()
     .then(() => handler(message))
-    .catch((error: unknown) => console.warn('A push message handler failed', error));
+    .catch((error: unknown) => logWarning('A push message handler failed', error));
 }
 
 /**
@@ -30,7 +32,7 @@ export class ExpoPushMessaging implements PushMessaging {
         launchId = response.notification.request.identifier;
         run(handlers.onLaunch, messageOf(response.notification));
       })
-      .catch((error: unknown) => console.warn('Reading the launch notification failed', error));
+      .catch((error: unknown) => logWarning('Reading the launch notification failed', error));
     this.subscriptions = [
       Notifications.addNotificationReceivedListener((notification) => run(handlers.onMessage, messageOf(notification))),
       Notifications.addNotificationResponseReceivedListener((response) => {

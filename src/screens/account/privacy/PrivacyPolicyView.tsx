@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { printLine } from '@/core';
+import { logFailure } from '@/core';
 import { AppPage, cssColor, currentPalette, kitFont, loadingSpinner, withOpacity } from '@/app/kit';
 import { trPrivacyPolicy } from '@/app/i18n';
 
@@ -24,7 +24,7 @@ export function PrivacyPolicyView({ readText, onBack }: PrivacyPolicyViewProps) 
         if (shown) setText(read);
       })
       // Nothing is reported: the page keeps its spinner.
-      .catch((error: unknown) => printLine(`Reading the privacy text failed: ${String(error)}`));
+      .catch(logFailure('Reading the privacy text failed'));
     return () => {
       shown = false;
     };

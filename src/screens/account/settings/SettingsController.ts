@@ -1,5 +1,5 @@
 import { NavigationRequest } from '@/app/kit';
-import { printLine, StateController } from '@/core';
+import { logFailure, printLine, StateController } from '@/core';
 import { Reminder, TimeOfDay, UserProfile } from '@/data/models';
 import type { PermissionsRepository, SettingsRepository, SupportRepository } from '@/data/repositories';
 import type { VoicePromptRepository } from '@/data/services';
@@ -71,7 +71,7 @@ export interface SettingsOutside {
 const noRoute = () => new NavigationRequest<SettingsRouteParamList>('');
 
 function later(promise: Promise<unknown>, what: string): void {
-  promise.catch((error: unknown) => printLine(`${what} failed: ${String(error)}`));
+  promise.catch(logFailure(`${what} failed`));
 }
 
 /**

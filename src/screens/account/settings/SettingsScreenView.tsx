@@ -15,7 +15,7 @@ import {
   usePresentationContext,
   type BackHandlerFn,
 } from '@/app/kit';
-import { printLine } from '@/core';
+import { logFailure, printLine } from '@/core';
 import { useControllerState, useService, useServices } from '@/core/react';
 import { AppLifecycleObserver } from '@/data/services';
 import type { ProfileStatistics, Reminder } from '@/data/models';
@@ -51,7 +51,6 @@ import type { SettingsState } from './SettingsState';
 import { SettingsView, type SettingsLink, type SettingsSwitch, type SettingsValue } from './SettingsView';
 
 
-const logged = (what: string) => (error: unknown) => console.error(`${what} failed`, error);
 
 /**
  * "/settings": binds the settings controller, answers the back button while it is on top,
@@ -99,7 +98,7 @@ export function SettingsScreenView({ profile }: { profile?: ProfileStatistics })
   }, [controller, onBack, services]);
 
   const sheet = (builder: () => ReactNode, what: string) => {
-    showInterceptedBottomSheet(builder, context, { backHandler: onBack }).catch(logged(what));
+    showInterceptedBottomSheet(builder, context, { backHandler: onBack }).catch(logFailure(`${what} failed`));
   };
 
   const pickAvatar = () => {
@@ -111,7 +110,7 @@ export function SettingsScreenView({ profile }: { profile?: ProfileStatistics })
         // The platform's picker failing (no access, no picker) leaves the picture as it is.
         else if (pick.kind === 'failed') printLine(`The picture picker failed: ${String(pick.error)}`);
       })
-      .catch(logged('Picking a picture'));
+      .catch(logFailure('Picking a picture failed'));
   };
 
   const onSwitch = (which: SettingsSwitch, value: boolean) => {
@@ -136,7 +135,7 @@ export function SettingsScreenView({ profile }: { profile?: ProfileStatistics })
         secondaryLabel: t('cancel'),
         onPrimary: () => controller.add(new NotificationSettingsRequested()),
         onSecondary: () => undefined,
-      }).catch(logged('The notification dialog'));
+      }).catch(logFailure('The notification dialog failed'));
       active = true;
     }
     controller.add(new ReminderUpdated(reminder.id, active));

@@ -1,4 +1,4 @@
-import { printLine, StateController } from '@/core';
+import { logFailure, printLine, StateController } from '@/core';
 import { NavigationRequest, type LegalLinkParamList } from '@/app/kit';
 import type { AnalyticsEvents } from '@/data/analytics';
 import { AuthRes, type SignInOutcome, type SignInResponse } from '@/data/models';
@@ -30,7 +30,7 @@ export interface LegalPages {
 
 function startWithoutWaiting(what: string, start: () => Promise<unknown>): void {
   try {
-    start().catch((error: unknown) => printLine(`${what} failed: ${String(error)}`));
+    start().catch(logFailure(`${what} failed`));
   } catch (error) {
     printLine(`${what} failed: ${String(error)}`);
   }

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { logFailure } from '@/core';
 import { t, trNewsFeed } from '@/app/i18n';
 import {
   AppCard,
@@ -159,8 +160,7 @@ export function FeedScreenView() {
       controller={controller}
       appNavigator={() => services.get(NavigatorStateToken, APP_NAVIGATOR)}
       onShare={(post) => {
-        showSharePostDialog(context, services, post, 'feed').catch((error: unknown) =>
-          console.error('The share dialog failed', error),
+        showSharePostDialog(context, services, post, 'feed').catch(logFailure('The share dialog failed'),
         );
       }}
     />

@@ -17,7 +17,7 @@ import {
   popAppNavigator,
   usePresentationContext,
 } from '@/app/kit';
-import { printLine } from '@/core';
+import { logFailure } from '@/core';
 import { useControllerState, useService, useServices } from '@/core/react';
 import type { FeedPost } from '@/data/models';
 import type { ImageColorsPort } from '@/platform/image-colors';
@@ -66,7 +66,7 @@ export function PostScreen({ post, controller, colors, onShare, onClose }: PostS
         .then((luminance) => {
           if (live && luminance !== undefined) setImageLuminance(luminance);
         })
-        .catch((error: unknown) => printLine(`Reading the post picture's colour failed: ${String(error)}`));
+        .catch(logFailure("Reading the post picture's colour failed"));
     }
     return () => {
       live = false;
@@ -165,8 +165,7 @@ export function PostScreenView({ post }: { post: FeedPost }) {
       colors={colors}
       onClose={popAppNavigator}
       onShare={(shown) => {
-        showSharePostDialog(context, services, shown, 'post').catch((error: unknown) =>
-          console.error('The share dialog failed', error),
+        showSharePostDialog(context, services, shown, 'post').catch(logFailure('The share dialog failed'),
         );
       }}
     />

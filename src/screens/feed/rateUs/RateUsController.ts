@@ -1,4 +1,4 @@
-import { printLine, StateController } from '@/core';
+import { logFailure, StateController } from '@/core';
 import type { RateUsStatus } from '@/data/models';
 
 import {
@@ -67,7 +67,7 @@ export interface RateUsStorage {
 }
 
 function startWithoutWaiting(what: string, work: Promise<unknown>): void {
-  work.catch((error: unknown) => printLine(`${what} failed: ${String(error)}`));
+  work.catch(logFailure(`${what} failed`));
 }
 
 /**

@@ -32,6 +32,7 @@ import {
   withOpacity,
   type PresentationContext,
 } from '@/app/kit';
+import { logFailure } from '@/core';
 import { useControllerState, type ServiceLookup } from '@/core/react';
 
 import {
@@ -206,7 +207,7 @@ export function openRateUsDialog(context: PresentationContext, controller: RateU
       listener.cancel();
       if (currentListener === listener) currentListener = undefined;
     })
-    .catch((error: unknown) => console.error('The rate-us dialog failed', error));
+    .catch(logFailure('The rate-us dialog failed'));
 }
 
 /** Opens the rate-us prompt with the app's controller. */

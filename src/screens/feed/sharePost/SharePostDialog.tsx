@@ -22,7 +22,7 @@ import {
   type BackHandlerFn,
   type PresentationContext,
 } from '@/app/kit';
-import { printLine } from '@/core';
+import { logFailure, printLine } from '@/core';
 import { useControllerState, type ServiceLookup } from '@/core/react';
 import type { FeedPost } from '@/data/models';
 import type { ViewCapturePort } from '@/platform/share';
@@ -107,7 +107,7 @@ export function SharePostDialog({ post, from, controller, capture }: SharePostDi
               route.close();
             }}
             onPrimary={() => {
-              share().catch((error: unknown) => printLine(`Sharing the post failed: ${String(error)}`));
+              share().catch(logFailure('Sharing the post failed'));
             }}
           />
         </View>

@@ -1,5 +1,6 @@
 import { useCallback, useEffect } from 'react';
 
+import { logFailure } from '@/core';
 import { t, trChooseDate } from '@/app/i18n';
 import {
   DateTimePickerSheet,
@@ -68,7 +69,7 @@ export function StatisticsScreen() {
         />
       ),
       context,
-    ).catch((error: unknown) => console.error('The date sheet failed', error));
+    ).catch(logFailure('The date sheet failed'));
   };
 
   const openValueSheet = () => {
@@ -84,7 +85,7 @@ export function StatisticsScreen() {
         />
       ),
       context,
-    ).catch((error: unknown) => console.error('The value sheet failed', error));
+    ).catch(logFailure('The value sheet failed'));
   };
 
   return (

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { NavigationRequest, appNavigator, useFeatureDiscovery, useNavigationRequests, type NavigatorState } from '@/app/kit';
-import { printLine } from '@/core';
+import { logFailure } from '@/core';
 import { useControllerState, useService } from '@/core/react';
 
 import {
@@ -46,7 +46,7 @@ export function WorkoutChooserBinding({ controller, appNavigator }: WorkoutChoos
       if (runs && next.showCta) {
         discovery
           .discoverFeatures([START_WORKOUT_FEATURE])
-          .catch((error: unknown) => printLine(`The call-to-action was not shown: ${String(error)}`));
+          .catch(logFailure('The call-to-action was not shown'));
       }
     });
     return () => subscription.cancel();

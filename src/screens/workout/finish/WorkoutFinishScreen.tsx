@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { logFailure } from '@/core';
 import { trWaist, trWeight } from '@/app/i18n';
 import {
   NumberPickerSheet,
@@ -62,7 +63,7 @@ export function WorkoutFinishScreen({ result, controller: given }: WorkoutFinish
       () => <NumberPickerSheet title={title} initialValue={start} maximum={maximum} onSelected={onSelected} />,
       context,
       { backHandler: swallowBack },
-    ).catch((error: unknown) => console.error('The number picker failed', error));
+    ).catch(logFailure('The number picker failed'));
   };
 
   return (

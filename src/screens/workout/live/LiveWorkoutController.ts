@@ -1,5 +1,5 @@
 import { NavigationRequest } from '@/app/kit';
-import { printLine, StateController, unhandledCase, type Subscription } from '@/core';
+import { logFailure, printLine, StateController, unhandledCase, type Subscription } from '@/core';
 import type { AnalyticsEvents } from '@/data/analytics';
 import {
   formatDuration,
@@ -61,8 +61,6 @@ export type LiveWorkoutAnalytics = Pick<
 >;
 export type LiveWorkoutFlags = Pick<FeatureFlags, 'showWorkoutProgress'>;
 export type LiveWorkoutConnectivity = Pick<ConnectivityRepository, 'startWatching' | 'statusStream' | 'stopWatching'>;
-
-const logFailure = (what: string) => (error: unknown) => printLine(`${what}: ${String(error)}`);
 
 /**
  * Runs one camera workout for its screen: waits for the network, starts the run, turns the

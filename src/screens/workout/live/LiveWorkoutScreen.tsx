@@ -26,7 +26,7 @@ import {
   type ExerciseTextsArgument,
 } from '@/app/kit';
 import { CameraPreviews } from '@/app/wiring/CameraPreviews';
-import { printLine } from '@/core';
+import { logFailure } from '@/core';
 import { useControllerState, useService } from '@/core/react';
 import type { WorkoutType } from '@/engine';
 
@@ -45,8 +45,6 @@ import {
 import { LiveWorkoutPage } from './LiveWorkoutPage';
 import type { LiveWorkoutState } from './LiveWorkoutState';
 import { useCornerOffset } from './useCornerOffset';
-
-const logFailure = (what: string) => (error: unknown) => printLine(`${what}: ${String(error)}`);
 
 /** The sub-screens' route argument, from the exercise that runs now. */
 function exerciseArgument(state: LiveWorkoutState): ExerciseTextsArgument {

@@ -13,7 +13,7 @@ import {
   type BackHandlerFn,
   type NavigatorState,
 } from '@/app/kit';
-import { printLine } from '@/core';
+import { logFailure } from '@/core';
 import { useControllerState, useServices } from '@/core/react';
 import type { WorkoutType } from '@/engine';
 
@@ -64,7 +64,7 @@ export function TrainingSetupScreen({
     controller.add(new SetupOpened());
     return () => {
       backButtonInterceptor.remove(onBack);
-      controller.close().catch((error: unknown) => printLine(`Closing the set-up failed: ${String(error)}`));
+      controller.close().catch(logFailure('Closing the set-up failed'));
     };
   }, [controller, onBack]);
 
@@ -75,7 +75,7 @@ export function TrainingSetupScreen({
     completed.current = true;
     appStack
       .pushReplacementNamed('/training', workoutType)
-      .catch((error: unknown) => printLine(`The workout did not open: ${String(error)}`));
+      .catch(logFailure('The workout did not open'));
     controller.add(new SetupCompleted(viaAngleCheck));
   };
 

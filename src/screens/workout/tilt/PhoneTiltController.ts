@@ -1,4 +1,4 @@
-import { BaseEvent, StateController, type Subscription } from '@/core';
+import { BaseEvent, logFailure, StateController, type Subscription } from '@/core';
 import type { AnalyticsEvents } from '@/data/analytics';
 import type { TrainingRunRepository } from '@/data/repositories';
 import type { SoundRepository } from '@/data/services';
@@ -99,7 +99,7 @@ export class PhoneTiltController extends StateController<PhoneTiltEvent, PhoneTi
       try {
         this.analytics.isAngleTracking(this.state.position !== 0);
       } catch (error) {
-        console.error('is_angle_tracking was not logged', error);
+        logFailure('is_angle_tracking was not logged')(error);
       }
     }, ANGLE_TRACKING_REPORT_MS);
   }

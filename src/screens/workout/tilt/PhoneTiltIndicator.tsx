@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { logFailure } from '@/core';
 import { MaterialCodePoints, MaterialGlyph, cssColor, imageAsset, tiltAlignedHaptic } from '@/app/kit';
 import { useControllerState, useServices } from '@/core/react';
 
@@ -58,7 +59,7 @@ export function PhoneTiltIndicator({
     return () => {
       subscription.cancel();
       controller.add(new PhoneTiltStopped());
-      controller.close().catch((error: unknown) => console.error('Closing the tilt controller failed', error));
+      controller.close().catch(logFailure('Closing the tilt controller failed'));
     };
   }, [controller]);
 

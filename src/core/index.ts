@@ -46,3 +46,4 @@ export {
 export { startedTogether } from './startedTogether';
 export { ReplyTooLargeError, declaredLength, readBoundedBody, refuseDeclaredLength } from './readBoundedBody';
 export { unhandledCase } from './unhandledCase';
+export { StateRecord, type StateCopy } from './StateRecord';

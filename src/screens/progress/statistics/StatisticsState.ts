@@ -1,4 +1,5 @@
 import { NavigationRequest } from '@/app/kit';
+import { StateRecord } from '@/core';
 import type { StatsAttribute } from '@/data/analytics';
 import type { DateTime, LengthMeasurement, ProgressSummary, WeightMeasurement } from '@/data/models';
 
@@ -41,29 +42,7 @@ export type StatisticsStateChanges = Partial<Omit<StatisticsStateFields, 'divisi
  * What the statistics tab shows. No value equality: every published state reaches the screen.
  * A copy keeps every field whose new value is absent, so nothing once loaded is cleared.
  */
-export class StatisticsState implements StatisticsStateFields {
-  readonly route: NavigationRequest;
-  readonly avatarUrl: string | undefined;
-  readonly caloriesAxisStep: number;
-  readonly timeAxisStep: number;
-  readonly weightAxisStep: number;
-  readonly waistAxisStep: number;
-  readonly caloriesAxisMin: number;
-  readonly timeAxisMin: number;
-  readonly weightAxisMin: number;
-  readonly waistAxisMin: number;
-  readonly divisions: number;
-  readonly weightChanged: boolean;
-  readonly waistChanged: boolean;
-  readonly summary: ProgressSummary | undefined;
-  readonly attribute: StatsAttribute;
-  readonly weightDate: DateTime;
-  readonly weightValue: number | undefined;
-  readonly waistDate: DateTime;
-  readonly waistValue: number | undefined;
-  readonly weightUnit: WeightMeasurement;
-  readonly waistUnit: LengthMeasurement;
-
+export class StatisticsState extends StateRecord<StatisticsStateFields, StatisticsStateChanges>() {
   /** The initial state; both dates being edited start at `now`. */
   static initial(now: DateTime): StatisticsState {
     return new StatisticsState({
@@ -89,37 +68,5 @@ export class StatisticsState implements StatisticsStateFields {
       weightUnit: 'lbs',
       waistUnit: 'inch',
     });
-  }
-
-  private constructor(fields: StatisticsStateFields) {
-    this.route = fields.route;
-    this.avatarUrl = fields.avatarUrl;
-    this.caloriesAxisStep = fields.caloriesAxisStep;
-    this.timeAxisStep = fields.timeAxisStep;
-    this.weightAxisStep = fields.weightAxisStep;
-    this.waistAxisStep = fields.waistAxisStep;
-    this.caloriesAxisMin = fields.caloriesAxisMin;
-    this.timeAxisMin = fields.timeAxisMin;
-    this.weightAxisMin = fields.weightAxisMin;
-    this.waistAxisMin = fields.waistAxisMin;
-    this.divisions = fields.divisions;
-    this.weightChanged = fields.weightChanged;
-    this.waistChanged = fields.waistChanged;
-    this.summary = fields.summary;
-    this.attribute = fields.attribute;
-    this.weightDate = fields.weightDate;
-    this.weightValue = fields.weightValue;
-    this.waistDate = fields.waistDate;
-    this.waistValue = fields.waistValue;
-    this.weightUnit = fields.weightUnit;
-    this.waistUnit = fields.waistUnit;
-  }
-
-  copyWith(changes: StatisticsStateChanges): StatisticsState {
-    const kept = { ...this } as StatisticsStateFields;
-    for (const [key, value] of Object.entries(changes)) {
-      if (value !== undefined) (kept as unknown as Record<string, unknown>)[key] = value;
-    }
-    return new StatisticsState({ ...kept, divisions: this.divisions });
   }
 }

@@ -1,4 +1,5 @@
 import { NavigationRequest } from '@/app/kit';
+import { StateRecord } from '@/core';
 import type { ExerciseStartedEvent, InternetStatus, SilhouetteInfo } from '@/data/models';
 import type { WorkoutType } from '@/engine';
 import type { CameraController } from '@/platform/camera';
@@ -77,37 +78,11 @@ const initialFields: LiveWorkoutStateFields = {
  * One camera workout as its screen shows it. No value equality on purpose: every published state
  * is a new object and reaches the screen, even when nothing in it changed.
  */
-export class LiveWorkoutState implements LiveWorkoutStateFields {
+export class LiveWorkoutState extends StateRecord<LiveWorkoutStateFields>() {
   static readonly initial = new LiveWorkoutState(initialFields);
 
-  readonly workoutId!: number | undefined;
-  readonly workoutType!: WorkoutType | undefined;
-  readonly counter!: number;
-  readonly exerciseProgress!: number;
-  readonly showWorkoutProgress!: boolean;
-  readonly workoutProgress!: number;
-  readonly intensity!: number;
-  readonly flow!: TrainingFlow;
-  readonly elapsedText!: string;
-  readonly caloriesText!: string;
-  readonly cameraReady!: boolean;
-  readonly cameraController!: CameraController | undefined;
-  readonly currentExercise!: CurrentExerciseInfo;
-  readonly navigation!: NavigationRequest;
-  readonly silhouette!: SilhouetteInfo | undefined;
-  readonly internetStatus!: InternetStatus;
-  readonly counterPaused!: boolean;
-  readonly voiceAssistantEnabled!: boolean;
-
   private constructor(fields: LiveWorkoutStateFields) {
-    Object.assign(this, fields);
+    super(fields);
     Object.freeze(this);
-  }
-
-  /** A copy with the given fields replaced; a field given as undefined keeps its value. */
-  copyWith(changes: Partial<LiveWorkoutStateFields>): LiveWorkoutState {
-    const fields: Record<string, unknown> = { ...(this as LiveWorkoutStateFields) };
-    for (const [key, value] of Object.entries(changes)) if (value !== undefined) fields[key] = value;
-    return new LiveWorkoutState(fields as unknown as LiveWorkoutStateFields);
   }
 }

@@ -137,11 +137,13 @@ function readReminder(r: JsonObjectReader, id: number) {
 }
 
 /** An exercise result as the app sends it: exactly its eight keys, the times and figures typed. */
-function readExercise(e: JsonObjectReader) {
+function readExercise(e: JsonObjectReader, now: number) {
   exactKeys(e, exerciseKeys);
   e.number('intensity');
   e.oneOf('status', exerciseStatuses);
-  return { start: e.int('startTime'), end: e.int('endTime'), calories: e.int('calories') };
+  const start = sensibleTime(e.int('startTime'), now, `${e.path}.startTime`);
+  const end = sensibleTime(e.int('endTime'), now, `${e.path}.endTime`);
+  return { start, end, calories: e.int('calories') };
 }
 
 /** Picture addresses in a programme are paths on this server; the app gets them in full. */
@@ -170,8 +172,21 @@ function historyReply(entries: HistoryEntry[]) {
   return { json: { workouts: entries } };
 }
 
-/** The first second of 2000 (UTC): no measurement the app sends is older. */
+/** The first second of 2000 (UTC): no measurement or workout the app sends is older. */
 const earliestMeasurement = 946_684_800;
+
+/**
+ * A time the app sent, from 2000 to a day from now. The latest weight and waist are the profile's
+ * values, and a finished workout files its poll's answers at its end: one dated far in the future
+ * would stay the profile's value for good.
+ */
+function sensibleTime(timestamp: number, now: number, name: string): number {
+  const latestAllowed = now + DAY;
+  if (timestamp < earliestMeasurement || timestamp > latestAllowed) {
+    throw new HttpError(400, `${name} must be seconds since 1970 from ${earliestMeasurement} (2000-01-01) to a day from now (${latestAllowed})`);
+  }
+  return timestamp;
+}
 
 /** PUT "/user/weight" or "/user/waist": one entry {key: value, "timestamp": seconds}. */
 function measurementRoute(
@@ -188,12 +203,7 @@ function measurementRoute(
       exactKeys(b, [key, 'timestamp']);
       const value = b.number(key);
       if (value <= 0 || value > max) throw new HttpError(400, `body.${key} must be ${unit} above 0 and up to ${max}`);
-      // The latest entry is the profile's value: one from far in the future would stay it for good.
-      const timestamp = b.int('timestamp');
-      const latestAllowed = ctx.state.nowSeconds() + DAY;
-      if (timestamp < earliestMeasurement || timestamp > latestAllowed) {
-        throw new HttpError(400, `body.timestamp must be seconds since 1970 from ${earliestMeasurement} (2000-01-01) to a day from now (${latestAllowed})`);
-      }
+      const timestamp = sensibleTime(b.int('timestamp'), ctx.state.nowSeconds(), 'body.timestamp');
       entries(ctx.user).push({ value, timestamp });
       return ok;
     },
@@ -451,7 +461,7 @@ export const apiRoutes: ApiRoute[] = [
         weight = nullableNumber(poll.field('weight'));
         waist = nullableNumber(poll.field('waist'));
       }
-      const exercises = b.array('exercises').objects(readExercise);
+      const exercises = b.array('exercises').objects((e) => readExercise(e, ctx.state.nowSeconds()));
       const pauseInterval = b.int('pauseInterval');
       // A result sent again (the app retries one the backend did not confirm) is counted once.
       const key = createHash('sha256').update(JSON.stringify(raw)).digest('base64');
@@ -480,7 +490,7 @@ export const apiRoutes: ApiRoute[] = [
     async handle(ctx) {
       const raw = await readJsonBody(ctx.req);
       const b = JsonObjectReader.of(raw, 'body');
-      readExercise(b);
+      readExercise(b, ctx.state.nowSeconds());
       // Sent on its own, an exercise must carry these too; a finished workout's exercises need not.
       for (const k of ['id', 'pauseInterval', 'repeats']) b.int(k);
       ctx.user.finishedExercises.push(raw);

@@ -164,6 +164,19 @@ describe('the API', () => {
     expect(user.history[index]).toMatchObject({ calories: 7, endTime: start + 300 });
     expect(user.history[index + 1]).toBe(middle);
   });
+
+  it('refuses a finished workout dated far ahead, whose poll would stay the profile\'s weight for good', async () => {
+    const b = await backend();
+    const bearer = await token(b, 'far-ahead');
+    const user = [...b.state.users.values()].find((u) => u.identity === 'far-ahead')!;
+    const weights = user.weights.length;
+    const exercise = { id: 1, startTime: 1e300, endTime: 1e300, pauseInterval: 0, calories: 7, intensity: 0.5, repeats: 3, status: 'COMPLETED' };
+    const poll = { bestExerciseId: null, worstExerciseId: null, mood: null, weight: 200, waist: null };
+    const reply = await call(b, bearer, 'POST', '/workout/finish', { id: 101, pauseInterval: 0, pollResults: poll, exercises: [exercise] });
+    expect(reply.status).toBe(400);
+    expect(reply.json.error).toMatch(/exercises\[0\]\.startTime must be seconds since 1970/);
+    expect(user.weights).toHaveLength(weights);
+  });
 });
 
 describe('the ports under slow or many connections', () => {

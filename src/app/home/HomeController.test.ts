@@ -44,6 +44,8 @@ const defaults: Answers = {
 /** Answers each request by its path, and logs it into the same list as the fakes' calls. */
 class RoutingTransport implements HttpTransport {
   failNext = false;
+  /** While set, GET /user/goals waits for it to resolve. */
+  holdGoals: Promise<void> | undefined;
   constructor(
     private readonly answers: Answers,
     private readonly calls: string[],
@@ -56,6 +58,7 @@ class RoutingTransport implements HttpTransport {
       this.failNext = false;
       throw new TypeError('Network request failed');
     }
+    if (path === '/user/goals' && this.holdGoals) await this.holdGoals;
     const [status, body] =
       path === '/user/goals'
         ? [this.answers.goalsStatus, { goals: this.answers.goals }]
@@ -210,6 +213,7 @@ describe('the home start-up chain', () => {
   it('ends the chain without prompts when a workout is chosen from the card, and lowers the card flag', async () => {
     const { controller, calls, store } = setUp({ ctaShown: true });
     controller.add(new HomeOpened());
+    await settle(controller);
     controller.add(new WorkoutCtaHidden(false));
     await settle(controller);
     expect(calls.slice(4)).toEqual(['hideWorkoutCta']);
@@ -267,6 +271,44 @@ describe('the home start-up chain', () => {
     expect(calls).toEqual(['prefetch', 'GET /user/goals']);
     expect(states).toEqual([]);
     expect(errors).toHaveLength(1);
+  });
+});
+
+describe('the start-up chain beside the tabs', () => {
+  it('switches the tab at once while GET /user/goals is on its way, and the chain then reads the tab the user is on', async () => {
+    const { controller, calls, transport } = setUp({ ctaShown: true });
+    let answerGoals = () => undefined as void;
+    transport.holdGoals = new Promise<void>((resolve) => (answerGoals = resolve));
+    controller.add(new HomeOpened());
+    await settle(controller);
+    expect(calls).toEqual(['prefetch', 'GET /user/goals']);
+
+    controller.add(new HomeTabSelected(0));
+    await settle(controller);
+    expect(controller.state.tabIndex).toBe(0);
+
+    answerGoals();
+    await settle(controller);
+    // On the feed tab the card is not raised: the run goes on to the prompt and the token.
+    expect(summary(controller.state)).toEqual({ route: '', rateUs: false, notification: true, cta: false });
+    expect(controller.state.tabIndex).toBe(0);
+    expect(calls.at(-1)).toBe('PUT /user/notification-token {"token":"device-token"}');
+  });
+
+  it('lets a chain started anew take over: the run it replaces publishes nothing more', async () => {
+    const { controller, calls, transport, states } = setUp({ goals: [] });
+    let answerFirst = () => undefined as void;
+    transport.holdGoals = new Promise<void>((resolve) => (answerFirst = resolve));
+    controller.add(new HomeOpened());
+    await settle(controller);
+    transport.holdGoals = undefined;
+    controller.add(new HomeOpened());
+    await settle(controller);
+    expect(states.map((s) => s.navigationRequest.routeName)).toEqual(['/goals']);
+    answerFirst();
+    await settle(controller);
+    expect(states).toHaveLength(1);
+    expect(calls.filter((c) => c === 'GET /user/goals')).toHaveLength(2);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { BackHandler } from 'react-native';
 
@@ -7,6 +7,7 @@ import { FeedScreenView, showRateUsDialog } from '@/screens/feed';
 import { StatisticsScreen } from '@/screens/progress';
 import { WorkoutChooserScreen } from '@/screens/workout';
 
+import type { RouteParams } from '../navigation/NavigatorKey';
 import { APP_NAVIGATOR, NavigatorStateToken } from '../navigation/navigatorTokens';
 
 import { HomeController } from './HomeController';
@@ -17,6 +18,7 @@ export function HomeScreen() {
   const controller = useService(HomeController);
   const services = useServices();
   const navigation = useNavigation();
+  const homeRouteId = (useRoute().params as RouteParams | undefined)?.id;
   const holder = useMemo<HomeRouteHolder>(
     () => ({ canPop: () => navigation.canGoBack(), pop: () => navigation.goBack() }),
     [navigation],
@@ -35,6 +37,7 @@ export function HomeScreen() {
       controller={controller}
       appNavigator={() => services.get(NavigatorStateToken, APP_NAVIGATOR)}
       holder={holder}
+      homeRouteId={homeRouteId}
       tabPages={tabPages}
       showRateUsDialog={(context) => showRateUsDialog(context, services)}
       leaveApp={() => BackHandler.exitApp()}

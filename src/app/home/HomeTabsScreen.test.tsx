@@ -36,7 +36,11 @@ class FakeNavigator implements NavigatorState {
     return new Promise((resolve) => (this.finish = resolve as (r: unknown) => void));
   }
   pushReplacementNamed<R>(routeName: string): Promise<R | undefined> {
-    this.calls.push(`replace ${routeName}`);
+    this.calls.push(`replace the top route by ${routeName}`);
+    return new Promise((resolve) => (this.finish = resolve as (r: unknown) => void));
+  }
+  replaceRouteNamed<R>(routeId: string, routeName: string): Promise<R | undefined> {
+    this.calls.push(`replace ${routeId} by ${routeName}`);
     return new Promise((resolve) => (this.finish = resolve as (r: unknown) => void));
   }
   pop(): boolean {
@@ -81,6 +85,7 @@ function setUp(overrides: Partial<Answers> = {}) {
         controller={controller}
         appNavigator={() => navigator}
         holder={holder}
+        homeRouteId="app-1"
         tabPages={[<Text key="0">feed page</Text>, <Text key="1">chooser page</Text>, <Text key="2">statistics page</Text>]}
         showRateUsDialog={showRateUsDialog}
         leaveApp={leaveApp}
@@ -138,10 +143,10 @@ describe('HomeTabsScreen', () => {
     expect(added).not.toContain('HomeRouteHandled');
   });
 
-  it('puts "/updateApp" in place of the home route and reports the route handled when it completes', async () => {
+  it('puts "/updateApp" in place of the home route, not of a screen opened above it, and reports the route handled when it completes', async () => {
     const { navigator, added } = setUp({ updateRequired: true });
     await flush();
-    expect(navigator.calls).toEqual(['replace /updateApp']);
+    expect(navigator.calls).toEqual(['replace app-1 by /updateApp']);
     navigator.returns();
     await flush();
     expect(added.at(-1)).toBe('HomeRouteHandled');

@@ -48,6 +48,8 @@ export interface HomeTabsScreenProps {
   /** The "app" navigator's state, looked up when a route is to be opened. */
   appNavigator: () => NavigatorState | undefined;
   holder: HomeRouteHolder;
+  /** The id of the home screen's own route in the "app" navigator, which the update prompt replaces. */
+  homeRouteId?: string;
   /** The three tab pages: feed, workout chooser, statistics. */
   tabPages: readonly [ReactElement, ReactElement, ReactElement];
   showRateUsDialog: (context: PresentationContext) => void;
@@ -65,6 +67,7 @@ export function HomeTabsScreen({
   controller,
   appNavigator,
   holder,
+  homeRouteId,
   tabPages,
   showRateUsDialog,
   leaveApp,
@@ -82,8 +85,11 @@ export function HomeTabsScreen({
   useNavigationRequests(controller, {
     requestOf: (next: HomeState) => next.navigationRequest,
     acts: homeListenerRuns,
-    // The update prompt takes the home screen's place; the goals screen comes back to it.
+    // The update prompt takes the home screen's place, even under a screen opened meanwhile (a
+    // workout's set-up, the profile): back from that screen comes to the prompt, never to a home
+    // screen of an unsupported version. The goals screen comes back to the home screen.
     routes: { '/goals': 'push', '/updateApp': 'replace' },
+    ownRoute: () => homeRouteId,
     navigator: appNavigator,
     onReturn: (routeName) => controller.add(routeName === '/goals' ? new UpdateCheckRequested() : new HomeRouteHandled()),
   });

@@ -5,6 +5,11 @@
 export interface NavigatorState {
   pushNamed<R = unknown>(routeName: string, argument?: unknown): Promise<R | undefined>;
   pushReplacementNamed<R = unknown>(routeName: string, argument?: unknown): Promise<R | undefined>;
+  /**
+   * Puts a named route in the place of the route `routeId` of this navigator, wherever it stands
+   * (the routes above it stay). A navigator whose routes have no ids lacks it.
+   */
+  replaceRouteNamed?<R = unknown>(routeId: string, routeName: string, argument?: unknown): Promise<R | undefined>;
   /** Pops the top route with `result`; false when there was nothing to pop. */
   pop(result?: unknown): boolean;
   canPop(): boolean;

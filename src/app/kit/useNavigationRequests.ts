@@ -16,7 +16,8 @@ type AppArgument<N> = N extends keyof AppRouteParamList ? AppRouteParamList[N] :
 /**
  * How a screen carries out a request for one route:
  * - "push": pushes the route on the "app" navigator with the request's argument;
- * - "replace": puts the route in place of the screen's own, with the request's argument;
+ * - "replace": puts the route in place of the screen's own (`ownRoute`; the top route when the
+ *   screen does not name its own), with the request's argument;
  * - "link": opens the request's argument, a web address, and counts as returned at once;
  * - an object: pushes (or replaces) with an argument taken from the state that asked.
  */
@@ -41,6 +42,11 @@ export interface NavigationRequestsOptions<S, P extends object> {
   readonly navigator?: () => NavigatorState | undefined;
   /** Opens a web address (`openUrl` by default). */
   readonly openLink?: (address: string) => void;
+  /**
+   * The id of the screen's own route in the "app" navigator: "replace" puts the new route in its
+   * place even when other screens have been opened above it since.
+   */
+  readonly ownRoute?: () => string | undefined;
   /** Told just before a route is pushed or put in place. */
   readonly onOpen?: (routeName: keyof P & string) => void;
   /**
@@ -100,10 +106,13 @@ function carryOut<S, P extends object>(state: S, options: NavigationRequestsOpti
     opened = Promise.reject(new Error('the app navigator is not on screen'));
   } else {
     options.onOpen?.(routeName);
+    const ownRoute = how === 'replace' ? options.ownRoute?.() : undefined;
     opened =
-      how === 'replace'
-        ? navigator.pushReplacementNamed(routeName, argument)
-        : pushNamedIntercepted(navigator, routeName, options.backHandler, argument);
+      how === 'push'
+        ? pushNamedIntercepted(navigator, routeName, options.backHandler, argument)
+        : ownRoute !== undefined && navigator.replaceRouteNamed
+          ? navigator.replaceRouteNamed(ownRoute, routeName, argument)
+          : navigator.pushReplacementNamed(routeName, argument);
   }
   const failed = logFailure(`Opening ${routeName} failed`);
   if (options.returnsOnFailure) {

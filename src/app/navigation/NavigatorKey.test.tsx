@@ -82,6 +82,28 @@ describe('NavigatorKey', () => {
     expect(screen.getByText('home')).toBeTruthy();
   });
 
+  it('puts a route in the place of one lower in the stack: the routes above stay, and popping them comes back to it', async () => {
+    const { key } = mount();
+    await flush();
+    const homeId = (key.container.getRootState().routes[0].params as { id: string }).id;
+    await act(async () => {
+      void key.pushNamed('/training/init', 'easy');
+    });
+    await act(async () => {
+      void key.replaceRouteNamed(homeId, '/updateApp');
+    });
+    await flush();
+    expect(screen.getByText('/training/init easy')).toBeTruthy();
+    await act(async () => {
+      key.pop();
+    });
+    await flush();
+    expect(screen.getByText('/updateApp')).toBeTruthy();
+    expect(screen.queryByText('home')).toBeNull();
+    expect(key.canPop()).toBe(false);
+    await expect(key.replaceRouteNamed(homeId, '/updateApp')).rejects.toThrow('no longer holds');
+  });
+
   it('rejects a push whose route cannot be generated and leaves the stack as it was', async () => {
     const { key } = mount();
     await flush();

@@ -96,6 +96,15 @@ export class NavigatorKey implements NavigatorState {
     return this.navigate(routeName, argument, 'replace');
   }
 
+  /**
+   * Puts a named route in the place of the route `routeId`, wherever that route stands: the
+   * routes above it stay, and popping them comes back to the new route. The replaced route's
+   * waiter moves to the new route, as with `pushReplacementNamed`.
+   */
+  replaceRouteNamed<R = unknown>(routeId: string, routeName: string, argument?: unknown): Promise<R | undefined> {
+    return this.navigate(routeName, argument, 'replace', routeId);
+  }
+
   pop(result?: unknown): boolean {
     if (!this.canPop()) return false;
     const entry = this.topEntry();
@@ -135,9 +144,22 @@ export class NavigatorKey implements NavigatorState {
     return { id, page };
   }
 
-  private navigate<R>(routeName: string, argument: unknown, how: 'push' | 'replace'): Promise<R | undefined> {
+  private navigate<R>(
+    routeName: string,
+    argument: unknown,
+    how: 'push' | 'replace',
+    replacedId?: string,
+  ): Promise<R | undefined> {
     if (!this.container.isReady()) {
       return Promise.reject(new Error(`The "${this.name}" navigator is not on screen; cannot open ${routeName}`));
+    }
+    const rootState = this.container.getRootState();
+    const replacedKey =
+      replacedId === undefined
+        ? undefined
+        : rootState?.routes.find((route) => (route.params as RouteParams | undefined)?.id === replacedId)?.key;
+    if (replacedId !== undefined && (replacedKey === undefined || !this.entries.has(replacedId))) {
+      return Promise.reject(new Error(`The "${this.name}" navigator no longer holds the route to replace by ${routeName}`));
     }
     let added: { id: string; page: PageRoute };
     try {
@@ -146,7 +168,8 @@ export class NavigatorKey implements NavigatorState {
       return Promise.reject(error);
     }
     // The replaced route's waiter moves to the new route, so the replaced route leaves quietly.
-    const replaced = how === 'replace' ? this.topEntry() : undefined;
+    const replaced =
+      how === 'push' ? undefined : replacedId !== undefined ? this.entries.get(replacedId) : this.topEntry();
     const inherited = replaced?.complete;
     if (replaced) replaced.complete = undefined;
     const result = new Promise<R | undefined>((resolve) => {
@@ -157,7 +180,13 @@ export class NavigatorKey implements NavigatorState {
     });
     const screen = screenOf(added.page);
     const params: RouteParams = { id: added.id };
-    this.container.dispatch(how === 'push' ? StackActions.push(screen, params) : StackActions.replace(screen, params));
+    if (how === 'push') {
+      this.container.dispatch(StackActions.push(screen, params));
+    } else if (replacedKey !== undefined && rootState !== undefined) {
+      this.container.dispatch({ ...StackActions.replace(screen, params), source: replacedKey, target: rootState.key });
+    } else {
+      this.container.dispatch(StackActions.replace(screen, params));
+    }
     return result;
   }
 }

@@ -85,7 +85,7 @@ describe('NavigatorKey', () => {
   it('puts a route in the place of one lower in the stack: the routes above stay, and popping them comes back to it', async () => {
     const { key } = mount();
     await flush();
-    const homeId = (key.container.getRootState().routes[0].params as { id: string }).id;
+    const homeId = (key.container.getRootState()!.routes[0].params as { id: string }).id;
     await act(async () => {
       void key.pushNamed('/training/init', 'easy');
     });

@@ -37,5 +37,6 @@ export function forgetSignedInUser(c: Container): void {
   for (const token of userScoped()) c.forget(token);
   const cache = c.get(PrefetchCache);
   cache.profile = undefined;
+  cache.profileRequest = undefined;
   cache.voiceMessages = undefined;
 }

@@ -1,3 +1,4 @@
+import type { ApiResponse } from '@/data/api';
 import type { ProfileStatistics } from '@/data/models';
 import type { VoiceMessagePool } from '@/engine';
 
@@ -9,4 +10,6 @@ import type { VoiceMessagePool } from '@/engine';
 export class PrefetchCache {
   voiceMessages: Promise<VoiceMessagePool[] | undefined> | undefined;
   profile: Promise<ProfileStatistics | undefined> | undefined;
+  /** The GET "/user/profile" on its way, with the token it was sent with (see `fetchProfileOnce`). */
+  profileRequest: { readonly token: string; readonly reply: Promise<ApiResponse<ProfileStatistics | null>> } | undefined;
 }

@@ -4,6 +4,7 @@ import type { VoiceAssistant, VoiceLocalization } from '@/engine';
 
 import type { FinishedWorkoutOutbox } from './FinishedWorkoutOutbox';
 import type { PrefetchCache } from './PrefetchCache';
+import { fetchProfileOnce } from './ProfileRepository';
 
 /** The reply's data when the request succeeded with a status of 200 to 399; nothing otherwise. */
 async function dataOrNothing<T>(request: () => Promise<ApiResponse<T | null>>, what: string): Promise<T | undefined> {
@@ -30,10 +31,16 @@ export class PrefetchRepository {
     private readonly outbox?: FinishedWorkoutOutbox,
   ) {}
 
-  /** Starts the requests and returns at once; every call replaces both cached promises. */
+  /**
+   * Starts the requests and returns at once; every call replaces both cached promises. A profile
+   * request already on its way (a tab page built before the home screen asked) is the one the
+   * cache waits for: it is not sent twice.
+   */
   prefetch(): void {
     this.cache.voiceMessages = dataOrNothing(() => this.api.fetchVoiceMessages(), 'the voice messages');
-    this.cache.profile = dataOrNothing(() => this.api.getProfile(), 'the profile');
+    fetchProfileOnce(this.cache, this.api).catch((error: unknown) =>
+      printLine(`The prefetch of the profile failed: ${String(error)}`),
+    );
     this.outbox?.resendInBackground();
   }
 

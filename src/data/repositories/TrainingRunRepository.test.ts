@@ -434,7 +434,7 @@ describe('a training run that cannot start', () => {
     const h = setUp();
     h.transport.on('GET /user/profile', { status: 500, body: profile }, { status: 200, body: profile });
     await expect(h.run.startRun(WorkoutType.easy)).rejects.toThrow(TrainingStartError);
-    expect(h.cache.profile).toBeUndefined();
+    expect(await h.cache.profile).toBeUndefined();
     await h.run.startRun(WorkoutType.easy);
     expect((await h.cache.profile)?.weight).toBe(75);
     expect((await h.cache.voiceMessages)?.length).toBe(5);

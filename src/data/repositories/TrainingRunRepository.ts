@@ -17,6 +17,7 @@ import type { CameraController } from '@/platform/camera';
 
 import type { FinishedWorkoutOutbox } from './FinishedWorkoutOutbox';
 import type { PrefetchCache } from './PrefetchCache';
+import { fetchProfileOnce } from './ProfileRepository';
 import type { WorkoutInteractor } from './WorkoutInteractor';
 
 /** Why a workout could not start; "stopped": the run was stopped or cancelled while it loaded. */
@@ -100,7 +101,7 @@ export class TrainingRunRepository {
     try {
       const profile = await cachedOrFetched(
         this.cache.profile,
-        () => this.api.getProfile(),
+        () => fetchProfileOnce(this.cache, this.api),
         (fetched) => (this.cache.profile = fetched),
       );
       if (profile === undefined) {

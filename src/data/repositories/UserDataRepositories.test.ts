@@ -5,7 +5,12 @@ import { SettingsStore } from '@/data/settings';
 import { CredentialStore, MemorySecureStore } from '@/platform/secure-store';
 import { MemoryKeyValueStore, PREFERENCES_PREFIX } from '@/platform/storage';
 
+import { VoiceAssistant } from '@/engine';
+import { FakeSpeech } from '@/engine/facade/testing';
+
 import { FeedRepository } from './FeedRepository';
+import { PrefetchCache } from './PrefetchCache';
+import { PrefetchRepository } from './PrefetchRepository';
 import { ProfileRepository, type ProfileCache } from './ProfileRepository';
 import { SettingsRepository } from './SettingsRepository';
 import { WorkoutHistoryRepository } from './WorkoutHistoryRepository';
@@ -80,7 +85,48 @@ describe('ProfileRepository.getProfile', () => {
     const reply = profiles.getProfile();
     api.token = '';
     expect((await reply).data?.user.name).toBe('Alex');
-    expect(cache.profile).toBeUndefined();
+    expect(await cache.profile).toBeUndefined();
+  });
+
+  it('sends GET /user/profile once for the tab pages and the prefetch that ask while it is on its way', async () => {
+    const { api, transport } = setUp();
+    const cache = new PrefetchCache();
+    const shared = new ProfileRepository(api, cache);
+    const prefetch = new PrefetchRepository(new VoiceAssistant(new FakeSpeech(), { isAndroid: false }), api, cache);
+    // The reload is sent at once; the prefetch's voice messages come next.
+    transport.reply(200, profileReply).reply(200, { items: [] });
+
+    // The tab pages are built before the home screen starts the prefetch.
+    const feed = shared.getProfile({ reload: false });
+    const chooser = shared.getProfile({ reload: false });
+    const statistics = shared.getProfile({ reload: true });
+    prefetch.prefetch();
+    const replies = await Promise.all([feed, chooser, statistics]);
+
+    const profileRequests = () => transport.requests.filter((r) => r.url.endsWith('/user/profile'));
+    expect(profileRequests()).toHaveLength(1);
+    expect(new Set(replies.map((r) => r.data)).size).toBe(1);
+    expect(await cache.profile).toBe(replies[0].data);
+
+    // Once it has come, a reader without reload takes the cache, and a reload asks again.
+    await shared.getProfile({ reload: false });
+    expect(profileRequests()).toHaveLength(1);
+    transport.reply(200, profileReply);
+    await shared.getProfile();
+    expect(profileRequests()).toHaveLength(2);
+  });
+
+  it('does not share a request sent with another sign-in', async () => {
+    const { api, transport } = setUp();
+    const cache = new PrefetchCache();
+    const shared = new ProfileRepository(api, cache);
+    api.token = 'first user';
+    transport.reply(200, profileReply).reply(200, profileReply);
+    const first = shared.getProfile();
+    api.token = 'second user';
+    const second = shared.getProfile({ reload: false });
+    await Promise.all([first, second]);
+    expect(transport.requests.map((r) => r.headers.Authorization)).toEqual(['Bearer first user', 'Bearer second user']);
   });
 });
 

@@ -10,8 +10,10 @@ const countMs = 250;
 export interface LikeButtonProps {
   liked: boolean;
   count: number;
-  /** Told the like state before the tap. */
+  /** Told the like state before the tap; not while pending. */
   onTap: (liked: boolean) => void;
+  /** A like or unlike of this post is on its way: the heart stays as it is and takes no taps. */
+  pending?: boolean;
   size?: number;
   countStyle?: TextStyle;
   testID?: string;
@@ -21,7 +23,7 @@ export interface LikeButtonProps {
  * A heart and its count. It shows what it is given: the like handlers change the post and the
  * screen draws it again. A heart that turns liked pops; a count that changes slides in.
  */
-export function LikeButton({ liked, count, onTap, size = 25, countStyle, testID = 'like-button' }: LikeButtonProps) {
+export function LikeButton({ liked, count, onTap, pending = false, size = 25, countStyle, testID = 'like-button' }: LikeButtonProps) {
   const [burst] = useState(() => new Animated.Value(1));
   const [slide] = useState(() => new Animated.Value(0));
   const seen = useRef({ liked, count });
@@ -42,11 +44,14 @@ export function LikeButton({ liked, count, onTap, size = 25, countStyle, testID 
   const colour = liked ? currentPalette.accent : currentPalette.darkGrey;
   return (
     <Pressable
-      onPress={() => onTap(liked)}
+      onPress={() => {
+        if (!pending) onTap(liked);
+      }}
+      disabled={pending}
       accessibilityRole="button"
-      accessibilityState={{ selected: liked }}
+      accessibilityState={{ selected: liked, busy: pending, disabled: pending }}
       testID={testID}
-      style={styles.button}
+      style={[styles.button, pending && styles.pending]}
     >
       <Animated.View style={{ transform: [{ scale: burst }] }}>
         <MaterialGlyph codePoint={heartGlyph} size={size} color={colour} />
@@ -70,6 +75,7 @@ export function LikeButton({ liked, count, onTap, size = 25, countStyle, testID 
 
 const styles = StyleSheet.create({
   button: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4, paddingRight: 8 },
+  pending: { opacity: 0.45 },
   countBox: { marginLeft: 6, overflow: 'hidden' },
   count: { ...kitFont(400) },
 });

@@ -229,6 +229,20 @@ describe('FeedController likes', () => {
     expect(errors).toEqual([]);
   });
 
+  it('counts a like once when a second tap sent the same like while the first was on its way', async () => {
+    await opened(posts(1, 5));
+    const states = await send(new FeedLikeToggled(true, 3, 4), new FeedLikeToggled(true, 3, 4));
+    expect(feed.calls.filter((c) => c.startsWith('POST'))).toEqual(['POST /post/4/like true']);
+    expect(states.allPosts[3]).toMatchObject({ isLiked: true, likesCount: 11 });
+    expect(states.likesEnabled).toBe(true);
+  });
+
+  it('marks the post whose like is on its way, and only until it has come back', async () => {
+    await opened(posts(1, 5));
+    await send(new FeedLikeToggled(true, 3, 4));
+    expect(published.map((s) => s.likingPostId)).toEqual([4, null]);
+  });
+
   it('finds the post by its id when a reload moved it while the like waited', async () => {
     await opened(posts(1, 3));
     feed.pages.push(page([post(9), post(8), post(2)]));

@@ -109,26 +109,28 @@ export class FeedController extends StateController<FeedEvent, FeedState> {
   }
 
   private async toggleLike(event: FeedLikeToggled): Promise<void> {
-    this.publish({ likesEnabled: false });
     // A reload may have replaced the list while this like waited: the post is found by its id,
     // and a post no longer shown is not liked at all.
     const posts = this.state.selectedPosts;
     const post = posts[event.index]?.id === event.postId ? posts[event.index] : posts.find((p) => p.id === event.postId);
-    if (post === undefined || post.id === undefined) {
-      this.publish({ likesEnabled: true });
+    // A like is applied only from the state it changes: a second tap that came while the first
+    // was on its way finds the post liked already, and neither counts nor sends it again.
+    if (post === undefined || post.id === undefined || (post.isLiked === true) === event.liked) {
+      this.publish({ likesEnabled: true, likingPostId: null });
       return;
     }
+    this.publish({ likesEnabled: false, likingPostId: post.id });
     const step = event.liked ? 1 : -1;
     post.isLiked = event.liked;
     post.likesCount = (post.likesCount ?? 0) + step;
 
     const reply = await succeeded(this.feedRepository.likePost(post.id, event.liked));
     if (reply) {
-      this.publish({ likesEnabled: true });
+      this.publish({ likesEnabled: true, likingPostId: null });
     } else {
       post.isLiked = !event.liked;
       post.likesCount = (post.likesCount ?? 0) - step;
-      this.publish({ ...this.listChange(this.state.category, posts), likesEnabled: true });
+      this.publish({ ...this.listChange(this.state.category, posts), likesEnabled: true, likingPostId: null });
     }
   }
 

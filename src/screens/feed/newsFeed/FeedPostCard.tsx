@@ -27,11 +27,13 @@ export interface FeedPostCardProps {
   onOpen: () => void;
   onShare: () => void;
   onLike: (likedBefore: boolean) => void;
+  /** This post's like or unlike is on its way. */
+  likePending?: boolean;
   testID?: string;
 }
 
 /** One post of the feed: author, time, preview, picture (with a workout's facts) and likes. */
-export function FeedPostCard({ post, onOpen, onShare, onLike, testID }: FeedPostCardProps) {
+export function FeedPostCard({ post, onOpen, onShare, onLike, likePending = false, testID }: FeedPostCardProps) {
   const hasMore = post.content !== undefined && post.content !== '';
   return (
     <AppCard
@@ -56,7 +58,13 @@ export function FeedPostCard({ post, onOpen, onShare, onLike, testID }: FeedPost
             <PostPicture url={post.image} facts={post.type === 'workout' ? post.workout : undefined} />
           ) : null}
           <View style={styles.like}>
-            <LikeButton liked={post.isLiked === true} count={post.likesCount ?? 0} onTap={onLike} countStyle={styles.likes} />
+            <LikeButton
+              liked={post.isLiked === true}
+              count={post.likesCount ?? 0}
+              onTap={onLike}
+              pending={likePending}
+              countStyle={styles.likes}
+            />
           </View>
         </View>
       }

@@ -168,6 +168,28 @@ describe('the feed tab', () => {
     expect(likeCount(0)).toBe(12);
   });
 
+  it('counts two quick taps on the heart once and shows the heart pending until the like has come back', async () => {
+    const { feed, controller } = await setUp({
+      all: [samplePost({ id: 1, likesCount: 12, isLiked: false }), samplePost({ id: 2, likesCount: 3 })],
+    });
+    const like = held<ApiResponse<null>>();
+    feed.nextLike = like.promise;
+    // Both taps land before the page has drawn the first one.
+    await act(async () => {
+      fireEvent.press(card(0).getByTestId('like-button'));
+      fireEvent.press(card(0).getByTestId('like-button'));
+    });
+    await act(async () => jest.advanceTimersByTimeAsync(0));
+    expect(likeCount(0)).toBe(13);
+    expect(card(0).getByTestId('like-button').props.accessibilityState).toMatchObject({ busy: true });
+    expect(card(1).getByTestId('like-button').props.accessibilityState).toMatchObject({ busy: false });
+    like.release(new ApiResponse(200, null));
+    await settle(controller);
+    expect(feed.likes).toEqual(['1 true']);
+    expect(likeCount(0)).toBe(13);
+    expect(card(0).getByTestId('like-button').props.accessibilityState).toMatchObject({ busy: false, selected: true });
+  });
+
   it('shows a like made elsewhere on the same post once the page redraws', async () => {
     const post = samplePost({ id: 1, likesCount: 3, isLiked: false });
     const { navigator, controller } = await setUp({ all: [post] });

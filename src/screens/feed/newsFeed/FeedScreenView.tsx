@@ -76,6 +76,7 @@ export function FeedPage({ controller, appNavigator, onShare }: FeedPageProps) {
             post={posts[index]}
             controller={controller}
             likesEnabled={state.likesEnabled}
+            likePending={state.likingPostId !== null && state.likingPostId === posts[index].id}
             onShare={onShare}
           />
         )}
@@ -100,11 +101,12 @@ interface ShownCardProps {
   post: FeedPost;
   controller: FeedController;
   likesEnabled: boolean;
+  likePending: boolean;
   onShare: (post: FeedPost) => void;
 }
 
 /** A card that tells the controller each time it is drawn. */
-function ShownCard({ index, post, controller, likesEnabled, onShare }: ShownCardProps) {
+function ShownCard({ index, post, controller, likesEnabled, likePending, onShare }: ShownCardProps) {
   // After every render, not during it: a render may be thrown away or repeated.
   useEffect(() => {
     if (post.id !== undefined) controller.add(new FeedPostShown(index, post.id));
@@ -116,6 +118,7 @@ function ShownCard({ index, post, controller, likesEnabled, onShare }: ShownCard
         testID={`feed-card-${index}`}
         onOpen={() => controller.add(new FeedRouteRequested(new NavigationRequest('/newsitem', post)))}
         onShare={() => onShare(post)}
+        likePending={likePending}
         onLike={(likedBefore) => {
           if (!likesEnabled || post.id === undefined) return;
           controller.add(new FeedLikeToggled(!likedBefore, index, post.id));

@@ -19,6 +19,8 @@ export interface FeedStateFields {
   readonly refreshing: boolean;
   /** False while a like request is in flight; like taps are ignored meanwhile. */
   readonly likesEnabled: boolean;
+  /** The post whose like request is in flight, whose button shows it pending; null for none. */
+  readonly likingPostId: number | null;
   readonly loadingStatus: LoadingStatus;
 }
 
@@ -55,6 +57,7 @@ export class FeedState implements FeedStateFields {
   readonly scrollToTop: boolean;
   readonly refreshing: boolean;
   readonly likesEnabled: boolean;
+  readonly likingPostId: number | null;
   readonly loadingStatus: LoadingStatus;
 
   constructor(fields: Partial<FeedStateFields> = {}) {
@@ -70,6 +73,7 @@ export class FeedState implements FeedStateFields {
     this.scrollToTop = fields.scrollToTop ?? false;
     this.refreshing = fields.refreshing ?? false;
     this.likesEnabled = fields.likesEnabled ?? true;
+    this.likingPostId = fields.likingPostId ?? null;
     this.loadingStatus = fields.loadingStatus ?? 'loaded';
   }
 

@@ -45,12 +45,14 @@ export class PostController extends StateController<PostEvent, PostState> {
   }
 
   private async toggleLike(event: PostLikeToggled): Promise<void> {
-    this.emit(this.state.copyWith({ likesEnabled: false }));
     const post = this.state.post;
-    if (!post || post.id === undefined) {
+    // Applied only from the state it changes: a second tap that came while the first like was on
+    // its way finds the post liked already, and neither counts nor sends it again.
+    if (!post || post.id === undefined || (post.isLiked === true) === event.liked) {
       this.emit(this.state.copyWith({ likesEnabled: true }));
       return;
     }
+    this.emit(this.state.copyWith({ likesEnabled: false }));
     const step = event.liked ? 1 : -1;
     post.isLiked = event.liked;
     post.likesCount = (post.likesCount ?? 0) + step;

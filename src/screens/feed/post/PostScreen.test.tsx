@@ -75,6 +75,18 @@ describe('the post controller', () => {
     expect(controller.state).toMatchObject({ post, likesEnabled: true });
     expect(states.map((s) => s.likesEnabled)).toContain(false);
   });
+
+  it('counts a like once when a second tap sent it again while the first was on its way', async () => {
+    const likes = new FakeLikes();
+    const controller = new PostController(likes);
+    const post = samplePost({ likesCount: 12, isLiked: false });
+    controller.add(new PostOpened(post));
+    controller.add(new PostLikeToggled(true, 7));
+    controller.add(new PostLikeToggled(true, 7));
+    await controller.whenIdle();
+    expect(likes.sent).toEqual(['7 true']);
+    expect(post).toMatchObject({ isLiked: true, likesCount: 13 });
+  });
 });
 
 describe('the post screen', () => {

@@ -122,6 +122,7 @@ export function PostScreen({ post, controller, colors, onShare, onClose }: PostS
             <LikeButton
               liked={shown.isLiked === true}
               count={shown.likesCount ?? 0}
+              pending={!state.likesEnabled}
               onTap={(likedBefore) => {
                 if (!state.likesEnabled || shown.id === undefined) return;
                 controller.add(new PostLikeToggled(!likedBefore, shown.id));

@@ -1,5 +1,5 @@
-import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
-import { FlatList, Pressable, View } from 'react-native';
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { FlatList, Pressable, View, type ViewToken } from 'react-native';
 
 import type { LoadingStatus } from './LoadingStatus';
 import { PageHeader } from './PageHeader';
@@ -18,10 +18,22 @@ export interface PaginatedBuilderPageProps {
   action?: ReactNode;
   /** A strip under the header. */
   headerBottom?: ReactNode;
-  /** The list jumps back to its top when this turns on. */
+  /**
+   * The list jumps back to its top when this turns on, and at each new `update` that carries it.
+   */
   scrollToTopOnUpdate?: boolean;
+  /**
+   * What this render shows (the screen's state object): a new one with `scrollToTopOnUpdate` set
+   * jumps to the top again, even when the flag was already on for the one before.
+   */
+  update?: unknown;
+  /** Told when an item has come into sight: at least half of it on screen. */
+  onItemSeen?: (index: number) => void;
   testID?: string;
 }
+
+/** How much of an item must be on screen for it to count as seen. */
+const seenAtPercent = 50;
 
 const headerOffset = 10;
 const headerHeight = 50;
@@ -40,6 +52,8 @@ export function PaginatedBuilderPage({
   action,
   headerBottom,
   scrollToTopOnUpdate = false,
+  update,
+  onItemSeen,
   testID,
 }: PaginatedBuilderPageProps) {
   const list = useRef<FlatList<number>>(null);
@@ -47,13 +61,33 @@ export function PaginatedBuilderPage({
   const refreshControl = usePullToRefresh(loading, onRefresh);
   const { footer, loadMore } = usePagedFooter(loading, loadingStatus, onLoadMore);
 
-  // Only the turn of the flag jumps: the screen re-rendering the page with the flag still on
-  // must not keep pulling the reader back to the top.
+  // The turn of the flag, or a new update that carries it, jumps: the screen re-rendering the
+  // same update must not keep pulling the reader back to the top.
   const wasAskedToTop = useRef(scrollToTopOnUpdate);
+  const lastUpdate = useRef(update);
   useEffect(() => {
-    if (scrollToTopOnUpdate && !wasAskedToTop.current) list.current?.scrollToOffset({ offset: 0, animated: false });
+    const newUpdate = update !== undefined && update !== lastUpdate.current;
+    if (scrollToTopOnUpdate && (!wasAskedToTop.current || newUpdate)) {
+      list.current?.scrollToOffset({ offset: 0, animated: false });
+    }
     wasAskedToTop.current = scrollToTopOnUpdate;
-  }, [scrollToTopOnUpdate]);
+    lastUpdate.current = update;
+  }, [scrollToTopOnUpdate, update]);
+
+  // The list keeps the first viewability handler it was given: this one reads the latest props.
+  const seenBy = useRef({ onItemSeen, itemCount });
+  useEffect(() => {
+    seenBy.current = { onItemSeen, itemCount };
+  });
+  const [viewability] = useState(() => ({
+    viewabilityConfig: { itemVisiblePercentThreshold: seenAtPercent },
+    onViewableItemsChanged: ({ changed }: { changed: ViewToken<number>[] }) => {
+      const { onItemSeen: seen, itemCount: count } = seenBy.current;
+      for (const token of changed) {
+        if (token.isViewable && token.index !== null && token.index < count) seen?.(token.index);
+      }
+    },
+  }));
 
   const placeholders = loadingStatus === 'loading' ? placeholderCount : 0;
   const indices = Array.from({ length: itemCount + placeholders }, (_, i) => i);
@@ -77,6 +111,8 @@ export function PaginatedBuilderPage({
       }
       stickyHeaderIndices={[0]}
       ListFooterComponent={<PageFooter state={footer} />}
+      viewabilityConfig={viewability.viewabilityConfig}
+      onViewableItemsChanged={viewability.onViewableItemsChanged}
       onEndReached={loadMore}
       onEndReachedThreshold={0.2}
       onScroll={track}

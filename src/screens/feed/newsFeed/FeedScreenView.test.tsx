@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { KitHost, type NavigatorState } from '@/app/kit';
 import { controllerObserver, type BaseEvent } from '@/core';
@@ -213,16 +214,59 @@ describe('the feed tab', () => {
     expect(card(1).queryByTestId('workout-facts')).toBeNull();
   });
 
-  it('tells the controller after each drawing of a card, and hands the share button its post', async () => {
-    const post = samplePost({ id: 5 });
-    const { controller, events, shared } = await setUp({ all: [post] });
-    const shown = () => events.filter((e) => e instanceof FeedPostShown).length;
-    expect(events.find((e) => e instanceof FeedPostShown)).toMatchObject({ index: 0, postId: 5 });
-    const before = shown();
-    await act(async () => fireEvent.press(card(0).getByTestId('image-button-assets/icons/share_icon.png')));
-    expect(shared).toEqual([post]);
+  it('tells the controller of a post once, when its card is actually seen, and hands the share button its post', async () => {
+    const { controller, events, shared } = await setUp({ all: [samplePost({ id: 5 }), samplePost({ id: 6 }), samplePost({ id: 7 })] });
+    const shown = () => events.filter((e) => e instanceof FeedPostShown).map((e) => [(e as FeedPostShown).index, (e as FeedPostShown).postId]);
+    // Built is not seen: the list builds cards ahead of the screen.
+    expect(shown()).toEqual([]);
+
+    const list = screen.getByTestId('feed-list');
+    const sight = (...indices: number[]) =>
+      act(() => {
+        list.props.onViewableItemsChanged({
+          viewableItems: indices.map((index) => ({ index, item: index, key: String(index), isViewable: true })),
+          changed: indices.map((index) => ({ index, item: index, key: String(index), isViewable: true })),
+        });
+      });
+    expect(list.props.viewabilityConfig).toEqual({ itemVisiblePercentThreshold: 50 });
+    sight(0, 1);
+    expect(shown()).toEqual([
+      [0, 5],
+      [1, 6],
+    ]);
+
+    // Redrawn, scrolled away and back: still once per post.
     await act(async () => fireEvent.press(card(0).getByTestId('like-button')));
     await settle(controller);
-    expect(shown()).toBeGreaterThan(before);
+    sight(1, 2);
+    sight(0);
+    expect(shown()).toEqual([
+      [0, 5],
+      [1, 6],
+      [2, 7],
+    ]);
+
+    await act(async () => fireEvent.press(card(0).getByTestId('image-button-assets/icons/share_icon.png')));
+    expect(shared.map((p) => p.id)).toEqual([5]);
+  });
+
+  it('starts at the top at every change of category, also to one already loaded', async () => {
+    const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
+    try {
+      const { controller } = await setUp({ all: [samplePost({ id: 1 })], workout: [samplePost({ id: 2 })] });
+      const jumps = () => scrollToOffset.mock.calls.filter(([to]) => to?.offset === 0 && to.animated === false).length;
+      const choose = async (category: FeedAttribute) => {
+        const before = jumps();
+        await act(async () => fireEvent.press(screen.getByTestId(`feed-chip-${category}`)));
+        await settle(controller);
+        return jumps() - before;
+      };
+      expect(await choose('workout')).toBeGreaterThan(0);
+      expect(await choose('all')).toBeGreaterThan(0);
+      expect(await choose('workout')).toBeGreaterThan(0);
+      expect(await choose('all')).toBeGreaterThan(0);
+    } finally {
+      scrollToOffset.mockRestore();
+    }
   });
 });

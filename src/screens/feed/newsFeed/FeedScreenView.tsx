@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { logFailure } from '@/core';
@@ -61,6 +61,15 @@ export function FeedPage({ controller, appNavigator, onShare }: FeedPageProps) {
   }, [controller]);
 
   const posts = state.selectedPosts;
+  // "watch_post" counts a post the reader has actually seen, once: not every card the list
+  // builds ahead of the screen, nor every redraw of one.
+  const seenPosts = useRef(new Set<number>());
+  const onItemSeen = (index: number) => {
+    const id = posts[index]?.id;
+    if (id === undefined || seenPosts.current.has(id)) return;
+    seenPosts.current.add(id);
+    controller.add(new FeedPostShown(index, id));
+  };
   return (
     <View style={styles.page} testID="feed-page">
       <AppPage.paginatedBuilder
@@ -88,6 +97,8 @@ export function FeedPage({ controller, appNavigator, onShare }: FeedPageProps) {
         loadingStatus={state.loadingStatus}
         loading={state.refreshing}
         scrollToTopOnUpdate={state.scrollToTop}
+        update={state}
+        onItemSeen={onItemSeen}
         onRefresh={() => controller.add(new FeedLoadRequested())}
         onLoadMore={() => controller.add(new FeedLoadMoreRequested())}
         testID="feed-list"
@@ -105,12 +116,8 @@ interface ShownCardProps {
   onShare: (post: FeedPost) => void;
 }
 
-/** A card that tells the controller each time it is drawn. */
+/** One post's card in its slot of the list. */
 function ShownCard({ index, post, controller, likesEnabled, likePending, onShare }: ShownCardProps) {
-  // After every render, not during it: a render may be thrown away or repeated.
-  useEffect(() => {
-    if (post.id !== undefined) controller.add(new FeedPostShown(index, post.id));
-  });
   return (
     <View style={styles.cardSlot}>
       <FeedPostCard

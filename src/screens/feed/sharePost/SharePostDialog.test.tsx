@@ -57,6 +57,23 @@ afterEach(() => {
 });
 
 describe('the share-post dialog', () => {
+  it.each([
+    ['Cancel', () => fireEvent.press(screen.getByText('Cancel'))],
+    ['the back button', () => backButtonInterceptor.dispatch()],
+  ])('shares nothing when %s comes while the card is being captured', async (_how, leave) => {
+    const { sheet, capture, controller, events, isClosed } = setUp();
+    await settle(controller);
+    let finishCapture!: (picture: Uint8Array) => void;
+    capture.capturePng = () => new Promise((resolve) => (finishCapture = resolve));
+    await act(async () => fireEvent.press(screen.getByText('Share')));
+    await act(async () => leave());
+    expect(isClosed()).toBe(true);
+    await act(async () => finishCapture(capture.picture));
+    await settle(controller);
+    expect(events.some((e) => e instanceof SharePostShareRequested)).toBe(false);
+    expect(sheet.shares).toEqual([]);
+  });
+
   it('captures the card, then sends it with the post and closes; the sheet gets share.png with the message and the web page', async () => {
     const { sheet, capture, controller, events, isClosed } = setUp();
     await settle(controller);

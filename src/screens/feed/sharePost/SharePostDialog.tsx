@@ -50,6 +50,14 @@ export function SharePostDialog({ post, from, controller, capture }: SharePostDi
   const route = useOverlayRoute();
   const card = useRef<View>(null);
   const [sharing, setSharing] = useState(false);
+  // Set when the dialog is cancelled or closed: a capture still under way then shares nothing.
+  const left = useRef(false);
+  useEffect(
+    () => () => {
+      left.current = true;
+    },
+    [],
+  );
 
   useEffect(() => {
     controller.add(new SharePostOpened(post, from));
@@ -74,9 +82,10 @@ export function SharePostDialog({ post, from, controller, capture }: SharePostDi
     } catch (error) {
       // Nothing to share: the dialog stays for another try or a cancel.
       printLine(`Capturing the post's card failed: ${String(error)}`);
-      setSharing(false);
+      if (!left.current) setSharing(false);
       return;
     }
+    if (left.current) return;
     controller.add(new SharePostShareRequested(image, post, from));
     route.close();
   };
@@ -103,6 +112,7 @@ export function SharePostDialog({ post, from, controller, capture }: SharePostDi
             secondaryLabel={trCancel()}
             primaryLabel={trShare()}
             onSecondary={() => {
+              left.current = true;
               controller.add(new SharePostCancelled());
               route.close();
             }}

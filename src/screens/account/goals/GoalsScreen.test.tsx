@@ -1,18 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { backButtonInterceptor, setAppNavigatorLookup, toastCenter, type NavigatorState } from '@/app/kit';
+import { consoleLogger } from '@/core';
 import { ApiResponse } from '@/data/api';
 
 import { useEnglish } from '../testing/useEnglish';
 import { GoalsController, type GoalsRepository } from './GoalsController';
 import { GoalsScreenBody } from './GoalsScreen';
 
-function setUp({ goals = [] as string[], saveStatus = 200 } = {}) {
+function setUp({ goals = [] as string[], saveStatus = 200, saveFails = false } = {}) {
   const sent: string[][] = [];
   const repository: GoalsRepository = {
     getGoals: async () => new ApiResponse(200, goals),
     saveGoals: async (list) => {
       sent.push([...list]);
+      if (saveFails) throw new TypeError('Network request failed');
       return new ApiResponse<null>(saveStatus, null);
     },
   };
@@ -84,6 +86,31 @@ describe('GoalsScreen', () => {
     expect(pops).toEqual([]);
     expect(toasts.filter((t) => t !== '')).toEqual(['Your goals could not be saved. Please try again.']);
     expect(controller.state.saveFailed).toBe(false);
+  });
+
+  it.each([
+    ['refused', { saveStatus: 500 }],
+    ['lost in transport', { saveFails: true }],
+  ] as const)('a first-run user whose save was %s sees the error and can still leave', async (_case, answers) => {
+    const { controller, pops } = setUp({ goals: [], ...answers });
+    const printed = consoleLogger.capture();
+    const toasts: string[] = [];
+    const unsubscribe = toastCenter.subscribe(() => toasts.push(toastCenter.current?.text ?? ''));
+    render(<GoalsScreenBody controller={controller} source="auth" />);
+    await settle();
+    expect(screen.queryByTestId('goals-close')).toBeNull();
+    fireEvent.press(screen.getByTestId('goal-keepFit'));
+    await settle();
+    fireEvent.press(screen.getByTestId('goals-confirm'));
+    await settle();
+    unsubscribe();
+    printed.restore();
+    expect(printed.lines).toEqual('saveFails' in answers ? ['Saving the goals failed: TypeError: Network request failed'] : []);
+    expect(toasts.filter((t) => t !== '')).toEqual(['Your goals could not be saved. Please try again.']);
+    expect(controller.state.saved).toBe(false);
+    expect(pops).toEqual([]);
+    fireEvent.press(screen.getByTestId('goals-close'));
+    expect(pops).toHaveLength(1);
   });
 
   it.each(['auth', 'settings'] as const)('from %s the back button closes the screen without saving', async (source) => {

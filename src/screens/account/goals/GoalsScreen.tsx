@@ -17,10 +17,13 @@ export interface GoalsScreenBodyProps {
 /**
  * The goals screen over its controller: loads the goals when it opens, closes (pops the "app"
  * navigator) once they are saved, reports a failed save, and lets the back button close it
- * without saving, whoever opened it.
+ * without saving, whoever opened it. After a failed save the close icon shows for the first
+ * sign-in too: a phone without a back button, or the web build, would otherwise hold the user
+ * on a screen whose save the backend keeps refusing. Leaving then keeps the goals as they were.
  */
 export function GoalsScreenBody({ controller, source }: GoalsScreenBodyProps) {
   const [state, setState] = useState(controller.state);
+  const [saveHasFailed, setSaveHasFailed] = useState(false);
 
   useEffect(() => {
     let previous = controller.state;
@@ -31,6 +34,7 @@ export function GoalsScreenBody({ controller, source }: GoalsScreenBodyProps) {
       setState(next);
       if (closes) popAppNavigator();
       if (failed) {
+        setSaveHasFailed(true);
         showErrorToast(trGoalsSaveError());
         controller.add(new GoalsSaveErrorShown());
       }
@@ -50,6 +54,7 @@ export function GoalsScreenBody({ controller, source }: GoalsScreenBodyProps) {
     <GoalsView
       state={state}
       fromSettings={source === 'settings'}
+      closable={saveHasFailed}
       onToggle={(goal, value) => controller.add(new GoalToggled(goal, value))}
       onConfirm={() => controller.add(new GoalsSaveRequested())}
       onClose={popAppNavigator}

@@ -39,6 +39,8 @@ export interface GoalsViewProps {
   state: GoalsState;
   /** Settings shows "save" and a close icon; the first sign-in shows "continue" and none. */
   fromSettings: boolean;
+  /** Shows the close icon whoever opened the screen (a save failed: the user must be able to leave). */
+  closable?: boolean;
   onToggle: (goal: GoalType, value: boolean) => void;
   onConfirm: () => void;
   onClose: () => void;
@@ -64,7 +66,7 @@ function GoalTile({ selected, text, onPress, testID }: { selected: boolean; text
 }
 
 /** The goals page: a picture at the top fading into the page, the four goal tiles and confirm. */
-export function GoalsView({ state, fromSettings, onToggle, onConfirm, onClose }: GoalsViewProps) {
+export function GoalsView({ state, fromSettings, closable = false, onToggle, onConfirm, onClose }: GoalsViewProps) {
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   return (
@@ -98,7 +100,7 @@ export function GoalsView({ state, fromSettings, onToggle, onConfirm, onClose }:
           />
         </View>
       </View>
-      {fromSettings ? (
+      {fromSettings || closable ? (
         <Pressable
           onPress={onClose}
           accessibilityRole="button"

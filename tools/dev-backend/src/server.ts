@@ -30,6 +30,11 @@ export interface DevBackendOptions {
   stateLimits?: Partial<DevStateLimits>;
   /** Time-outs and the connection cap of each port. */
   connectionLimits?: Partial<ConnectionLimits>;
+  /**
+   * Tests only (none by default): awaited before an authorised API call is answered, so a test
+   * can hold one back, such as GET "/user/goals" while the app's tabs are tapped.
+   */
+  beforeReply?: (method: string, path: string) => Promise<void> | void;
 }
 
 /**
@@ -213,6 +218,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       if (!user) throw new HttpError(401, 'missing or unknown bearer token');
       // The picture upload is a plain multipart request: only the token rides along.
       if (path !== '/image') checkAppHeaders(req, true);
+      await options.beforeReply?.(req.method ?? '', path);
       return match.route.handle({ req, url, params: match.m!.slice(1), user, state, programmes, origin: origin() });
     }),
     connectionLimits,

@@ -7,7 +7,6 @@ import { withEnglishTexts } from '../testing/englishTexts';
 import { samplePost } from '../testing/posts';
 import { FeedPostCard } from './FeedPostCard';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 withEnglishTexts();
 

@@ -228,7 +228,9 @@ describe('a training run from start to the reported workout', () => {
     // The finish screen: the run stops, then the poll's answers go with the result.
     const result = await h.run.stopRun();
     expect(result.toJson()).toEqual(finished.result?.toJson());
-    expect(h.cameras.last?.isStreamingImages).toBe(false);
+    // Closed, not only paused: nothing of the camera stays held after the workout.
+    expect(h.cameras.log.slice(5)).toEqual(['dispose', 'stopImageStream']);
+    expect(h.run.cameraController).toBeUndefined();
     result.pollResults = new WorkoutPollResults({ bestExerciseId: 12, worstExerciseId: 11, mood: 4, weight: 74.5, waist: 815 });
     expect((await h.run.finishWorkout(result)).statusCode).toBe(200);
     const [sent] = h.transport.bodiesOf('POST /workout/finish') as Record<string, unknown>[];
@@ -258,7 +260,11 @@ describe('a training run from start to the reported workout', () => {
     const result = await h.run.cancelRun();
     expect(result.id).toBe(501);
     expect(h.transport.bodiesOf('POST /workout/cancel')).toEqual([{ id: 501 }]);
-    expect(h.cameras.last?.isStreamingImages).toBe(false);
+    expect(h.cameras.last?.disposed).toBe(true);
+    // A later workout opens the camera afresh.
+    await h.run.startRun(WorkoutType.easy);
+    expect(h.cameras.controllers.map((c) => [c.disposed, c.isStreamingImages])).toEqual([[true, false], [false, true]]);
+    await h.run.stopRun();
   });
 
   it('keeps the camera stopped when the app comes back while the run stops', async () => {
@@ -362,7 +368,8 @@ describe('a training run that cannot start', () => {
     expect(error).toBeInstanceOf(TrainingStartError);
     expect((error as TrainingStartError).reason).toBe(reason);
     expect(h.transport.bodiesOf('POST /workout/cancel')).toEqual(cancels);
-    expect(h.cameras.last?.isStreamingImages ?? false).toBe(false);
+    // No camera is left open, nor opened after the start gave up.
+    expect(h.cameras.controllers.filter((c) => c.isInitialized)).toEqual([]);
     expect(() => h.run.workoutEvents()).toThrow();
     // Nothing of the failed run follows the lifecycle.
     h.lifecycle.toForeground();
@@ -427,7 +434,7 @@ describe('a training run that cannot start', () => {
     const h = setUp();
     h.transport.on('POST /workout/start', new TypeError('Network request failed'));
     await expect(h.run.startRun(WorkoutType.easy)).rejects.toThrow('Network request failed');
-    expect(h.cameras.last?.isStreamingImages).toBe(false);
+    expect(h.cameras.last?.disposed).toBe(true);
   });
 
   it('caches a profile it had to fetch, and leaves the cache alone when the fetch is refused', async () => {

@@ -137,7 +137,7 @@ export class TrainingRunRepository {
       this.watchLifecycle();
       return id;
     } catch (error) {
-      if (start === this.starts) await this.stopCameraQuietly();
+      if (start === this.starts) await this.releaseCameraQuietly();
       // A workout the backend accepted and the device gave up must not stay open there.
       await this.cancelIfAccepted(starting);
       throw error;
@@ -154,7 +154,7 @@ export class TrainingRunRepository {
     return new Promise((resolve) => this.restEndWaiters.push(resolve));
   }
 
-  /** The front camera the run streams from, for the screens' preview; absent before the first start. */
+  /** The front camera the run streams from, for the screens' preview; absent while no run has it open. */
   get cameraController(): CameraController | undefined {
     return this.camera.controller;
   }
@@ -244,7 +244,8 @@ export class TrainingRunRepository {
       this.voice.clearMessagePools();
       return result;
     } finally {
-      await this.camera.stop();
+      // The workout is over however it ended: the camera is closed, not only paused.
+      await this.camera.release();
     }
   }
 
@@ -321,5 +322,10 @@ export class TrainingRunRepository {
   /** Never fails: a camera that would not stop leaves a console line. */
   private stopCameraQuietly(): Promise<void> {
     return this.camera.stop().catch(logFailure('The camera did not stop'));
+  }
+
+  /** Never fails: a camera that would not close leaves a console line. */
+  private releaseCameraQuietly(): Promise<void> {
+    return this.camera.release().catch((error: unknown) => printLine(`The camera was not let go of: ${String(error)}`));
   }
 }

@@ -77,6 +77,43 @@ describe('CameraService', () => {
     expect(platform.last?.isStreamingImages).toBe(true);
   });
 
+  it('closes the camera on release, once, and opens a new one at the next start', async () => {
+    const platform = new FakeCameraPlatform();
+    const service = new CameraService(platform);
+    await service.start();
+    await service.release();
+    await service.release();
+    expect(service.controller).toBeUndefined();
+    expect(platform.last?.disposed).toBe(true);
+    await service.start();
+    expect(platform.log).toEqual([
+      'create front',
+      'initialize front',
+      'startImageStream',
+      'dispose',
+      'stopImageStream',
+      'create front',
+      'initialize front',
+      'startImageStream',
+    ]);
+    expect(platform.controllers.map((c) => c.disposed)).toEqual([true, false]);
+  });
+
+  it.each([
+    ['looking for the cameras', 0, []],
+    ['opening', 2, ['create front', 'initialize front', 'dispose']],
+  ])('leaves no camera open when released while a start is still %s', async (_case, turns, log) => {
+    const platform = new FakeCameraPlatform();
+    const service = new CameraService(platform);
+    const starting = service.start();
+    for (let i = 0; i < turns; i++) await Promise.resolve();
+    await service.release();
+    await starting;
+    expect(platform.log).toEqual(log);
+    expect(platform.controllers.every((c) => !c.isInitialized)).toBe(true);
+    expect(service.controller).toBeUndefined();
+  });
+
   it('fails without a camera facing the user and makes no controller', async () => {
     const platform = new FakeCameraPlatform([cam('b', 'back'), cam('b2', 'back')]);
     const service = new CameraService(platform);

@@ -16,9 +16,10 @@ export function cameraFacingUser(cameras: readonly CameraDescription[]): CameraD
 }
 
 /**
- * The front camera and its stream of pictures, which the engine's pose source listens to. The
- * camera is opened at the first start and stays open for the rest of the app's run; stopping only
- * ends the picture stream.
+ * The front camera and its stream of pictures, which the engine's pose source listens to. A start
+ * opens the camera when it is not open; stopping only ends the picture stream (the app in the
+ * background), and releasing closes the camera until the next start opens it afresh (the workout
+ * over), so the device does not hold the camera between workouts.
  */
 export class CameraService {
   private readonly imagesController = new StreamController<CameraImage>({ broadcast: true });
@@ -27,6 +28,8 @@ export class CameraService {
   private opening?: Promise<void>;
   /** Counts stops, so that a start still opening the camera knows a stop came after it. */
   private generation = 0;
+  /** Counts releases, so that a start still asking for the cameras does not open one after it. */
+  private releases = 0;
 
   constructor(private readonly platform: CameraPlatform) {}
 
@@ -47,7 +50,10 @@ export class CameraService {
    */
   async start(): Promise<void> {
     const generation = this.generation;
+    const releases = this.releases;
     const cameras = await this.platform.availableCameras();
+    // Released meanwhile: the camera is not to be opened.
+    if (releases !== this.releases) return;
     if (!this.current || (!this.current.isInitialized && !this.opening)) {
       this.current = this.platform.createController(cameraFacingUser(cameras), {
         resolution: 'low',
@@ -57,7 +63,12 @@ export class CameraService {
     const controller = this.current;
     if (controller.isStreamingImages) return;
     if (!controller.isInitialized) {
-      this.opening ??= controller.initialize().finally(() => (this.opening = undefined));
+      if (!this.opening) {
+        const opening = controller.initialize().finally(() => {
+          if (this.opening === opening) this.opening = undefined;
+        });
+        this.opening = opening;
+      }
       await this.opening;
     }
     if (controller.isStreamingImages || controller !== this.current || generation !== this.generation) return;
@@ -69,5 +80,22 @@ export class CameraService {
     this.generation++;
     const controller = this.current;
     if (controller?.isStreamingImages) await controller.stopImageStream();
+  }
+
+  /**
+   * Ends the picture stream and closes the camera; the next start opens a new one. A camera still
+   * opening is closed as soon as it has opened, and the start that opened it starts no stream.
+   */
+  async release(): Promise<void> {
+    this.generation++;
+    this.releases++;
+    const controller = this.current;
+    const opening = this.opening;
+    this.current = undefined;
+    this.opening = undefined;
+    if (!controller) return;
+    // A camera that fails to open holds nothing.
+    if (opening && !(await opening.then(() => true, () => false))) return;
+    if (controller.isInitialized) await controller.dispose();
   }
 }

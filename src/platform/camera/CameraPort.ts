@@ -47,7 +47,7 @@ export type CameraPreview =
 
 /**
  * One opened camera. Initialisation opens it; the image stream can then be started and stopped any
- * number of times, and the camera stays open in between.
+ * number of times, and the camera stays open in between, until `dispose` closes it for good.
  */
 export interface CameraController {
   readonly description: CameraDescription;
@@ -58,6 +58,11 @@ export interface CameraController {
   /** Every picture goes to `onImage` until the stream is stopped. */
   startImageStream(onImage: (image: CameraImage) => void): Promise<void>;
   stopImageStream(): Promise<void>;
+  /**
+   * Ends the image stream and closes the camera: the device no longer holds it (a browser stops
+   * showing it in use). The controller is not opened again; a later start makes a new one.
+   */
+  dispose(): Promise<void>;
 }
 
 /** The device's cameras. */

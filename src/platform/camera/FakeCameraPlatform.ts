@@ -29,6 +29,8 @@ export function fakeCameraImage(n: number, width = 480, height = 640): CameraIma
 export class FakeCameraController implements CameraController {
   readonly preview: CameraPreview = { kind: 'none' };
   initialized = false;
+  /** Closed for good by `dispose`. */
+  disposed = false;
   private onImage?: (image: CameraImage) => void;
   private timer?: ReturnType<typeof setInterval>;
   private count = 0;
@@ -69,6 +71,13 @@ export class FakeCameraController implements CameraController {
     this.onImage = undefined;
     if (this.timer !== undefined) clearInterval(this.timer);
     this.timer = undefined;
+  }
+
+  async dispose(): Promise<void> {
+    this.platform.log.push('dispose');
+    if (this.onImage) await this.stopImageStream();
+    this.initialized = false;
+    this.disposed = true;
   }
 
   emit(image: CameraImage = fakeCameraImage(this.count++, this.platform.width, this.platform.height)): void {

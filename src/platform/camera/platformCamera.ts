@@ -85,6 +85,11 @@ class ExpoCameraController implements CameraController {
     this.viewAttached?.();
   }
 
+  async dispose(): Promise<void> {
+    await this.stopImageStream();
+    this.initialized = false;
+  }
+
   /**
    * Runs until its stream stops. A picture still under way then is dropped, even when a new
    * stream has started meanwhile: that one has a loop of its own, which starts once this one ends.

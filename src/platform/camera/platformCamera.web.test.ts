@@ -43,6 +43,23 @@ describe('the web camera', () => {
     await platformCamera().createController({ id: '', lensDirection: 'front' }, { resolution: 'low', enableAudio: false }).initialize();
     expect(asked).toEqual([{ video: { width: { max: 480 }, height: { max: 480 }, facingMode: 'user' }, audio: false }]);
   });
+
+  it('lets go of the camera when disposed: every track stopped, the stream forgotten', async () => {
+    const stopped: string[] = [];
+    const stream = { getTracks: () => [{ stop: () => stopped.push('video') }, { stop: () => stopped.push('audio') }] };
+    const video: { srcObject?: unknown; play: () => Promise<void> } = { play: () => Promise.resolve() };
+    Object.defineProperty(globalThis, 'navigator', { value: { mediaDevices: { getUserMedia: async () => stream } }, configurable: true });
+    Object.defineProperty(globalThis, 'document', { value: { createElement: () => video }, configurable: true });
+    const controller = platformCamera().createController({ id: '', lensDirection: 'front' }, { resolution: 'low', enableAudio: false });
+    await controller.initialize();
+    expect(video.srcObject).toBe(stream);
+    await controller.dispose();
+    await controller.dispose();
+    expect(stopped).toEqual(['video', 'audio']);
+    expect(video.srcObject).toBeNull();
+    expect(controller.isInitialized).toBe(false);
+    expect(controller.preview.kind === 'media-stream' && controller.preview.mediaStream()).toBeUndefined();
+  });
 });
 
 describe('the web camera\'s pictures', () => {

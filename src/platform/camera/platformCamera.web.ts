@@ -154,6 +154,15 @@ class WebCameraController implements CameraController {
     }
   }
 
+  async dispose(): Promise<void> {
+    await this.stopImageStream();
+    // Stopping every track is what lets go of the camera; the video element only showed it.
+    for (const track of this.stream?.getTracks() ?? []) track.stop();
+    if (this.video) this.video.srcObject = null;
+    this.stream = undefined;
+    this.video = undefined;
+  }
+
   async startImageStream(onImage: (image: CameraImage) => void): Promise<void> {
     if (!this.video || !this.stream) throw new Error('The camera is not initialised');
     if (this.stopPictures) return;

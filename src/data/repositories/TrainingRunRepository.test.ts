@@ -210,7 +210,7 @@ describe('a training run from start to the reported workout', () => {
     expect(h.cameras.controllers).toHaveLength(1);
 
     // The user skips what is left of the squats; the jumping jacks run to their end.
-    h.run.skipExercise();
+    h.run.skipExercise(0);
     await until(seen, (e) => e instanceof WorkoutFinishedEvent);
     await jest.advanceTimersByTimeAsync(3000);
 
@@ -278,9 +278,9 @@ describe('a training run from start to the reported workout', () => {
   });
 
   it.each<[string, (h: Harness) => void, string[]]>([
-    ['through the run', (h) => h.run.skipExercise(), ['1']],
+    ['through the run', (h) => h.run.skipExercise(0), ['1']],
     // The engine's own skip leaves the assistant thinking the numbers were all said already.
-    ['in the engine alone', (h) => h.interactor.skipExercise(), []],
+    ['in the engine alone', (h) => h.interactor.skipExercise(0), []],
   ])('lets the next rest count down aloud again after a skip %s', async (_case, skip, saidAfterSkip) => {
     const h = setUp();
     await h.run.startRun(WorkoutType.easy);

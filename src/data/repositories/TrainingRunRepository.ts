@@ -180,10 +180,15 @@ export class TrainingRunRepository {
     this.interactor.recalibrate();
   }
 
-  /** The next rest counts down aloud again from the start. */
-  skipExercise(): void {
-    this.interactor.skipExercise();
+  /**
+   * Skips the exercise at `exerciseIndex` (its place in the workout, counted from 0) while it is
+   * under way, and the next rest counts down aloud again from the start; true when it did. A skip
+   * asked about an exercise that has ended meanwhile is dropped.
+   */
+  skipExercise(exerciseIndex: number): boolean {
+    if (!this.interactor.skipExercise(exerciseIndex)) return false;
     this.voice.clearSpokenCountdown();
+    return true;
   }
 
   cameraViewAngle(): number {

@@ -51,8 +51,9 @@ export class WorkoutInteractor {
     this.workoutRepository.recalibrate();
   }
 
-  skipExercise(): void {
-    this.workoutRepository.skipExercise();
+  /** Skips the exercise at `exerciseIndex` (its place in the workout) if it is still under way; true when it did. */
+  skipExercise(exerciseIndex: number): boolean {
+    return this.workoutRepository.skipExercise(exerciseIndex);
   }
 
   finishWorkout(): WorkoutResult {

@@ -36,8 +36,8 @@ export class WorkoutRepository {
     this.service.recalibrate();
   }
 
-  skipExercise(): void {
-    this.service.skipExercise();
+  skipExercise(exerciseIndex: number): boolean {
+    return this.service.skipExercise(exerciseIndex);
   }
 
   finishWorkout(): TrackerWorkoutResult {

@@ -46,8 +46,9 @@ export class WorkoutService {
     this.tracker.recalibrate();
   }
 
-  skipExercise(): void {
-    this.tracker.skipExercise();
+  /** Skips the exercise at `exerciseIndex` if it is still under way; true when it did. */
+  skipExercise(exerciseIndex: number): boolean {
+    return this.tracker.skipExercise(exerciseIndex);
   }
 
   finishWorkout(): TrackerWorkoutResult {

@@ -186,7 +186,7 @@ describe('a workout driven end to end', () => {
     h.start(workoutMap([squatExercise({ pauseAfterS: 3 }), jacksExercise({ durationS: 30 })]));
     await h.playUntil(standing, () => h.has('countingStarted'));
     await h.playUntil(away, () => h.snapshot.state === 'leave', 5000);
-    h.tracker.skipExercise();
+    h.tracker.skipExercise(0);
     await h.wait(0);
     const mark = h.events.length;
 
@@ -215,14 +215,14 @@ describe('a workout driven end to end', () => {
     const h = new TrackerHarness();
     h.start(workoutMap([squatExercise({ pauseAfterS: 3 }), jacksExercise()]));
     await h.playUntil(standing, () => h.has('countingStarted'));
-    h.tracker.skipExercise();
+    h.tracker.skipExercise(0);
     await h.wait(0);
     expect(h.kinds().slice(-4)).toEqual(['exerciseFinished', 'repetition', 'exerciseStarted', 'exerciseDescription']);
     const skippedAt = h.sinceBegin;
     await h.playUntil(standing, () => h.kinds().filter((k) => k === 'showSilhouette').length === 2);
     expect(h.sinceBegin - skippedAt).toBe(3100);
 
-    h.tracker.skipExercise();
+    h.tracker.skipExercise(1);
     await h.wait(0);
     expect(finishedResults(h).map((r) => [r.id, r.status])).toEqual([
       [11, 'skipped'],
@@ -230,6 +230,22 @@ describe('a workout driven end to end', () => {
     ]);
     expect(h.kinds().at(-1)).toBe('workoutFinished');
     expect(h.source.running).toBe(false);
+  });
+
+  it('skips only the exercise asked about, and only while it is under way', async () => {
+    const h = new TrackerHarness();
+    h.start(workoutMap([squatExercise({ pauseAfterS: 3 }), jacksExercise()]));
+    await h.playUntil(standing, () => h.has('countingStarted'));
+    expect(h.tracker.skipExercise(1)).toBe(false);
+    expect(h.tracker.skipExercise(0)).toBe(true);
+    await h.wait(0);
+    // In the rest before the jumping jacks neither the squats, which have ended, nor the jacks,
+    // which have not begun, can be skipped: the jacks run, announced, after the rest.
+    expect([h.tracker.skipExercise(0), h.tracker.skipExercise(1)]).toEqual([false, false]);
+    await h.playUntil(standing, () => h.kinds().filter((k) => k === 'showSilhouette').length === 2);
+    expect(finishedResults(h).map((r) => [r.id, r.status])).toEqual([[11, 'skipped']]);
+    expect(h.events.filter((e) => e.kind === 'exerciseStarted').map((e) => (e as { exerciseId: number }).exerciseId)).toEqual([11, 12]);
+    expect([h.snapshot.exerciseIndex, h.snapshot.state]).toEqual([1, 'training']);
   });
 
   it('finishes the workout when an exercise ends past the deadline, with exercises left', async () => {
@@ -267,7 +283,7 @@ describe('a workout driven end to end', () => {
     const h = new TrackerHarness();
     h.start(workoutMap([squatExercise({ pauseAfterS: 10 }), jacksExercise()]));
     await h.playUntil(standing, () => h.has('countingStarted'));
-    h.tracker.skipExercise();
+    h.tracker.skipExercise(0);
     await h.wait(1000);
     const result = h.tracker.finishWorkout();
     await h.wait(0);
@@ -279,7 +295,7 @@ describe('a workout driven end to end', () => {
     expect(h.source.running).toBe(false);
     expect(result.exercises.map((e) => e.status)).toEqual(['skipped']);
     // A skip after the finish must not add to the result handed out.
-    h.tracker.skipExercise();
+    expect(h.tracker.skipExercise(1)).toBe(false);
     expect(result.exercises).toHaveLength(1);
   });
 
@@ -437,9 +453,9 @@ describe('what the tracker catches', () => {
     h.transport.failure = new TypeError('Network request failed');
     h.start(workoutMap([squatExercise({ pauseAfterS: 1 }), jacksExercise()]));
     await h.playUntil(standing, () => h.has('countingStarted'));
-    h.tracker.skipExercise();
+    h.tracker.skipExercise(0);
     await h.playUntil(standing, () => h.kinds().filter((k) => k === 'countingStarted').length === 2);
-    h.tracker.skipExercise();
+    h.tracker.skipExercise(1);
     await h.wait(0);
     expect(h.transport.requests).toHaveLength(2);
     expect(linesWith('not uploaded')).toEqual(["An exercise's poses were not uploaded: TypeError: Network request failed"]);
@@ -485,7 +501,7 @@ describe('preparing and ticking', () => {
     const h = new TrackerHarness();
     h.start(workoutMap([jacksExercise({ pauseAfterS: 0 }), squatExercise()]));
     await h.playUntil(standing, () => h.has('countingStarted'));
-    h.tracker.skipExercise();
+    h.tracker.skipExercise(0);
     const skippedAt = h.sinceBegin;
     await h.wait(49);
     expect(h.kinds().filter((k) => k === 'showSilhouette')).toHaveLength(1);

@@ -164,10 +164,19 @@ export class WorkoutTracker {
     this.update({ state: TrackerState.training, present: true, calibrating: true, countingStarted: false });
   }
 
-  skipExercise(): void {
-    // A finished workout's result holds the results list itself: a late skip must not add to it.
-    if (this.current().workoutResult !== undefined) return;
+  /**
+   * Ends the exercise at `exerciseIndex` (its place in the workout) as skipped, while it is under
+   * way; true when it did. A skip that comes after that exercise has ended is dropped: in the rest
+   * that follows it would end the next exercise before it began, unannounced, and the app would
+   * name one exercise while the tracker ran another. So is one after the workout's finish, whose
+   * result holds the results list itself.
+   */
+  skipExercise(exerciseIndex: number): boolean {
+    const snapshot = this.current();
+    if (snapshot.workoutResult !== undefined || snapshot.state === TrackerState.rest) return false;
+    if (snapshot.exerciseIndex !== exerciseIndex) return false;
     this.finishExercise('skipped');
+    return true;
   }
 
   /** Ends the workout at once; an exercise under way gets no result. */

@@ -6,12 +6,14 @@ import { join } from 'node:path';
 import { Container, consoleLogger } from '@/core';
 import { AnalyticsEvents, type AnalyticsReporter } from '@/data/analytics';
 import type { HttpReply, HttpRequest, HttpTransport } from '@/data/api';
-import { RepetitionEvent, ShowSilhouetteEvent } from '@/data/models';
+import { RepetitionEvent, ShowSilhouetteEvent, type WorkoutEvent, type WorkoutResult } from '@/data/models';
+import { WorkoutTracker } from '@/engine/tracker';
 import { FakePoseNative, KeypointTimeline } from '@/engine/facade/testing';
 
 import { onlineConnectivity, realTrainingRun } from '../testing/RealTrainingRun';
 import { LiveWorkoutController } from './LiveWorkoutController';
 import { ReturnedFromSubscreen, RunStarted, SkipExerciseConfirmed } from './LiveWorkoutEvents';
+import type { CurrentExerciseInfo } from './LiveWorkoutState';
 
 const programmes = join(__dirname, '../../../../fixtures/programmes');
 // Squats (3 counted, id 1) and jumping jacks (20 s, id 2) of the browser tests' short warm-up.
@@ -84,7 +86,7 @@ async function runWorkout(exerciseIds: number[], skip?: Skip) {
     }
     if (e instanceof RepetitionEvent && !skipped && current === skip?.exercise && e.count === skip.count) {
       skipped = true;
-      controller.add(new SkipExerciseConfirmed());
+      controller.add(new SkipExerciseConfirmed(controller.state.currentExercise));
     }
   });
   const ended = () => logged.some(([name]) => name === 'training_complete_training');
@@ -119,3 +121,126 @@ it.each<[string, number[], Skip | undefined, [number, unknown][]]>([
   expect(printed.lines.filter((l) => !l.startsWith('Feet') && !l.startsWith('Jump'))).toEqual([]);
   // Whole workouts on the real engine: seconds of work on a busy machine.
 }, 30_000);
+
+/** A moment of the workout, told from the engine's events as they come. */
+type Moment =
+  | { readonly repetitionOf: number; readonly count: number }
+  | { readonly startOf: number }
+  | { readonly calibrationOf: number }
+  | 'finished';
+
+/** The user opens the skip dialog at `ask` and answers "skip" at `answer`. */
+interface SkipDialog {
+  readonly ask: Moment;
+  readonly answer: Moment;
+}
+
+/**
+ * Runs a workout of squats (id 1), jumping jacks (2) and squats again (3) while the user answers
+ * the skip dialogs; for every exercise that began counting, the exercise the screen named and the
+ * one the engine ran, and the status of each exercise result.
+ */
+async function runWithDialogs(dialogs: SkipDialog[]) {
+  Container.resetAll();
+  const kinds = [SQUATS, JACKS, SQUATS];
+  const exercises = kinds.map((kind, i) => ({ ...definitions.find((e) => e.id === kind), id: i + 1, order: i + 1, pauseAfter: 3 }));
+  const native = new FakePoseNative({ latencyMs: 25 });
+  const run = realTrainingRun(native, new WorkoutBackend({ id: 111, difficulty: 1, exercises }));
+  const tracker = Container.named('TamsoroWorkout').get(WorkoutTracker);
+  const reporter = { logEvent: () => Promise.resolve() };
+  const controller = new LiveWorkoutController(
+    run,
+    { playCalibration: () => undefined },
+    new AnalyticsEvents(reporter as unknown as AnalyticsReporter),
+    { showWorkoutProgress: () => Promise.resolve(true) },
+    onlineConnectivity(),
+  );
+  // What the screen shows and what the engine runs, each time an exercise starts counting.
+  const named: [string, string][] = [];
+  let flow = controller.state.flow;
+  controller.stream.listen((state) => {
+    if (state.flow === 'common' && flow === 'calibrated') {
+      named.push([`screen ${state.currentExercise.exerciseId}`, `engine ${tracker.snapshot?.currentExercise?.id}`]);
+    }
+    flow = state.flow;
+  });
+  let starts = 0;
+  let calibrations = 0;
+  let finished = false;
+  const open = new Map<SkipDialog, CurrentExerciseInfo>();
+  const at = (moment: Moment, e: WorkoutEvent): boolean => {
+    if (moment === 'finished') return e.kind === 'workoutFinished';
+    if ('startOf' in moment) return e.kind === 'exerciseStarted' && starts === moment.startOf;
+    if ('calibrationOf' in moment) return e.kind === 'showSilhouette' && calibrations === moment.calibrationOf;
+    return e.kind === 'repetition' && starts === moment.repetitionOf && e.count === moment.count && e.counted;
+  };
+  // The person and the user follow the workout from its first event on.
+  const startTracking = run.startTracking.bind(run);
+  run.startTracking = () => {
+    run.workoutEvents().listen(follow);
+    startTracking();
+  };
+  const follow = (e: WorkoutEvent) => {
+    if (e.kind === 'exerciseStarted') starts++;
+    if (e.kind === 'showSilhouette') {
+      calibrations++;
+      native.play(takes[kinds[starts - 1]]);
+      controller.add(new ReturnedFromSubscreen());
+    }
+    if (e.kind === 'workoutFinished') finished = true;
+    for (const dialog of dialogs) {
+      if (!open.has(dialog) && at(dialog.ask, e)) open.set(dialog, controller.state.currentExercise);
+      else if (open.has(dialog) && at(dialog.answer, e)) controller.add(new SkipExerciseConfirmed(open.get(dialog)!));
+    }
+  };
+  controller.add(new RunStarted('warmUp'));
+  for (let ms = 0; ms < 150_000 && !finished; ms += 100) await jest.advanceTimersByTimeAsync(100);
+  await jest.advanceTimersByTimeAsync(1000);
+  const result = controller.state.navigation.argument as WorkoutResult;
+  controller.dispose();
+  return { named, statuses: result.exercises?.map((x) => `${x.id} ${x.status}`) };
+}
+
+// Each exercise is 1-based by its place: 1 and 3 are squats, 2 the jumping jacks.
+describe('the screen and the engine name the same exercise', () => {
+  it.each<[string, SkipDialog[], string[]]>([
+    [
+      'a skip asked and answered while the squats run',
+      [{ ask: { repetitionOf: 1, count: 1 }, answer: { repetitionOf: 1, count: 2 } }],
+      ['1 skipped', '2 completed', '3 completed'],
+    ],
+    [
+      'a skip answered once the squats it asked about were done and the rest had begun',
+      [{ ask: { repetitionOf: 1, count: 1 }, answer: { startOf: 2 } }],
+      ['1 completed', '2 completed', '3 completed'],
+    ],
+    [
+      'a skip answered once the next exercise was calibrating',
+      [{ ask: { repetitionOf: 1, count: 2 }, answer: { calibrationOf: 2 } }],
+      ['1 completed', '2 completed', '3 completed'],
+    ],
+    [
+      'two skips asked about the squats, both answered',
+      [
+        { ask: { repetitionOf: 1, count: 1 }, answer: { repetitionOf: 1, count: 2 } },
+        { ask: { repetitionOf: 1, count: 1 }, answer: { startOf: 2 } },
+      ],
+      ['1 skipped', '2 completed', '3 completed'],
+    ],
+    [
+      'the last exercise skipped while it runs',
+      [{ ask: { repetitionOf: 3, count: 1 }, answer: { repetitionOf: 3, count: 2 } }],
+      ['1 completed', '2 completed', '3 skipped'],
+    ],
+    [
+      'a skip of the last exercise answered after the workout finished',
+      [{ ask: { repetitionOf: 3, count: 2 }, answer: 'finished' }],
+      ['1 completed', '2 completed', '3 completed'],
+    ],
+  ])('after %s', async (_case, dialogs, statuses) => {
+    const outcome = await runWithDialogs(dialogs);
+    expect(outcome.statuses).toEqual(statuses);
+    // Each exercise began counting once, named alike by the screen and the engine, in order.
+    expect(outcome.named).toEqual([1, 2, 3].map((id) => [`screen ${id}`, `engine ${id}`]));
+  }, 30_000);
+});

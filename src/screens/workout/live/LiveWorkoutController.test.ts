@@ -75,6 +75,7 @@ async function send(h: Harness, ...events: WorkoutEvent[]) {
 const squats = new ExerciseStartedEvent(11, 'Squats', ['a.png', 'b.png'], true, false, 0.5);
 const jacks = new ExerciseStartedEvent(12, 'Jacks', [], false, true, 1);
 const silhouette = new SilhouetteInfo(0.1, 0.2, 0.05, 'https://pics.test/squat.png', true);
+const finished = (id: number) => new ExerciseFinishedEvent(new ExerciseResult({ id, status: 'completed' }));
 
 let printed: ReturnType<typeof consoleLogger.capture>;
 beforeEach(() => {
@@ -123,13 +124,13 @@ describe('waiting for the network and loading the run', () => {
     expect(h.run.calls.filter((c) => c.startsWith('startRun'))).toHaveLength(1);
   });
 
-  it('stays loading when the start fails, and tries again at the next success status', async () => {
+  it('shows the failure page when the start fails, and tries again at the next success status', async () => {
     const h = setUp();
     h.controller.add(new RunStarted('hard'));
     await h.settle();
     h.run.starts[0].reject(new Error('refused'));
     await h.settle();
-    expect(h.controller.state.internetStatus).toBe('loading');
+    expect(h.controller.state.internetStatus).toBe('failure');
     expect(printed.lines).toEqual(['The workout did not start: Error: refused']);
     h.connectivity.statuses.add('success');
     await h.settle();
@@ -209,6 +210,34 @@ describe('the running workout', () => {
     expect(h.run.calls.slice(3)).toEqual(['resumeFrames', 'resumeWithCalibration']);
   });
 
+  it('shows the count that ended an exercise until the rest screen has covered it', async () => {
+    const h = await loaded();
+    await send(h, squats);
+    h.controller.add(new ReturnedFromSubscreen());
+    await send(h, new RepetitionEvent(2 / 3, 2, true, false), new RepetitionEvent(1, 3, true, false));
+    // The engine ends the squats and moves the ring on for the jumping jacks in the same moment.
+    await send(h, finished(11), new RepetitionEvent(1, 20, false, false), new RepetitionEvent(0, 0, false, false), jacks);
+    const asking = h.states.find((s) => s.navigation.routeName === '/training/resting' && s.currentExercise.exerciseId === 12)!;
+    expect(h.states.slice(h.states.indexOf(asking)).map((s) => s.counter)).toEqual([3]);
+    expect(asking).toMatchObject({ counter: 3, exerciseProgress: 1 });
+    // Back from the rest the ring is the jumping jacks'.
+    h.controller.add(new ReturnedFromSubscreen());
+    await h.settle();
+    expect(h.controller.state).toMatchObject({ counter: 0, exerciseProgress: 0, navigation: { routeName: '' } });
+    await send(h, new RepetitionEvent(0.95, 19, false, false));
+    expect(h.controller.state.counter).toBe(19);
+  });
+
+  it('ends a timed last exercise on 0 seconds left, not on its full length', async () => {
+    const h = await loaded();
+    await send(h, jacks);
+    h.controller.add(new ReturnedFromSubscreen());
+    await send(h, new RepetitionEvent(0.05, 1, false, false), new RepetitionEvent(-0.002, 0, false, false));
+    await send(h, finished(12), new RepetitionEvent(1, 20, false, false), new WorkoutFinishedEvent(new WorkoutResult({ id: 501 })));
+    expect(h.controller.state).toMatchObject({ counter: 0, navigation: { routeName: '/training/finish' } });
+    expect(h.states.map((s) => s.counter).slice(-3)).toEqual([1, 0, 0]);
+  });
+
   it.each<[string, ExerciseStartedEvent, number, number]>([
     ['a cardio', jacks, 0.1, 0.9],
     ['a strength', squats, 0.6, 0.6],
@@ -228,7 +257,7 @@ describe('the running workout', () => {
     const statesBefore = h.states.length;
     await send(h, new RepetitionEvent(1, 9, true, false), squats);
     h.controller.add(new HelpRequested());
-    h.controller.add(new SkipExerciseConfirmed());
+    h.controller.add(new SkipExerciseConfirmed(h.controller.state.currentExercise));
     h.controller.add(new GiveUpConfirmed());
     await h.settle();
     expect(h.states.length).toBe(statesBefore);
@@ -254,15 +283,40 @@ describe("the user's actions", () => {
     const h = await loaded();
     await send(h, squats);
     const statesBefore = h.states.length;
-    h.controller.add(new SkipExerciseConfirmed());
+    h.controller.add(new SkipExerciseConfirmed(h.controller.state.currentExercise));
     h.controller.add(new BreakDismissed());
     await h.settle();
     expect(h.states.length).toBe(statesBefore);
-    expect(h.run.calls.slice(3)).toEqual(['skipExercise']);
+    expect(h.run.calls.slice(3)).toEqual(['skipExercise 0']);
     expect(h.logged.slice(1)).toEqual([
       ['training_skip_exercise', { training: 501, exercise: 11 }],
       ['training_continue', { training: 501 }],
     ]);
+  });
+
+  it.each<[string, (h: Harness) => Promise<void>, string[]]>([
+    ['the exercise still under way', async () => undefined, ['skipExercise 0']],
+    ['an exercise the engine has ended meanwhile', async (h) => void (h.run.skipsTaken = false), ['skipExercise 0']],
+    ['an exercise that has finished', (h) => send(h, finished(11)), []],
+    ['an exercise whose rest is over and the next one begun', (h) => send(h, finished(11), jacks), []],
+  ])('answers a skip asked about %s', async (_case, meanwhile, engineCalls) => {
+    const h = await loaded();
+    await send(h, squats);
+    const asked = h.controller.state.currentExercise;
+    await meanwhile(h);
+    h.controller.add(new SkipExerciseConfirmed(asked));
+    await h.settle();
+    expect(h.run.calls.filter((c) => c.startsWith('skipExercise'))).toEqual(engineCalls);
+    // Only a skip the engine took is logged.
+    expect(h.names().filter((n) => n === 'training_skip_exercise')).toHaveLength(h.run.skipsTaken ? engineCalls.length : 0);
+  });
+
+  it('names the second exercise by its place in the workout when it is skipped', async () => {
+    const h = await loaded();
+    await send(h, squats, finished(11), jacks);
+    h.controller.add(new SkipExerciseConfirmed(h.controller.state.currentExercise));
+    await h.settle();
+    expect(h.run.calls.filter((c) => c.startsWith('skipExercise'))).toEqual(['skipExercise 1']);
   });
 
   it('cancels the run on give-up and logs it with the cancelled result', async () => {

@@ -6,6 +6,7 @@ import {
   secondsToDuration,
   WorkoutResult,
   type ExerciseStartedEvent,
+  type RepetitionEvent,
   type WorkoutEvent,
   type WorkoutFinishedEvent,
 } from '@/data/models';
@@ -26,6 +27,7 @@ import {
   SkipExerciseConfirmed,
   VoiceAssistantToggled,
   WorkoutLoaded,
+  WorkoutLoadFailed,
 } from './LiveWorkoutEvents';
 import { CurrentExerciseInfo, LiveWorkoutState, TrainingFlow } from './LiveWorkoutState';
 
@@ -69,7 +71,12 @@ export type LiveWorkoutConnectivity = Pick<ConnectivityRepository, 'startWatchin
  *
  * One run at most: a success status while a start is loading or a run is going starts nothing
  * more, and once the run has ended (finished, given up, or its screen gone) later events change
- * nothing. A start that completes after the screen has gone is cancelled at once.
+ * nothing. A start that completes after the screen has gone is cancelled at once; one that fails
+ * shows the page of a workout that cannot load, which tries again when the network comes back.
+ *
+ * The ring shows the count an exercise ended on until the screen that follows covers it: the
+ * engine moves the ring on for the next exercise (or, at a timed exercise's end, back to its full
+ * length) in the same moment, and the user would never see the last count.
  */
 export class LiveWorkoutController extends StateController<LiveWorkoutEvent, LiveWorkoutState> {
   readonly controllerName = 'LiveWorkoutController';
@@ -94,6 +101,15 @@ export class LiveWorkoutController extends StateController<LiveWorkoutEvent, Liv
    * workout ends) and is not the ended exercise's share.
    */
   private finishedProgress: number | undefined;
+  /** The current exercise's place in the workout, counted from 0; -1 before the first. */
+  private exerciseIndex = -1;
+  /** The engine has reported the current exercise finished; nothing of it can be skipped any more. */
+  private exerciseEnded = false;
+  /**
+   * From an exercise's finish until the rest screen (or the finish poll) has covered this one, the
+   * engine's ring reports are kept here rather than shown; the latest is shown on the way back.
+   */
+  private heldRing: { held: RepetitionEvent | undefined } | undefined;
 
   constructor(
     private readonly repository: LiveWorkoutRun,
@@ -106,11 +122,14 @@ export class LiveWorkoutController extends StateController<LiveWorkoutEvent, Liv
     this.on(RunStarted, (e) => this.onRunStarted(e));
     this.on(ConnectivityChanged, (e) => this.onConnectivityChanged(e));
     this.on(WorkoutLoaded, (e) => this.onWorkoutLoaded(e));
+    this.on(WorkoutLoadFailed, () => {
+      if (!this.screenClosed && !this.ended && !this.running) this.publish({ internetStatus: 'failure' });
+    });
     this.on(RunWorkoutEventReceived, (e) => this.onWorkoutEvent(e.event));
     this.on(PauseOverlayResumed, () => this.publish({ flow: TrainingFlow.common }));
     this.on(ReturnedFromSubscreen, () => this.onReturnedFromSubscreen());
     this.on(HelpRequested, () => this.onHelp());
-    this.on(SkipExerciseConfirmed, () => this.onSkip());
+    this.on(SkipExerciseConfirmed, (e) => this.onSkip(e));
     this.on(BreakDismissed, () => this.analytics.trainingContinue(this.loadedWorkoutId));
     this.on(GiveUpConfirmed, () => this.onGiveUp());
     this.on(VoiceAssistantToggled, (e) => {
@@ -178,6 +197,7 @@ export class LiveWorkoutController extends StateController<LiveWorkoutEvent, Liv
       (error: unknown) => {
         this.loading = false;
         printLine(`The workout did not start: ${String(error)}`);
+        this.add(new WorkoutLoadFailed());
       },
     );
   }
@@ -218,7 +238,8 @@ export class LiveWorkoutController extends StateController<LiveWorkoutEvent, Liv
         break;
       case 'repetition':
         this.progressBeforeReset = this.state.exerciseProgress;
-        this.publish({ exerciseProgress: event.progress, counter: event.count, counterPaused: event.paused });
+        if (this.heldRing) this.heldRing.held = event;
+        else this.showRing(event);
         break;
       case 'presenceChanged':
         this.publish({ flow: event.present ? TrainingFlow.resuming : TrainingFlow.pause });
@@ -240,6 +261,8 @@ export class LiveWorkoutController extends StateController<LiveWorkoutEvent, Liv
         break;
       case 'exerciseFinished':
         this.finishedProgress ??= this.state.exerciseProgress;
+        this.exerciseEnded = true;
+        this.heldRing ??= { held: undefined };
         this.repository.finishExercise(event.result).catch(logFailure('The exercise result was not sent'));
         break;
       case 'workoutFinished':
@@ -279,6 +302,8 @@ export class LiveWorkoutController extends StateController<LiveWorkoutEvent, Liv
       );
     }
     this.finishedProgress = undefined;
+    this.exerciseIndex++;
+    this.exerciseEnded = false;
     this.publish({
       currentExercise: CurrentExerciseInfo.fromEvent(event),
       counterPaused: false,
@@ -303,6 +328,10 @@ export class LiveWorkoutController extends StateController<LiveWorkoutEvent, Liv
   private onReturnedFromSubscreen(): void {
     this.publish({ navigation: new NavigationRequest('') });
     if (this.ended) return;
+    // The screen that covered the ended exercise's count has gone: the ring shows what is now.
+    const held = this.heldRing?.held;
+    this.heldRing = undefined;
+    if (held) this.showRing(held);
     this.repository.resumeFrames();
     this.repository.resumeWithCalibration();
   }
@@ -314,10 +343,20 @@ export class LiveWorkoutController extends StateController<LiveWorkoutEvent, Liv
     this.repository.pauseFrames();
   }
 
-  private onSkip(): void {
-    if (this.ended) return;
+  private showRing(event: RepetitionEvent): void {
+    this.publish({ exerciseProgress: event.progress, counter: event.count, counterPaused: event.paused });
+  }
+
+  /**
+   * Skips the exercise the dialog asked about, if it is still the one under way. One that has
+   * ended while the dialog was open (its rest, or a later exercise, has begun) is not skipped,
+   * nor the exercise that now runs in its place; the engine makes the same test against its own
+   * state, which may be ahead of the events this controller has seen.
+   */
+  private onSkip(event: SkipExerciseConfirmed): void {
+    if (this.ended || this.exerciseEnded || event.exercise !== this.state.currentExercise) return;
+    if (!this.repository.skipExercise(this.exerciseIndex)) return;
     this.analytics.trainingSkipExercise(this.loadedWorkoutId, this.state.currentExercise.exerciseId);
-    this.repository.skipExercise();
   }
 
   private async onGiveUp(): Promise<void> {

@@ -2,6 +2,8 @@ import { BaseEvent } from '@/core';
 import type { InternetStatus, WorkoutEvent } from '@/data/models';
 import type { WorkoutType } from '@/engine';
 
+import type { CurrentExerciseInfo } from './LiveWorkoutState';
+
 /** The events of one camera workout's controller. */
 export abstract class LiveWorkoutEvent extends BaseEvent {}
 
@@ -35,6 +37,11 @@ export class WorkoutLoaded extends LiveWorkoutEvent {
   }
 }
 
+/** The run could not be started (refused, a request failed, something it needs was missing). */
+export class WorkoutLoadFailed extends LiveWorkoutEvent {
+  readonly eventName = 'WorkoutLoadFailed';
+}
+
 /** One event of the running workout. */
 export class RunWorkoutEventReceived extends LiveWorkoutEvent {
   readonly eventName = 'RunWorkoutEventReceived';
@@ -57,8 +64,15 @@ export class HelpRequested extends LiveWorkoutEvent {
   readonly eventName = 'HelpRequested';
 }
 
+/**
+ * "skip" in the skip dialog, with the exercise the dialog asked about: the workout may have moved
+ * on to another exercise while the dialog was open, and the answer is not about that one.
+ */
 export class SkipExerciseConfirmed extends LiveWorkoutEvent {
   readonly eventName = 'SkipExerciseConfirmed';
+  constructor(readonly exercise: CurrentExerciseInfo) {
+    super();
+  }
 }
 
 /** "resume" in the take-a-break dialog. */

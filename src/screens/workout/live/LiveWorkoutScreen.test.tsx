@@ -207,7 +207,7 @@ describe('the dialogs and the sound sheet', () => {
     expect(screen.getByText('Skip Squats?')).toBeTruthy();
     fireEvent.press(screen.getByText('Skip'));
     await h.settle();
-    expect(h.run.calls).toContain('skipExercise');
+    expect(h.run.calls).toContain('skipExercise 0');
   });
 
   it('hands over to the finish screen with the result, closing a dialog and a rest screen on top', async () => {

@@ -157,17 +157,19 @@ export function LiveWorkoutScreen({ workoutType }: { workoutType: WorkoutType })
           }),
         )
       }
-      onSkip={() =>
+      onSkip={() => {
+        // The answer is about the exercise the question names, whatever runs when it comes.
+        const asked = state.currentExercise;
         track(
           showConfirmDialog(presentation, {
-            question: fillTemplate(trSkipExerciseMessage(), state.currentExercise.name),
+            question: fillTemplate(trSkipExerciseMessage(), asked.name),
             primaryLabel: trResume(),
             secondaryLabel: trSkip(),
             onPrimary: () => undefined,
-            onSecondary: () => controller.add(new SkipExerciseConfirmed()),
+            onSecondary: () => controller.add(new SkipExerciseConfirmed(asked)),
           }),
-        )
-      }
+        );
+      }}
       onHelp={() => controller.add(new HelpRequested())}
       onSound={() =>
         track(

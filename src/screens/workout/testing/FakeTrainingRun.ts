@@ -49,8 +49,11 @@ export class FakeRun implements LiveWorkoutRun {
   resumeWithCalibration() {
     this.calls.push('resumeWithCalibration');
   }
-  skipExercise() {
-    this.calls.push('skipExercise');
+  /** Whether the engine takes the skips it is asked for. */
+  skipsTaken = true;
+  skipExercise(exerciseIndex: number) {
+    this.calls.push(`skipExercise ${exerciseIndex}`);
+    return this.skipsTaken;
   }
   finishExercise(result: ExerciseResult) {
     this.calls.push(`finishExercise ${result.id}`);

@@ -17,6 +17,7 @@ export type {
   LegalLinkParamList,
 } from './appRoutes';
 export { appNavigator, setAppNavigatorLookup, type NavigatorState } from './NavigatorState';
+export { LeaveGuard, type LeaveGuardProps } from './LeaveGuard';
 export {
   useNavigationRequests,
   type NavigationRequestsOptions,

@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react-native';
 import { consoleLogger, StreamController } from '@/core';
 import { FeedPost, PostAuthor } from '@/data/models';
 
-import type { LegalLinkParamList } from './appRoutes';
+import type { AppRouteParamList, LegalLinkParamList } from './appRoutes';
 import { NavigationRequest } from './NavigationRequest';
 import type { NavigatorState } from './NavigatorState';
 import { useNavigationRequests, type NavigationRequestsOptions } from './useNavigationRequests';
@@ -87,6 +87,32 @@ describe('useNavigationRequests', () => {
     // A route the screen does not open is left alone.
     await publish({ route: new NavigationRequest('/calendar') });
     expect(nav.calls).toEqual(['push /newsitem [object Object]', 'replace /updateApp undefined']);
+  });
+
+  it('carries a request out when its deferral says, and not at all once the screen has gone', async () => {
+    const { controller, publish } = source();
+    const nav = navigator();
+    const tasks: (() => void)[] = [];
+    const calledOff: number[] = [];
+    const options: NavigationRequestsOptions<Requests, AppRouteParamList> = {
+      requestOf: (s) => s.route,
+      routes: { '/newsitem': 'push', '/profile': 'push' },
+      navigator: () => nav.state,
+      onReturn: () => undefined,
+      deferred: (task) => {
+        const n = tasks.push(task);
+        return () => calledOff.push(n);
+      },
+    };
+    const view = render(<Listener controller={controller} options={options} />);
+    await publish({ route: new NavigationRequest('/newsitem', post) });
+    expect(nav.calls).toEqual([]);
+    tasks[0]();
+    expect(nav.calls).toEqual(['push /newsitem [object Object]']);
+    await publish({ route: new NavigationRequest('') });
+    await publish({ route: new NavigationRequest('/profile') });
+    view.unmount();
+    expect(calledOff).toEqual([2]);
   });
 
   it('opens a link in the browser and counts it as returned at once', async () => {

@@ -54,6 +54,12 @@ export interface NavigationRequestsOptions<S, P extends object> {
    * otherwise the failure is only logged and the request stays as it was.
    */
   readonly returnsOnFailure?: boolean;
+  /**
+   * Runs the carrying-out of each request, later than at once (say, once the screen has drawn the
+   * state that asked), and returns a way to call it off; requests still waiting when the screen
+   * goes are called off. At once by default.
+   */
+  readonly deferred?: (task: () => void) => () => void;
 }
 
 /**
@@ -72,6 +78,7 @@ export function useNavigationRequests<S, P extends object = AppRouteParamList>(
 
   useEffect(() => {
     let previous = controller.state;
+    const waiting = new Set<() => void>();
     const subscription = controller.stream.listen((next) => {
       const before = previous;
       previous = next;
@@ -79,9 +86,23 @@ export function useNavigationRequests<S, P extends object = AppRouteParamList>(
       const acts =
         current.acts ??
         ((a: S, b: S) => current.requestOf(a).routeName === '' && current.requestOf(b).routeName !== '');
-      if (acts(before, next)) carryOut(next, current);
+      if (!acts(before, next)) return;
+      if (current.deferred === undefined) {
+        carryOut(next, current);
+        return;
+      }
+      let done = false;
+      const callOff = current.deferred(() => {
+        done = true;
+        waiting.delete(callOff);
+        carryOut(next, latest.current);
+      });
+      if (!done) waiting.add(callOff);
     });
-    return () => subscription.cancel();
+    return () => {
+      subscription.cancel();
+      for (const callOff of waiting) callOff();
+    };
   }, [controller]);
 }
 

@@ -174,6 +174,15 @@ describe('WorkoutFinishController confirming', () => {
     ]);
   });
 
+  it('sends the workout once however often the poll is confirmed, and the next poll its own', async () => {
+    await send(new FinishOpened(workout(exercise(11, 1, 1, 1))), new FinishConfirmed(), new FinishConfirmed());
+    await send(new FinishConfirmed());
+    expect(sent).toHaveLength(1);
+    expect(log.filter((l) => l.startsWith('chooser'))).toHaveLength(1);
+    await send(new FinishOpened(workout(exercise(12, 1, 1, 1))), new FinishConfirmed());
+    expect(sent.map((r) => (r as { exercises: { id: number }[] }).exercises[0].id)).toEqual([11, 12]);
+  });
+
   it('sends a poll without choices as nulls and logs the event without them', async () => {
     await send(new FinishOpened(workout(exercise(11, 1, 1, 1))), new FinishConfirmed());
     expect(sent[0]).toMatchObject({ pollResults: { bestExerciseId: null, worstExerciseId: null, mood: null, weight: 68, waist: 813 } });

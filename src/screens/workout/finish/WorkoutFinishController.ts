@@ -108,6 +108,8 @@ export class WorkoutFinishController extends StateController<WorkoutFinishEvent,
 
   private async confirm(): Promise<void> {
     const s = this.state;
+    // Confirmed already: the workout is sent once, however often the poll is confirmed.
+    if (s.closing) return;
     const result = s.result;
     if (result === undefined) {
       // Nothing to report: the poll was never opened with a workout.

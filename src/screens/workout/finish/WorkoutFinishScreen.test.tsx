@@ -1,6 +1,11 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { KitHost, OverlayNavigator, backButtonInterceptor, setAppNavigatorLookup, type NavigatorState } from '@/app/kit';
+import { NavigatorKey } from '@/app/navigation/NavigatorKey';
+import { StandardPageRoute } from '@/app/navigation/PageRoute';
+import { StackNavigatorView } from '@/app/navigation/StackNavigatorView';
 import { ApiResponse } from '@/data/api';
 import {
   ExerciseResult,
@@ -27,7 +32,7 @@ const result = () =>
     ],
   });
 
-function setUp(units: { weight: WeightMeasurement; waist: LengthMeasurement }, kg: number, mm: number) {
+function finishController(units: { weight: WeightMeasurement; waist: LengthMeasurement }, kg: number, mm: number) {
   const finished: WorkoutResult[] = [];
   const controller = new WorkoutFinishController(
     {
@@ -46,6 +51,11 @@ function setUp(units: { weight: WeightMeasurement; waist: LengthMeasurement }, k
     { trainingFinishTraining: () => undefined },
     () => ({ statistics: { add: () => undefined }, chooser: { add: () => undefined }, feed: { add: () => undefined } }),
   );
+  return { controller, finished };
+}
+
+function setUp(units: { weight: WeightMeasurement; waist: LengthMeasurement }, kg: number, mm: number) {
+  const { controller, finished } = finishController(units, kg, mm);
   const pops: unknown[] = [];
   const navigator: NavigatorState = {
     pushNamed: async () => undefined,
@@ -135,5 +145,59 @@ describe('WorkoutFinishScreen', () => {
     });
     expect(pops).toHaveLength(1);
     expect(finished).toHaveLength(1);
+  });
+});
+
+describe('WorkoutFinishScreen on the app navigator', () => {
+  /** The poll over the workouts tab and one more screen, on the app's own navigator. */
+  async function onAppNavigator() {
+    const { controller, finished } = finishController({ weight: 'lbs', waist: 'inch' }, 68, 812);
+    const key = new NavigatorKey('app');
+    restoreNavigator = setAppNavigatorLookup(() => key.currentState);
+    const view = render(
+      <KitHost overlays={new OverlayNavigator()}>
+        <StackNavigatorView
+          navigatorKey={key}
+          routes={(name) =>
+            new StandardPageRoute(() =>
+              name === '/training/finish' ? <WorkoutFinishScreen result={result()} controller={controller} /> : <Text>{`page ${name}`}</Text>,
+            )
+          }
+        />
+      </KitHost>,
+    );
+    await act(async () => {
+      void key.pushNamed('/calendar');
+      void key.pushNamed('/training/finish');
+    });
+    await settled(controller);
+    return { controller, finished, key, view };
+  }
+  const shown = () => (screen.queryByTestId('finish-button') ? 'poll' : 'calendar');
+
+  it('reports the workout once and closes the poll alone when its finish button is pressed', async () => {
+    const h = await onAppNavigator();
+    fireEvent.press(screen.getByTestId('finish-button'));
+    await settled(h.controller);
+    expect(shown()).toBe('calendar');
+    expect(screen.getByText('page /calendar')).toBeTruthy();
+    expect(h.finished).toHaveLength(1);
+  });
+
+  it('reports the workout, once, when the poll is left by an edge swipe', async () => {
+    const h = await onAppNavigator();
+    fireEvent.press(screen.getByTestId('smile-4'));
+    act(() => void h.key.container.dispatch(StackActions.pop()));
+    await settled(h.controller);
+    expect(shown()).toBe('calendar');
+    expect(screen.getByText('page /calendar')).toBeTruthy();
+    expect(h.finished.map((r) => r.pollResults?.mood)).toEqual([4]);
+  });
+
+  it('reports the workout when the navigator holding the poll is taken down', async () => {
+    const h = await onAppNavigator();
+    h.view.unmount();
+    await h.controller.whenIdle();
+    expect(h.finished).toHaveLength(1);
   });
 });

@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { logFailure } from '@/core';
 import { trWaist, trWeight } from '@/app/i18n';
 import {
+  LeaveGuard,
   NumberPickerSheet,
   backButtonInterceptor,
   popAppNavigator,
@@ -25,7 +26,7 @@ import {
 import { WorkoutFinishController } from './WorkoutFinishController';
 import { WorkoutFinishView } from './WorkoutFinishView';
 
-/** The poll can only be left through its finish button: the hardware back press does nothing. */
+/** The hardware back press does nothing on the poll. */
 const swallowBack: BackHandlerFn = () => true;
 
 export interface WorkoutFinishScreenProps {
@@ -34,25 +35,44 @@ export interface WorkoutFinishScreenProps {
   controller?: WorkoutFinishController;
 }
 
-/** "/training/finish": the poll after a workout, over the app's finish controller. */
+/**
+ * "/training/finish": the poll after a workout, over the app's finish controller. It is left through
+ * its finish button; whichever other way it goes (an edge swipe, the app's navigator taken down),
+ * the workout is reported with the answers given so far, as the finish button would.
+ */
 export function WorkoutFinishScreen({ result, controller: given }: WorkoutFinishScreenProps) {
   const services = useServices();
   const [controller] = useState(() => given ?? services.get(WorkoutFinishController));
   const [headerCollapsed, setHeaderCollapsed] = useState(false);
   const context = usePresentationContext();
   const state = useControllerState(controller);
+  /** The poll has been confirmed: the workout is on its way to the backend. */
+  const reported = useRef(false);
+  /** The screen is already going: the confirmed poll must not pop another screen. */
+  const leaving = useRef(false);
+  const [report] = useState(() => () => {
+    if (reported.current) return;
+    reported.current = true;
+    controller.add(new FinishConfirmed());
+  });
 
   useEffect(() => {
     backButtonInterceptor.add(swallowBack);
     controller.add(new FinishOpened(result));
-    return () => backButtonInterceptor.remove(swallowBack);
-  }, [controller, result]);
+    return () => {
+      backButtonInterceptor.remove(swallowBack);
+      report();
+    };
+  }, [controller, report, result]);
 
-  // The screen closes once, when the poll turns to closing.
+  // The screen closes once, when the poll turns to closing, unless it is going already.
   useEffect(() => {
     let closing = controller.state.closing;
     const subscription = controller.stream.listen((next) => {
-      if (next.closing && !closing) popAppNavigator();
+      if (next.closing && !closing && !leaving.current) {
+        leaving.current = true;
+        popAppNavigator();
+      }
       closing = next.closing;
     });
     return () => subscription.cancel();
@@ -67,24 +87,33 @@ export function WorkoutFinishScreen({ result, controller: given }: WorkoutFinish
   };
 
   return (
-    <WorkoutFinishView
-      state={state}
-      headerCollapsed={headerCollapsed}
-      onCollapsedChanged={setHeaderCollapsed}
-      onLiked={(i) => controller.add(new LikedExerciseChosen(i))}
-      onDisliked={(i) => controller.add(new DislikedExerciseChosen(i))}
-      onMood={(n) => controller.add(new MoodChosen(n))}
-      onWeightRow={() =>
-        openPicker(trWeight(), state.weight, state.weightUnit === 'lbs' ? 900 : 400, (value) =>
-          controller.add(new FinishWeightEntered(value)),
-        )
-      }
-      onWaistRow={() =>
-        openPicker(trWaist(), state.waist, state.waistUnit === 'inch' ? 300 : 500, (value) =>
-          controller.add(new FinishWaistEntered(value)),
-        )
-      }
-      onFinish={() => controller.add(new FinishConfirmed())}
-    />
+    <>
+      <LeaveGuard
+        onLeave={(leave) => {
+          leaving.current = true;
+          report();
+          leave();
+        }}
+      />
+      <WorkoutFinishView
+        state={state}
+        headerCollapsed={headerCollapsed}
+        onCollapsedChanged={setHeaderCollapsed}
+        onLiked={(i) => controller.add(new LikedExerciseChosen(i))}
+        onDisliked={(i) => controller.add(new DislikedExerciseChosen(i))}
+        onMood={(n) => controller.add(new MoodChosen(n))}
+        onWeightRow={() =>
+          openPicker(trWeight(), state.weight, state.weightUnit === 'lbs' ? 900 : 400, (value) =>
+            controller.add(new FinishWeightEntered(value)),
+          )
+        }
+        onWaistRow={() =>
+          openPicker(trWaist(), state.waist, state.waistUnit === 'inch' ? 300 : 500, (value) =>
+            controller.add(new FinishWaistEntered(value)),
+          )
+        }
+        onFinish={report}
+      />
+    </>
   );
 }

@@ -9,9 +9,14 @@ export const viewScheduler = {
     const handle = setInterval(tick, intervalMs);
     return () => clearInterval(handle);
   },
-  /** Runs `task` once the screen has drawn its current state (the next frame). */
+  /**
+   * Runs `task` once the screen has drawn its current state: at the frame after the next one, as
+   * the next frame's callbacks run before that frame is drawn.
+   */
   afterFrame(task: () => void): () => void {
-    const handle = requestAnimationFrame(() => task());
+    let handle = requestAnimationFrame(() => {
+      handle = requestAnimationFrame(() => task());
+    });
     return () => cancelAnimationFrame(handle);
   },
 };

@@ -2,15 +2,25 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { StackActions } from '@react-navigation/native';
+import { deactivateKeepAwake } from 'expo-keep-awake';
+import { setStatusBarHidden } from 'expo-status-bar';
+
+import { NavigatorKey } from '@/app/navigation/NavigatorKey';
+import { StandardPageRoute, type RouteGenerator } from '@/app/navigation/PageRoute';
 import { buildAppRoute } from '@/app/navigation/routeTables';
+import { StackNavigatorView } from '@/app/navigation/StackNavigatorView';
 import { CameraPreviews } from '@/app/wiring/CameraPreviews';
 import { backButtonInterceptor, ImageCacheProvider, KitHost, setAppNavigatorLookup } from '@/app/kit';
 import { Container, consoleLogger } from '@/core';
 import { ContainerProvider } from '@/core/react';
 import { AnalyticsEvents, type AnalyticsReporter } from '@/data/analytics';
 import {
+  ExerciseFinishedEvent,
+  ExerciseResult,
   ExerciseStartedEvent,
   PresenceChangedEvent,
+  RepetitionEvent,
   ShowSilhouetteEvent,
   SilhouetteInfo,
   WorkoutFinishedEvent,
@@ -26,12 +36,16 @@ import { FakeConnectivity, FakeRun, TestNavigator, TestNavigatorView, withEnglis
 import { LiveWorkoutController } from './LiveWorkoutController';
 
 let mockContainer: Container;
+jest.mock('expo-status-bar', () => ({ setStatusBarHidden: jest.fn() }));
+jest.mock('expo-keep-awake', () => ({ activateKeepAwakeAsync: jest.fn(() => Promise.resolve()), deactivateKeepAwake: jest.fn(() => Promise.resolve()) }));
 
 const pictures = { getFile: (url: string) => Promise.resolve(url) } as unknown as ImageCache;
 const squats = new ExerciseStartedEvent(11, 'Squats', ['https://pics.test/1.png'], true, false, 0.5);
 const silhouette = new ShowSilhouetteEvent(new SilhouetteInfo(0.12, 0.08, 0, 'https://pics.test/pose.png', false));
+const jacks = new ExerciseStartedEvent(12, 'Jacks', [], false, true, 1);
+const squatsFinished = new ExerciseFinishedEvent(new ExerciseResult({ id: 11, status: 'completed' }));
 
-function setUp({ online = 'success' as InternetStatus, topInset = 0, showProgress = true } = {}) {
+function setUp({ online = 'success' as InternetStatus, topInset = 0, showProgress = true, onAppNavigator = false } = {}) {
   Container.resetAll();
   const run = new FakeRun();
   const connectivity = new FakeConnectivity(online);
@@ -52,29 +66,38 @@ function setUp({ online = 'success' as InternetStatus, topInset = 0, showProgres
   mockContainer.registerSingleton(ExerciseInstructionsController, () => new ExerciseInstructionsController(run));
   mockContainer.registerSingleton(CameraPreviews, () => new CameraPreviews());
   const arguments_: Record<string, unknown> = {};
-  const navigator = new TestNavigator((routeName, argument) => {
+  const page = (routeName: string, argument: unknown) => {
     arguments_[routeName] = argument;
     if (routeName === '/') return <View testID="home" />;
     if (routeName === '/training/finish') return <Text testID="finish-screen">finish</Text>;
     return buildAppRoute(routeName, argument).builder();
-  });
-  restoreNavigator = setAppNavigatorLookup(() => navigator);
+  };
+  const navigator = new TestNavigator(page);
+  // The app's own navigator, where a test needs what the navigation library does on the way off.
+  const appKey = new NavigatorKey('app');
+  const routes: RouteGenerator = (routeName, argument) =>
+    routeName === '/training' ? buildAppRoute(routeName, argument) : new StandardPageRoute(() => page(routeName, argument));
+  restoreNavigator = setAppNavigatorLookup(() => (onAppNavigator ? appKey.currentState : navigator));
   render(
     <ContainerProvider container={mockContainer}>
       <SafeAreaInsetsContext.Provider value={{ top: topInset, bottom: 0, left: 0, right: 0 }}>
         <ImageCacheProvider cache={pictures}>
           <KitHost>
-            <TestNavigatorView navigator={navigator} />
+            {onAppNavigator ? <StackNavigatorView navigatorKey={appKey} routes={routes} /> : <TestNavigatorView navigator={navigator} />}
           </KitHost>
         </ImageCacheProvider>
       </SafeAreaInsetsContext.Provider>
     </ContainerProvider>,
   );
-  const settle = () => act(() => jest.advanceTimersByTimeAsync(20));
+  const settle = () => act(() => jest.advanceTimersByTimeAsync(40));
   const open = async () => {
     await act(async () => {
-      void navigator.pushNamed('/', undefined);
-      void navigator.pushNamed('/training', 'easy');
+      if (onAppNavigator) {
+        void appKey.pushNamed('/training', 'easy');
+      } else {
+        void navigator.pushNamed('/', undefined);
+        void navigator.pushNamed('/training', 'easy');
+      }
     });
     await settle();
   };
@@ -87,7 +110,9 @@ function setUp({ online = 'success' as InternetStatus, topInset = 0, showProgres
     for (const event of events) run.events.add(event);
     await settle();
   };
-  return { run, connectivity, navigator, arguments_, open, load, send, settle };
+  // What the navigation library does for the iOS edge swipe, or a back press no handler stopped.
+  const popFromOutside = () => act(() => void appKey.container.dispatch(StackActions.pop()));
+  return { run, connectivity, navigator, appKey, arguments_, open, load, send, settle, popFromOutside };
 }
 
 let restoreNavigator = () => {};
@@ -166,6 +191,28 @@ describe('the run page', () => {
     expect(h.run.calls.slice(-2)).toEqual(['resumeFrames', 'resumeWithCalibration']);
   });
 
+  it('opens the rest screen only once the count that ended the exercise has been drawn', async () => {
+    const h = setUp();
+    await h.load();
+    await h.send(squats);
+    await act(async () => void h.navigator.pop());
+    await h.send(new RepetitionEvent(2 / 3, 2, true, false), new RepetitionEvent(1, 3, true, false));
+    // The screen's frames, one at a time: each frame's callbacks run before it is drawn.
+    const callbacks: FrameRequestCallback[] = [];
+    const frames = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((cb) => callbacks.push(cb));
+    const nextFrame = () => act(() => callbacks.splice(0).forEach((cb) => cb(0)));
+    // The third squat ends the exercise; the engine resets the ring and starts the next rest at once.
+    await h.send(squatsFinished, new RepetitionEvent(0, 0, false, false), jacks);
+    expect(screen.getByTestId('exercise-ring-label').props.children).toBe('3');
+    nextFrame();
+    expect(h.navigator.routeNames.at(-1)).toBe('/training');
+    nextFrame();
+    frames.mockRestore();
+    await h.settle();
+    expect(h.navigator.routeNames.at(-1)).toBe('/training/resting');
+    expect(screen.getByTestId('rest-title').props.children).toBe('Next: Jacks');
+  });
+
   it('closes the instructions on hardware back', async () => {
     const h = setUp();
     await h.load();
@@ -210,6 +257,19 @@ describe('the dialogs and the sound sheet', () => {
     expect(h.run.calls).toContain('skipExercise 0');
   });
 
+  it('skips nothing when the exercise the skip dialog asked about has ended before the answer', async () => {
+    const h = setUp();
+    await h.load();
+    await h.send(squats);
+    await act(async () => void h.navigator.pop());
+    await h.settle();
+    fireEvent.press(screen.getByTestId('skip-button'));
+    await h.send(squatsFinished, jacks);
+    fireEvent.press(screen.getByText('Skip'));
+    await h.settle();
+    expect(h.run.calls.filter((c) => c.startsWith('skipExercise'))).toEqual([]);
+  });
+
   it('hands over to the finish screen with the result, closing a dialog and a rest screen on top', async () => {
     const h = setUp();
     await h.load();
@@ -236,5 +296,55 @@ describe('the dialogs and the sound sheet', () => {
     await h.settle();
     expect(screen.queryByTestId('sound-setting-dialog')).toBeNull();
     expect(h.run.calls.filter((c) => c.startsWith('setVoiceAssistantEnabled'))).toEqual(['setVoiceAssistantEnabled false']);
+  });
+});
+
+describe("ways off the screen that are not its own (the iOS edge swipe, a back press it did not stop)", () => {
+  beforeEach(() => {
+    jest.mocked(setStatusBarHidden).mockClear();
+    jest.mocked(deactivateKeepAwake).mockClear();
+  });
+
+  it('leave the loading page as its close button does: bars shown, screen let sleep, the loading run given up', async () => {
+    const h = setUp({ onAppNavigator: true });
+    await h.open();
+    expect(screen.getByTestId('live-loading-page')).toBeTruthy();
+    await h.popFromOutside();
+    await h.settle();
+    expect(screen.queryByTestId('live-loading-page')).toBeNull();
+    expect(setStatusBarHidden).toHaveBeenCalledWith(false, 'none');
+    expect(deactivateKeepAwake).toHaveBeenCalled();
+    // The start that was still loading completes, and is cancelled at once.
+    h.run.starts[0].resolve(501);
+    await h.settle();
+    expect(h.run.calls).toEqual(['startRun easy', 'cancelRun']);
+  });
+
+  it('ask, once the workout runs, what the back arrow asks, and leave only after "give up"', async () => {
+    const h = setUp({ onAppNavigator: true });
+    await h.load();
+    await h.popFromOutside();
+    await h.settle();
+    expect(screen.getByTestId('live-run-page')).toBeTruthy();
+    fireEvent.press(screen.getByText('Resume'));
+    await h.settle();
+    expect(screen.getByTestId('live-run-page')).toBeTruthy();
+    expect(setStatusBarHidden).not.toHaveBeenCalled();
+
+    await h.popFromOutside();
+    await h.settle();
+    fireEvent.press(screen.getByText('Give up'));
+    await h.settle();
+    expect(screen.queryByTestId('live-run-page')).toBeNull();
+    expect(screen.getByTestId('home')).toBeTruthy();
+    expect(h.run.calls.filter((c) => c === 'cancelRun')).toHaveLength(1);
+  });
+
+  it("let the screen's own hand-over to the finish poll through", async () => {
+    const h = setUp({ onAppNavigator: true });
+    await h.load();
+    await h.send(new WorkoutFinishedEvent(new WorkoutResult({ id: 501, exercises: [] })));
+    expect(screen.getByTestId('finish-screen')).toBeTruthy();
+    expect(screen.queryByTestId('live-run-page')).toBeNull();
   });
 });

@@ -15,6 +15,7 @@ import {
   appNavigator,
   backButtonInterceptor,
   disableWakelock,
+  LeaveGuard,
   popAppNavigator,
   showConfirmDialog,
   showInterceptedBottomSheet,
@@ -54,9 +55,11 @@ function exerciseArgument(state: LiveWorkoutState): ExerciseTextsArgument {
 
 /**
  * The running camera workout ("/training"), on a controller of its own. Hardware back does nothing
- * here. It opens the rest and instruction screens over itself and hands over to the finish screen,
- * even while one of those screens or one of its dialogs is on top: the workout's end always reaches
- * the finish poll.
+ * here, and any other way off asks what the back arrow asks (or, while the run loads, ends as the
+ * close button does). It opens the rest and instruction screens over itself and hands over to the
+ * finish screen, even while one of those screens or one of its dialogs is on top: the workout's end
+ * always reaches the finish poll. Each of those opens once the screen has drawn the state that asked
+ * for it, so the count an exercise ended on is seen.
  */
 export function LiveWorkoutScreen({ workoutType }: { workoutType: WorkoutType }) {
   const controller = useService(LiveWorkoutController);
@@ -70,6 +73,8 @@ export function LiveWorkoutScreen({ workoutType }: { workoutType: WorkoutType })
   const subscreenOpen = useRef(false);
   /** Dialogs and sheets this screen opened that are still open. */
   const openOverlays = useRef(0);
+  /** The screen is on its way off by one of its own ways; its leave guard lets it go. */
+  const leaving = useRef(false);
 
   // The rest and instruction screens open over this one; the workout goes on when they close,
   // or when one could not open.
@@ -79,6 +84,7 @@ export function LiveWorkoutScreen({ workoutType }: { workoutType: WorkoutType })
     onOpen: () => {
       subscreenOpen.current = true;
     },
+    deferred: viewScheduler.afterFrame,
     returnsOnFailure: true,
     onReturn: () => {
       subscreenOpen.current = false;
@@ -98,10 +104,11 @@ export function LiveWorkoutScreen({ workoutType }: { workoutType: WorkoutType })
       if (request.routeName !== '/training/finish' || was === request.routeName) return;
       const navigator = appNavigator();
       if (!navigator) return;
-      // One frame later, so the count the workout ended on is drawn before the screen goes.
+      // Once the count the workout ended on is drawn.
       cancelFinish = viewScheduler.afterFrame(() => {
         for (let open = openOverlays.current; open > 0; open--) presentation.overlays.pop();
         if (subscreenOpen.current) navigator.pop();
+        leaving.current = true;
         navigator.pushReplacementNamed('/training/finish', request.argument).catch(logFailure('The finish screen did not open'));
       });
     });
@@ -130,58 +137,79 @@ export function LiveWorkoutScreen({ workoutType }: { workoutType: WorkoutType })
     const navigator = appNavigator();
     // A rest screen may have come over this one while the dialog was open: leave both.
     if (subscreenOpen.current) navigator?.pop();
+    leaving.current = true;
     navigator?.pop();
+  };
+
+  const takeBreak = () =>
+    track(
+      showConfirmDialog(presentation, {
+        question: trTakeBreakMessage(),
+        primaryLabel: trGiveUp(),
+        secondaryLabel: trResume(),
+        onPrimary: giveUp,
+        onSecondary: () => controller.add(new BreakDismissed()),
+      }),
+    );
+
+  const close = () => {
+    showSystemOverlays();
+    disableWakelock();
+    leaving.current = true;
+  };
+
+  // An edge swipe, or a back this screen does not stop: while the run loads it ends as the close
+  // button does; once the workout runs it asks what the back arrow asks, and the screen stays.
+  const onLeave = (leave: () => void) => {
+    if (leaving.current || controller.state.internetStatus !== 'success') {
+      close();
+      leave();
+    } else if (openOverlays.current === 0) {
+      takeBreak();
+    }
   };
 
   const voiceAtBuild = state.voiceAssistantEnabled;
   return (
-    <LiveWorkoutPage
-      state={state}
-      title={workoutTypeName(workoutType) ?? ''}
-      closeButtonTop={cornerOffset}
-      topBarTop={cornerOffset}
-      previewOf={(camera) => previews.sourceOf(camera)}
-      onClose={() => {
-        showSystemOverlays();
-        disableWakelock();
-        popAppNavigator();
-      }}
-      onBack={() =>
-        track(
-          showConfirmDialog(presentation, {
-            question: trTakeBreakMessage(),
-            primaryLabel: trGiveUp(),
-            secondaryLabel: trResume(),
-            onPrimary: giveUp,
-            onSecondary: () => controller.add(new BreakDismissed()),
-          }),
-        )
-      }
-      onSkip={() => {
-        // The answer is about the exercise the question names, whatever runs when it comes.
-        const asked = state.currentExercise;
-        track(
-          showConfirmDialog(presentation, {
-            question: fillTemplate(trSkipExerciseMessage(), asked.name),
-            primaryLabel: trResume(),
-            secondaryLabel: trSkip(),
-            onPrimary: () => undefined,
-            onSecondary: () => controller.add(new SkipExerciseConfirmed(asked)),
-          }),
-        );
-      }}
-      onHelp={() => controller.add(new HelpRequested())}
-      onSound={() =>
-        track(
-          showInterceptedBottomSheet(
-            () => <SoundSheet initialValue={voiceAtBuild} onToggle={(value) => controller.add(new VoiceAssistantToggled(value))} />,
-            presentation,
-            { backHandler: onBack },
-          ),
-        )
-      }
-      onCountdownEnd={() => controller.add(new PauseOverlayResumed())}
-    />
+    <>
+      <LeaveGuard onLeave={onLeave} />
+      <LiveWorkoutPage
+        state={state}
+        title={workoutTypeName(workoutType) ?? ''}
+        closeButtonTop={cornerOffset}
+        topBarTop={cornerOffset}
+        previewOf={(camera) => previews.sourceOf(camera)}
+        onClose={() => {
+          close();
+          popAppNavigator();
+        }}
+        onBack={takeBreak}
+        onSkip={() => {
+          // The answer is about the exercise the question names, whatever runs when it comes.
+          const asked = state.currentExercise;
+          track(
+            showConfirmDialog(presentation, {
+              question: fillTemplate(trSkipExerciseMessage(), asked.name),
+              primaryLabel: trResume(),
+              secondaryLabel: trSkip(),
+              onPrimary: () => undefined,
+              onSecondary: () => controller.add(new SkipExerciseConfirmed(asked)),
+            }),
+          );
+        }}
+        onHelp={() => controller.add(new HelpRequested())}
+        onSound={() =>
+          track(
+            showInterceptedBottomSheet(
+              () => <SoundSheet initialValue={voiceAtBuild} onToggle={(value) => controller.add(new VoiceAssistantToggled(value))} />,
+              presentation,
+              { backHandler: onBack },
+            ),
+          )
+        }
+        onCountdownEnd={() => controller.add(new PauseOverlayResumed())}
+      />
+    </>
   );
 }
 

@@ -1,8 +1,14 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { deactivateKeepAwake } from 'expo-keep-awake';
+import { setStatusBarHidden } from 'expo-status-bar';
+import { Dimensions, Text } from 'react-native';
 
 import { AppLocalizations, setCurrentLocalizations } from '@/app/i18n';
 import { backButtonInterceptor, setAppNavigatorLookup, type NavigatorState } from '@/app/kit';
+import { NavigatorKey } from '@/app/navigation/NavigatorKey';
+import { StandardPageRoute, type RouteGenerator } from '@/app/navigation/PageRoute';
+import { StackNavigatorView } from '@/app/navigation/StackNavigatorView';
 import { controllerObserver, StreamController } from '@/core';
 import { AnalyticsControllerObserver, type AnalyticsEvents } from '@/data/analytics';
 
@@ -13,9 +19,12 @@ import { PhoneTiltController, PhoneTiltMoved, type TiltSample } from '../tilt';
 import { TrainingSetupController } from './TrainingSetupController';
 import { TrainingSetupScreen } from './TrainingSetupScreen';
 
+jest.mock('expo-status-bar', () => ({ setStatusBarHidden: jest.fn() }));
+jest.mock('expo-keep-awake', () => ({ activateKeepAwakeAsync: jest.fn(() => Promise.resolve()), deactivateKeepAwake: jest.fn(() => Promise.resolve()) }));
+
 const width = Dimensions.get('window').width;
 
-function setUp(cameraAllowed: boolean) {
+function setUp(cameraAllowed: boolean, onAppNavigator = false) {
   const analytics: number[] = [];
   let grant: (granted: boolean) => void = () => undefined;
   const controller = new TrainingSetupController(
@@ -49,21 +58,22 @@ function setUp(cameraAllowed: boolean) {
     canPop: () => true,
   };
   const added = jest.spyOn(controller, 'add');
-  const view = render(
-    <TrainingSetupScreen
-      workoutType="medium"
-      createController={() => controller}
-      createTiltController={() => tilt}
-      navigator={() => navigator}
-    />,
+  const setupScreen = (stack: () => NavigatorState | undefined) => (
+    <TrainingSetupScreen workoutType="medium" createController={() => controller} createTiltController={() => tilt} navigator={stack} />
   );
+  // The app's own navigator, where a test needs what the navigation library does on the way off.
+  const appKey = new NavigatorKey('app');
+  const routes: RouteGenerator = (name) =>
+    new StandardPageRoute(() => (name === '/training/init' ? setupScreen(() => appKey.currentState) : <Text>{`page ${name}`}</Text>));
+  const view = render(onAppNavigator ? <StackNavigatorView navigatorKey={appKey} routes={routes} /> : setupScreen(() => navigator));
+  const popFromOutside = () => act(() => void appKey.container.dispatch(StackActions.pop()));
   const swipeTo = (position: number) =>
     act(() => {
       fireEvent.scroll(screen.getByTestId('setup-pager'), { nativeEvent: { contentOffset: { x: position * width, y: 0 } } });
     });
   const completions = () =>
     added.mock.calls.flatMap(([event]) => (event instanceof SetupCompleted ? [event.viaAngleCheck] : []));
-  return { controller, tilt, analytics, replaced, popped, navigator, view, swipeTo, completions, grant: (g: boolean) => grant(g), added };
+  return { controller, tilt, analytics, replaced, popped, navigator, appKey, view, swipeTo, completions, grant: (g: boolean) => grant(g), added, popFromOutside };
 }
 
 async function settle() {
@@ -146,18 +156,26 @@ describe('the tilt page', () => {
     expect(completions()).toEqual([false]);
   });
 
-  it('follows the phone only near the tilt page, and starts off the target when the user comes back', async () => {
-    const { tilt, swipeTo, replaced } = await onTiltPage();
-    await align(tilt, 0.5);
-    await swipeTo(0);
+  it('follows the phone only while the tilt page is on show, and starts off the target when the user comes back', async () => {
+    const setup = setUp(true);
+    await settle();
+    await setup.swipeTo(1);
+    await settle();
+    // The page before it: no guide yet, so no tilt sound nor haptic.
+    expect(screen.queryByTestId('phone-tilt-indicator')).toBeNull();
+    await setup.swipeTo(2);
+    await settle();
+    expect(screen.getByTestId('phone-tilt-indicator')).toBeTruthy();
+    await align(setup.tilt, 0.5);
+    await setup.swipeTo(1);
     await settle();
     expect(screen.queryByTestId('phone-tilt-indicator')).toBeNull();
-    expect(tilt.isClosed).toBe(true);
-    await swipeTo(2);
+    expect(setup.tilt.isClosed).toBe(true);
+    await setup.swipeTo(2);
     await settle();
     expect(screen.getByTestId('phone-tilt-indicator')).toBeTruthy();
     fireEvent.press(screen.getByTestId('setup-next'));
-    expect(replaced).toEqual([]);
+    expect(setup.replaced).toEqual([]);
   });
 
   it('completes through the tilt check, once, and the analytics observer hears of it', async () => {
@@ -189,4 +207,48 @@ it('swallows the hardware back button, and the close button leaves the set-up', 
   expect(controller.isClosed).toBe(true);
   expect(backButtonInterceptor.size).toBe(0);
   restore();
+});
+
+describe('the ways off the set-up', () => {
+  async function onAppNavigator() {
+    const setup = setUp(true, true);
+    await act(async () => void setup.appKey.pushNamed('/training/init'));
+    await settle();
+    expect(screen.getByTestId('training-setup')).toBeTruthy();
+    jest.mocked(setStatusBarHidden).mockClear();
+    jest.mocked(deactivateKeepAwake).mockClear();
+    return setup;
+  }
+  const ended = () => [jest.mocked(setStatusBarHidden).mock.calls, jest.mocked(deactivateKeepAwake).mock.calls.length];
+
+  it('ends the set-up as the close button does when it is left by an edge swipe', async () => {
+    const setup = await onAppNavigator();
+    await setup.popFromOutside();
+    await settle();
+    expect(screen.queryByTestId('training-setup')).toBeNull();
+    expect(screen.getByText('page /')).toBeTruthy();
+    expect(ended()).toEqual([[[false, 'none']], 1]);
+  });
+
+  it('ends the set-up when the navigator holding it is taken down', async () => {
+    const setup = await onAppNavigator();
+    setup.view.unmount();
+    expect(ended()).toEqual([[[false, 'none']], 1]);
+  });
+
+  it('keeps the screen awake and the bars hidden for the workout it hands over to', async () => {
+    const setup = await onAppNavigator();
+    await setup.swipeTo(2);
+    await settle();
+    await act(async () => {
+      setup.tilt.add(new PhoneTiltMoved(0.5));
+      await setup.tilt.whenIdle();
+    });
+    act(() => jest.advanceTimersByTime(400));
+    fireEvent.press(screen.getByTestId('phone-tilt-check'));
+    await settle();
+    expect(screen.getByText('page /training')).toBeTruthy();
+    expect(screen.queryByTestId('training-setup')).toBeNull();
+    expect(ended()).toEqual([[], 0]);
+  });
 });

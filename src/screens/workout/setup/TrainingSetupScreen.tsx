@@ -8,6 +8,7 @@ import {
   backButtonInterceptor,
   disableWakelock,
   enableWakelock,
+  LeaveGuard,
   popAppNavigator,
   showSystemOverlays,
   type BackHandlerFn,
@@ -33,8 +34,8 @@ export interface TrainingSetupScreenProps {
 /**
  * The set-up pages ("/training/init") between choosing a workout and the workout itself: sound,
  * camera access, placing the phone and its tilt. The screen stays awake and the status bar hidden
- * from here to the end of the workout; only the close button gives them back. Hardware back does
- * nothing here.
+ * from here to the end of the workout; every way off but the workout itself gives them back, as the
+ * close button does. Hardware back does nothing here.
  */
 export function TrainingSetupScreen({
   workoutType,
@@ -52,6 +53,16 @@ export function TrainingSetupScreen({
   const [aligned, setAligned] = useState(false);
   const [onBack] = useState<BackHandlerFn>(() => () => true);
   const completed = useRef(false);
+  // Gives back what the set-up took, once: the screen may sleep again and the status bar shows.
+  const [endSetup] = useState(() => {
+    let ended = false;
+    return () => {
+      if (ended) return;
+      ended = true;
+      disableWakelock();
+      showSystemOverlays();
+    };
+  });
   // Once a build has seen a notch or status-bar area, the close button keeps its extra room.
   const [closeButtonTopInset, setCloseButtonTopInset] = useState(0);
   if (insets.top > 30 && closeButtonTopInset === 0) setCloseButtonTopInset(10);
@@ -64,9 +75,11 @@ export function TrainingSetupScreen({
     controller.add(new SetupOpened());
     return () => {
       backButtonInterceptor.remove(onBack);
+      // Gone without handing over to the workout (the app's navigator taken down, say).
+      if (!completed.current) endSetup();
       controller.close().catch(logFailure('Closing the set-up failed'));
     };
-  }, [controller, onBack]);
+  }, [controller, endSetup, onBack]);
 
   const complete = (viaAngleCheck: boolean) => {
     if (completed.current) return;
@@ -80,31 +93,38 @@ export function TrainingSetupScreen({
   };
 
   return (
-    <TrainingSetupView
-      state={state}
-      width={width}
-      height={height}
-      closeButtonTopInset={closeButtonTopInset}
-      currentPage={currentPage}
-      position={position}
-      aligned={aligned}
-      onPosition={(next) => {
-        setPosition(next);
-        // Far enough from the tilt page its guide goes away; a new one starts off the target.
-        const tilt = state.pages.indexOf(SetupPage.tilt);
-        if (tilt < 0 || Math.abs(tilt - next) > 1) setAligned(false);
-        controller.add(new SetupPageChanged(state.pageAt(next)));
-      }}
-      onCheckVolume={() => controller.add(new CheckVolumePressed())}
-      onCameraAccess={() => controller.add(new CameraAccessPressed())}
-      onClose={() => {
-        disableWakelock();
-        showSystemOverlays();
-        popAppNavigator();
-      }}
-      onAlignedChanged={setAligned}
-      onComplete={complete}
-      createTiltController={createTiltController}
-    />
+    <>
+      {/* An edge swipe, or a back this screen does not stop, ends the set-up as its close button does. */}
+      <LeaveGuard
+        onLeave={(leave) => {
+          if (!completed.current) endSetup();
+          leave();
+        }}
+      />
+      <TrainingSetupView
+        state={state}
+        width={width}
+        height={height}
+        closeButtonTopInset={closeButtonTopInset}
+        currentPage={currentPage}
+        position={position}
+        aligned={aligned}
+        onPosition={(next) => {
+          setPosition(next);
+          // Off the tilt page its guide goes away; a new one starts off the target.
+          if (state.pageAt(next) !== SetupPage.tilt) setAligned(false);
+          controller.add(new SetupPageChanged(state.pageAt(next)));
+        }}
+        onCheckVolume={() => controller.add(new CheckVolumePressed())}
+        onCameraAccess={() => controller.add(new CameraAccessPressed())}
+        onClose={() => {
+          endSetup();
+          popAppNavigator();
+        }}
+        onAlignedChanged={setAligned}
+        onComplete={complete}
+        createTiltController={createTiltController}
+      />
+    </>
   );
 }

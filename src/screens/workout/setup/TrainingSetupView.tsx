@@ -105,9 +105,9 @@ export function TrainingSetupView(props: TrainingSetupViewProps) {
             page={page}
             width={width}
             height={pagerHeight}
-            // Like a page that is built only when it comes into view: the tilt guide starts
-            // following the phone once the user is on the page next to it or on it.
-            live={Math.abs(index - props.position) <= 1}
+            // The tilt guide follows the phone, with its sound and haptics, only while its own
+            // page is on show.
+            live={index === props.position}
           />
         ))}
       </ScrollView>

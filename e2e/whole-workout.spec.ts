@@ -48,14 +48,21 @@ function recordBackendCalls(page: Page): Sent[] {
   return sent;
 }
 
-/** Keeps, from the page's first script, every text the exercise counter takes on the page. */
+/**
+ * Keeps, from the page's first script, every text the exercise counter shows in a frame while no
+ * rest screen covers it. A frame's first callbacks see what the work since the last frame left on
+ * the page, which that frame draws: a text set and replaced within one piece of work never shows.
+ */
 function recordCounterTexts(): void {
   const texts: string[] = [];
   (window as unknown as { counterTexts: string[] }).counterTexts = texts;
-  new MutationObserver(() => {
+  const frame = () => {
     const text = document.querySelector('[data-testid="exercise-ring-label"]')?.textContent;
-    if (text !== undefined && text !== null && text !== texts[texts.length - 1]) texts.push(text);
-  }).observe(document, { subtree: true, childList: true, characterData: true });
+    const covered = document.querySelector('[data-testid="rest-screen"]') !== null;
+    if (!covered && text !== undefined && text !== null && text !== texts[texts.length - 1]) texts.push(text);
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
 }
 
 /** The rest's instruction pictures come through the image cache: for the screenshot, not waited for long. */
@@ -116,12 +123,11 @@ test('a whole camera workout: set-up, 3 counted squats, a rest, timed jumping ja
     await shot(`squat-${count}`);
   }
 
-  // The third squat ends the exercise: the count of 3 is put on the page, and in the same picture's
-  // work the next exercise starts, its rest screen opens and the counter goes back to 0, so 3 is
-  // never painted. The record of every text the counter took shows that it reached 3 first.
+  // The third squat ends the exercise, and in the same picture's work the next exercise starts:
+  // the count of 3 is drawn before its rest screen covers it.
   await expect(page.getByTestId('rest-screen')).toBeVisible({ timeout: 60_000 });
   await expect(page.getByTestId('rest-title')).toContainText('Jumping jacks');
-  expect((await counterTexts(page)).join(',')).toContain('0,1,2,3,0');
+  expect((await counterTexts(page)).join(',')).toMatch(/0,1,2,3$/);
   await restPicture(page);
   await shot('rest-before-jacks');
   // The rest closes itself; the person calibrates again, and the jacks are timed: the counter
@@ -132,8 +138,11 @@ test('a whole camera workout: set-up, 3 counted squats, a rest, timed jumping ja
   await expect(counter).toHaveText('15', { timeout: 30_000 });
   await shot('jumping-jacks-timed');
 
-  // The 20 s of jacks end the workout and the poll opens.
+  // The 20 s of jacks end the workout and the poll opens; the timed jacks were last seen at 0 s
+  // left, never back at their full length.
   await expect(page.getByText('Well done!')).toBeVisible({ timeout: 60_000 });
+  const jacksSeen = (await counterTexts(page)).slice(4);
+  expect(jacksSeen.slice(-2)).toEqual(['1', '0']);
   await shot('poll');
   await page.getByTestId('liked-card-0-tap').click();
   await page.getByTestId('smile-4').click();

@@ -51,7 +51,9 @@ test.beforeEach(async ({ page }) => {
   await page.addInitScript(keepCameraTracks);
 });
 
-test('a finished workout lets go of the camera: the last exercise skipped, the poll, the workouts tab', async ({ page }) => {
+test('a finished workout lets go of the camera: the last exercise skipped, the poll, the workouts tab', async ({
+  page,
+}) => {
   test.setTimeout(120_000);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

@@ -331,6 +331,6 @@ export class TrainingRunRepository {
 
   /** Never fails: a camera that would not close leaves a console line. */
   private releaseCameraQuietly(): Promise<void> {
-    return this.camera.release().catch((error: unknown) => printLine(`The camera was not let go of: ${String(error)}`));
+    return this.camera.release().catch(logFailure('The camera was not let go of'));
   }
 }

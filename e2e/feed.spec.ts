@@ -178,7 +178,15 @@ test.describe('with a backend that no longer supports this version', () => {
     await expect(page.getByText('Sorry for the inconvenience')).toBeVisible();
     await expect(page.getByText('Go to Google Play')).toBeVisible();
     await expect(page.getByTestId('home-tab-bar')).toHaveCount(0);
+    // The animation fills its row but for the 60 at its left, and it plays.
+    const row = page.getByTestId('update-app-picture-row');
+    const animation = row.getByTestId('update-app-animation');
+    await expect(animation).toBeVisible();
+    const [rowBox, box] = [await row.boundingBox(), await animation.boundingBox()];
+    expect(box).toEqual({ x: rowBox!.x + 60, y: rowBox!.y, width: rowBox!.width - 60, height: rowBox!.height });
+    const frame = await animation.screenshot();
     await page.waitForTimeout(500);
+    expect((await animation.screenshot()).equals(frame)).toBe(false);
     await page.screenshot({ path: 'test-results/update-app.png' });
     expect(errors).toEqual([]);
   });

@@ -1,14 +1,12 @@
 import { registerImageAssets } from '@/app/kit';
 
-/** The pictures of the feed, post, share, rate-us and update screens, by asset path. */
+/** The pictures of the feed, post, share and rate-us screens, by asset path. */
 export const feedAssetPaths = {
   appIcon: 'assets/icons/app_icon.png',
   shareIcon: 'assets/icons/share_icon.png',
   caloriesFeed: 'assets/icons/calories_feed.png',
   intensityFeed: 'assets/icons/intensity_feed.png',
   timeFeed: 'assets/icons/time_feed.png',
-  /** Our own picture where the update prompt once had a vector animation. */
-  updatePicture: 'assets/animation/update_app.png',
 } as const;
 
 registerImageAssets({
@@ -17,5 +15,4 @@ registerImageAssets({
   [feedAssetPaths.caloriesFeed]: require('../../../assets/icons/calories_feed.png'),
   [feedAssetPaths.intensityFeed]: require('../../../assets/icons/intensity_feed.png'),
   [feedAssetPaths.timeFeed]: require('../../../assets/icons/time_feed.png'),
-  [feedAssetPaths.updatePicture]: require('../../../assets/animation/update_app.png'),
 });

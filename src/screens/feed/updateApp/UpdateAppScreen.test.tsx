@@ -11,7 +11,7 @@ jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(async () => true), openUR
 
 withEnglishTexts();
 
-// The floating picture animates on jest's clock, so it moves only inside the test's own act().
+// The animation runs on jest's clock, so it moves only inside the test's own act().
 beforeEach(() => jest.useFakeTimers());
 
 const os = Platform.OS;

@@ -1,14 +1,14 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { trGoToAppStore, trGoToGooglePlay, trInconvenienceMessage, trUpdateAppMessage } from '@/app/i18n';
-import { GradientButton, cssColor, currentPalette, imageAsset, isIOS, kitFont, openUrl } from '@/app/kit';
+import { GradientButton, cssColor, currentPalette, isIOS, kitFont, openUrl } from '@/app/kit';
 import { storeUpdateLink } from '@/app/links';
 import { useService } from '@/core/react';
 import { AnalyticsEvents } from '@/data/analytics';
 
-import { feedAssetPaths } from '../feedAssets';
+import { UpdateAppAnimation } from './UpdateAppAnimation';
 
 /** What the update prompt reports. */
 export interface UpdateAppAnalytics {
@@ -17,7 +17,7 @@ export interface UpdateAppAnalytics {
 
 /**
  * The prompt shown in place of the home screen when this version is no longer supported: an
- * apology, a picture and one button to the store. Nothing here leads back into the app.
+ * apology, an animation and one button to the store. Nothing here leads back into the app.
  */
 export function UpdateAppPage({ analytics }: { analytics: UpdateAppAnalytics }) {
   const insets = useSafeAreaInsets();
@@ -31,8 +31,8 @@ export function UpdateAppPage({ analytics }: { analytics: UpdateAppAnalytics }) 
       <View style={styles.messageRow}>
         <Text style={styles.title}>{trInconvenienceMessage()}</Text>
       </View>
-      <View style={styles.pictureRow}>
-        <FloatingPicture />
+      <View style={styles.pictureRow} testID="update-app-picture-row">
+        <UpdateAppAnimation />
       </View>
       <View style={styles.textRow}>
         <Text style={styles.message}>{trUpdateAppMessage()}</Text>
@@ -48,27 +48,6 @@ export function UpdateAppPage({ analytics }: { analytics: UpdateAppAnalytics }) 
   );
 }
 
-/** The update picture, floating gently up and down while the screen is shown. */
-function FloatingPicture() {
-  const [lift] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(lift, { toValue: 1, duration: 1400, easing: Easing.inOut(Easing.sin), useNativeDriver: false }),
-        Animated.timing(lift, { toValue: 0, duration: 1400, easing: Easing.inOut(Easing.sin), useNativeDriver: false }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [lift]);
-  const translateY = lift.interpolate({ inputRange: [0, 1], outputRange: [0, -12] });
-  return (
-    <Animated.View style={[styles.picture, { transform: [{ translateY }] }]}>
-      <Image source={imageAsset(feedAssetPaths.updatePicture)} style={styles.fill} resizeMode="contain" testID="update-app-picture" />
-    </Animated.View>
-  );
-}
-
 /** Route "/updateApp". */
 export function UpdateAppScreen() {
   const analytics = useService(AnalyticsEvents);
@@ -79,9 +58,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: cssColor(currentPalette.background) },
   messageRow: { flex: 1, justifyContent: 'center', paddingTop: 30, paddingHorizontal: 20 },
   title: { fontSize: 21, textAlign: 'center', color: cssColor(currentPalette.text), ...kitFont(700) },
-  pictureRow: { flex: 4, paddingLeft: 60, alignItems: 'center', justifyContent: 'center' },
-  picture: { width: '100%', height: '100%' },
-  fill: { width: '100%', height: '100%' },
+  pictureRow: { flex: 4, paddingLeft: 60 },
   textRow: { flex: 1, justifyContent: 'center', paddingHorizontal: 60 },
   message: { fontSize: 16, textAlign: 'center', color: cssColor(currentPalette.secondaryText), ...kitFont(400) },
   button: { padding: 30 },

@@ -228,8 +228,10 @@ describe('a training run from start to the reported workout', () => {
     // The finish screen: the run stops, then the poll's answers go with the result.
     const result = await h.run.stopRun();
     expect(result.toJson()).toEqual(finished.result?.toJson());
-    // Closed, not only paused: nothing of the camera stays held after the workout.
-    expect(h.cameras.log.slice(5)).toEqual(['dispose', 'stopImageStream']);
+    expect(h.cameras.last?.isStreamingImages).toBe(false);
+    // Once no screen shows it, the camera is closed: nothing of it stays held after the workout.
+    await h.run.releaseCamera();
+    expect(h.cameras.log.slice(5)).toEqual(['stopImageStream', 'dispose']);
     expect(h.run.cameraController).toBeUndefined();
     result.pollResults = new WorkoutPollResults({ bestExerciseId: 12, worstExerciseId: 11, mood: 4, weight: 74.5, waist: 815 });
     expect((await h.run.finishWorkout(result)).statusCode).toBe(200);
@@ -260,9 +262,11 @@ describe('a training run from start to the reported workout', () => {
     const result = await h.run.cancelRun();
     expect(result.id).toBe(501);
     expect(h.transport.bodiesOf('POST /workout/cancel')).toEqual([{ id: 501 }]);
+    await h.run.releaseCamera();
     expect(h.cameras.last?.disposed).toBe(true);
-    // A later workout opens the camera afresh.
+    // A later workout opens the camera afresh, and keeps it while it runs.
     await h.run.startRun(WorkoutType.easy);
+    await h.run.releaseCamera();
     expect(h.cameras.controllers.map((c) => [c.disposed, c.isStreamingImages])).toEqual([[true, false], [false, true]]);
     await h.run.stopRun();
   });

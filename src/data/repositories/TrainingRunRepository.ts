@@ -249,9 +249,20 @@ export class TrainingRunRepository {
       this.voice.clearMessagePools();
       return result;
     } finally {
-      // The workout is over however it ended: the camera is closed, not only paused.
-      await this.camera.release();
+      // The pictures stop here; the camera itself is let go of once no screen shows it
+      // (`releaseCamera`), so the workout's last picture stays until the next screen covers it.
+      await this.camera.stop();
     }
+  }
+
+  /**
+   * Closes the camera once the workout's screens no longer show it: the device stops holding it (a
+   * browser stops showing it in use), and the next run opens one afresh. A run that goes on keeps
+   * its camera; a start still loading lets go of the camera itself when it fails or is stopped.
+   */
+  async releaseCamera(): Promise<void> {
+    if (this.lifecycleSubscription !== undefined) return;
+    await this.releaseCameraQuietly();
   }
 
   /** Stops the run and tells the backend it was given up; the reply's status is not looked at. */

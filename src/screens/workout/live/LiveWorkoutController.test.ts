@@ -349,7 +349,7 @@ describe('a screen that goes before its run ends', () => {
     h.run.starts[0].resolve(501);
     await h.settle();
     expect(h.connectivity.calls).toEqual(['statusStream', 'startWatching', 'stopWatching']);
-    expect(h.run.calls).toEqual(['startRun easy', 'cancelRun']);
+    expect(h.run.calls).toEqual(['startRun easy', 'cancelRun', 'releaseCamera']);
     expect(h.controller.state.internetStatus).toBe('loading');
     expect(h.names()).toEqual([]);
   });
@@ -361,7 +361,16 @@ describe('a screen that goes before its run ends', () => {
     h.run.starts[0].resolve(501);
     h.controller.dispose();
     await h.settle();
-    expect(h.run.calls).toEqual(['startRun easy', 'cancelRun']);
+    expect(h.run.calls).toEqual(['startRun easy', 'cancelRun', 'releaseCamera']);
+  });
+
+  it('lets go of the camera after a finished workout only once the screen has gone, so its last picture stays', async () => {
+    const h = await loaded();
+    await send(h, squats, finished(11), new WorkoutFinishedEvent(new WorkoutResult({ id: 501 })));
+    expect(h.run.calls.slice(3)).toEqual(['finishExercise 11', 'stopRun']);
+    h.controller.dispose();
+    await h.settle();
+    expect(h.run.calls.slice(3)).toEqual(['finishExercise 11', 'stopRun', 'releaseCamera']);
   });
 
   it('starts nothing for a success status that arrives after the screen went', async () => {
@@ -370,7 +379,8 @@ describe('a screen that goes before its run ends', () => {
     h.connectivity.statuses.add('success');
     h.controller.dispose();
     await h.settle();
-    expect(h.run.calls).toEqual([]);
+    // The camera is let go of, in case a start had opened it.
+    expect(h.run.calls).toEqual(['releaseCamera']);
   });
 
   it.each<[string, (h: Harness) => void]>([
@@ -382,7 +392,7 @@ describe('a screen that goes before its run ends', () => {
     h.controller.dispose();
     await h.settle();
     await send(h, new RunWorkoutEventReceived(squats).event);
-    expect(h.run.calls.slice(3)).toEqual(['cancelRun']);
+    expect(h.run.calls.slice(3)).toEqual(['cancelRun', 'releaseCamera']);
     expect(h.controller.state.navigation.routeName).toBe('');
   });
 });

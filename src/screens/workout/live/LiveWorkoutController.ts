@@ -45,6 +45,7 @@ export type LiveWorkoutRun = Pick<
   | 'finishExercise'
   | 'stopRun'
   | 'cancelRun'
+  | 'releaseCamera'
   | 'voiceAssistantEnabled'
   | 'setVoiceAssistantEnabled'
 >;
@@ -141,7 +142,8 @@ export class LiveWorkoutController extends StateController<LiveWorkoutEvent, Liv
 
   /**
    * The screen has gone. Connectivity stops being watched at once; cancelling the run waits for
-   * the actions already sent (a give-up in the queue cancels it itself).
+   * the actions already sent (a give-up in the queue cancels it itself), and the camera is let go
+   * of after them.
    */
   dispose(): void {
     if (this.screenClosed) return;
@@ -374,8 +376,9 @@ export class LiveWorkoutController extends StateController<LiveWorkoutEvent, Liv
   private onScreenClosed(): void {
     this.workoutEventSubscription?.cancel();
     this.workoutEventSubscription = undefined;
-    if (this.ended) return;
-    if (this.running || this.loading) this.cancelLeftRun();
+    if (!this.ended && (this.running || this.loading)) this.cancelLeftRun();
+    // However the workout ended, the camera is let go of once the screen that showed it has gone.
+    this.repository.releaseCamera().catch(logFailure('The camera was not let go of'));
   }
 
   /**

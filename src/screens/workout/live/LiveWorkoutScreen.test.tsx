@@ -317,7 +317,7 @@ describe("ways off the screen that are not its own (the iOS edge swipe, a back p
     // The start that was still loading completes, and is cancelled at once.
     h.run.starts[0].resolve(501);
     await h.settle();
-    expect(h.run.calls).toEqual(['startRun easy', 'cancelRun']);
+    expect(h.run.calls).toEqual(['startRun easy', 'cancelRun', 'releaseCamera']);
   });
 
   it('ask, once the workout runs, what the back arrow asks, and leave only after "give up"', async () => {

@@ -67,6 +67,10 @@ export class FakeRun implements LiveWorkoutRun {
     this.calls.push('cancelRun');
     return Promise.resolve(cancelledResult);
   }
+  releaseCamera() {
+    this.calls.push('releaseCamera');
+    return Promise.resolve();
+  }
   voiceAssistantEnabled() {
     return this.voiceFlag;
   }

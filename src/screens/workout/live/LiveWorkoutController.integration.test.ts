@@ -196,9 +196,10 @@ async function runWithDialogs(dialogs: SkipDialog[]) {
   controller.add(new RunStarted('warmUp'));
   for (let ms = 0; ms < 150_000 && !finished; ms += 100) await jest.advanceTimersByTimeAsync(100);
   await jest.advanceTimersByTimeAsync(1000);
-  const result = controller.state.navigation.argument as WorkoutResult;
+  // Nothing when the workout never reached its end.
+  const result = controller.state.navigation.argument as WorkoutResult | undefined;
   controller.dispose();
-  return { named, statuses: result.exercises?.map((x) => `${x.id} ${x.status}`) };
+  return { named, statuses: result?.exercises?.map((x) => `${x.id} ${x.status}`) };
 }
 
 // Each exercise is 1-based by its place: 1 and 3 are squats, 2 the jumping jacks.
@@ -239,8 +240,8 @@ describe('the screen and the engine name the same exercise', () => {
     ],
   ])('after %s', async (_case, dialogs, statuses) => {
     const outcome = await runWithDialogs(dialogs);
-    expect(outcome.statuses).toEqual(statuses);
     // Each exercise began counting once, named alike by the screen and the engine, in order.
     expect(outcome.named).toEqual([1, 2, 3].map((id) => [`screen ${id}`, `engine ${id}`]));
+    expect(outcome.statuses).toEqual(statuses);
   }, 30_000);
 });

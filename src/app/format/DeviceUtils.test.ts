@@ -25,12 +25,14 @@ describe('system bars', () => {
 describe('device records for the support mail', () => {
   it.each([
     [{ systemVersion: '14', manufacturer: 'Google', model: 'Pixel 8' }, { version: '14', model: 'Google  Pixel 8' }],
-    [{ systemVersion: null, manufacturer: null, model: 'X' }, { version: 'null', model: 'null  X' }],
+    [{ systemVersion: null, manufacturer: null, model: 'X' }, { version: undefined, model: 'X' }],
+    [{ systemVersion: '', manufacturer: null, model: null }, { version: undefined, model: undefined }],
   ])('describes an Android phone %j', (record, info) => {
     expect(androidDeviceInfo(record)).toEqual(info);
   });
 
-  it('describes an iPhone by its model', () => {
+  it('describes an iPhone by its model, leaving out what the phone does not give', () => {
     expect(iosDeviceInfo({ systemVersion: '17.4', model: 'iPhone' })).toEqual({ version: '17.4', model: 'iPhone' });
+    expect(iosDeviceInfo({ systemVersion: null, model: null })).toEqual({ version: undefined, model: undefined });
   });
 });

@@ -1,10 +1,10 @@
 import { logFailure, printLine } from '@/core';
 import * as Haptics from 'expo-haptics';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
-import * as Linking from 'expo-linking';
 import * as NavigationBar from 'expo-navigation-bar';
 import { setStatusBarHidden } from 'expo-status-bar';
 
+import { openLink } from '@/platform/links';
 import { lockPortrait as lockPlatformPortrait } from '@/platform/orientation';
 
 import { isAndroid, isIOS } from './platformTests';
@@ -26,14 +26,11 @@ export function isOpenableLink(link: string): boolean {
 
 /**
  * Opens a link when the platform can; otherwise nothing, and nothing is shown. Returns before
- * the link opens.
+ * the link opens. On the web the link opens in a new tab, and the app stays open in its own.
  */
 export function openUrl(link: string): void {
   if (!isOpenableLink(link)) return;
-  const url = link.trim();
-  Linking.canOpenURL(url)
-    .then((can) => (can ? Linking.openURL(url) : undefined))
-    .catch(logFailure('openUrl'));
+  openLink(link.trim()).catch(logFailure('openUrl'));
 }
 
 /** Keeps the screen in portrait for the whole run of the app; a refusal only leaves a console line. */

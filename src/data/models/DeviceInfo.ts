@@ -12,17 +12,17 @@ export type IosDeviceRecord = {
   readonly model: string | null;
 };
 
-export type DeviceInfo = { version: string; model: string };
+/** What the support mail names of the device; a value the platform does not give is left out. */
+export type DeviceInfo = { version?: string; model?: string };
 
-// The mail is plain text: a value the platform does not give is written as "null" rather than
-// leaving a gap the reader could not place.
-const text = (value: string | null): string => (value === null ? 'null' : value);
+const known = (value: string | null): string | undefined => (value === null || value.trim() === '' ? undefined : value);
 
-/** "model" is the maker and the model joined by two blanks ("Google  Pixel 8"). */
+/** "model" is the maker and the model joined by two blanks ("Google  Pixel 8"), or the one of them known. */
 export function androidDeviceInfo(device: AndroidDeviceRecord): DeviceInfo {
-  return { version: text(device.systemVersion), model: `${text(device.manufacturer)}  ${text(device.model)}` };
+  const parts = [known(device.manufacturer), known(device.model)].filter((part) => part !== undefined);
+  return { version: known(device.systemVersion), model: parts.length > 0 ? parts.join('  ') : undefined };
 }
 
 export function iosDeviceInfo(device: IosDeviceRecord): DeviceInfo {
-  return { version: text(device.systemVersion), model: text(device.model) };
+  return { version: known(device.systemVersion), model: known(device.model) };
 }

@@ -204,22 +204,28 @@ describe('SupportMailer', () => {
     [
       'a maker text with "&", "#" and "?"',
       new FakeDevice('android', { systemVersion: '14', manufacturer: 'A&B #1?', model: null }),
-      'A%26B%20%231%3F%20%20null,%20Android:%2014',
+      'A%26B%20%231%3F,%20Android:%2014',
     ],
-    ['the web', new FakeDevice('other'), 'null,%20null:%20null'],
-  ])('percent-encodes every value for %s', async (_case, device, body) => {
+    ['an Android phone that gives no system version', new FakeDevice('android', { systemVersion: null, manufacturer: null, model: 'X' }), 'X,%20Android'],
+    ['an iPhone that gives no model', new FakeDevice('ios', { systemVersion: '17.4', manufacturer: null, model: null }), 'iOS:%2017.4'],
+  ])('percent-encodes every value for %s and leaves out what is unknown', async (_case, device, body) => {
     const [link] = await mail(device);
     expect(link.slice(link.indexOf('&body=') + 6)).toBe(body);
+    expect(link).not.toContain('null');
     expect(() => new URL(link)).not.toThrow();
   });
 
-  it('writes null for everything when the device records cannot be read', async () => {
-    const device = new FakeDevice('android');
-    device.recordFailure = new Error('PlatformException');
+  it.each([
+    ['in a browser, which gives no device details', () => new FakeDevice('other')],
+    [
+      'when the device records cannot be read',
+      () => Object.assign(new FakeDevice('android'), { recordFailure: new Error('PlatformException') }),
+    ],
+  ])('writes no device line %s', async (_case, device) => {
     const printed = consoleLogger.capture();
-    const [link] = await mail(device);
+    const [link] = await mail(device());
     printed.restore();
-    expect(link.endsWith('&body=null,%20null:%20null')).toBe(true);
+    expect(link).toBe('mailto:help@tamsoro.test?subject=%5BTamsoro%5D%20Contact%20support');
   });
 });
 

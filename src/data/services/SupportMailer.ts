@@ -9,15 +9,22 @@ interface SupportDeviceText {
   version?: string;
 }
 
-const encoded = (value: string | undefined): string => encodeURIComponent(value ?? 'null');
+/**
+ * The mail's first line, "model, device: version" ("Google  Pixel 8, Android: 14"), percent-encoded,
+ * with what is unknown left out: a browser knows none of it, and the mail then starts empty.
+ */
+export function supportMailBody(info: SupportDeviceText): string {
+  const encoded = (value: string | undefined) => (value ? encodeURIComponent(value) : undefined);
+  const which = [encoded(info.model), encoded(info.device)].filter((part) => part !== undefined).join(',%20');
+  const version = encoded(info.version);
+  if (version === undefined) return which;
+  return which === '' ? version : `${which}:%20${version}`;
+}
 
 /** The mail link: every value in it is percent-encoded, so any mail app reads it the same. */
 export function supportMailLink(address: string, info: SupportDeviceText): string {
-  return (
-    `mailto:${address}` +
-    `?subject=${encodeURIComponent('[Tamsoro] Contact support')}` +
-    `&body=${encoded(info.model)},%20${encoded(info.device)}:%20${encoded(info.version)}`
-  );
+  const body = supportMailBody(info);
+  return `mailto:${address}?subject=${encodeURIComponent('[Tamsoro] Contact support')}${body === '' ? '' : `&body=${body}`}`;
 }
 
 /** Opens the user's mail app with a message to support that names the device and its system. */

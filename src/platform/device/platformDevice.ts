@@ -1,8 +1,9 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import * as Device from 'expo-device';
-import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
+
+import { openLink } from '../links';
 
 import type { DeviceKind, DevicePlatform } from './DevicePort';
 
@@ -26,8 +27,7 @@ export function platformDevice(): DevicePlatform {
     }),
     // The web has no installed app: its version is the one the build was made with.
     appVersion: async () => Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '',
-    openLink: async (url) => {
-      if (await Linking.canOpenURL(url)) await Linking.openURL(url);
-    },
+    // On the web, in a tab of its own, so the app is not left behind.
+    openLink,
   };
 }

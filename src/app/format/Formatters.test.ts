@@ -124,7 +124,7 @@ describe('relative post dates', () => {
 
   it.each<[string, () => DateTime, () => DateTime, string]>([
     ['2 hours ago on the same day', () => at(2024, 3, 5, 10, 15), () => at(2024, 3, 5, 12, 15), 'Today, 10:15'],
-    ['twenty past midnight today', () => at(2024, 3, 5, 0, 20), () => at(2024, 3, 5, 9), 'Today, 24:20'],
+    ['twenty past midnight today', () => at(2024, 3, 5, 0, 20), () => at(2024, 3, 5, 9), 'Today, 00:20'],
     ['23:00 yesterday seen at 08:00', () => at(2024, 3, 4, 23), () => at(2024, 3, 5, 8), 'Yesterday, 23:00'],
     ['yesterday morning, more than a day ago', () => at(2024, 3, 4, 7), () => at(2024, 3, 5, 8), 'Yesterday, 07:00'],
     ['two days ago', () => at(2024, 3, 3, 9, 5), () => at(2024, 3, 5, 8), '09:05,  03 Mar'],
@@ -138,16 +138,16 @@ describe('relative post dates', () => {
   it('reads a UTC date in UTC and names the month in the current language', async () => {
     await useLanguage('ru-RU', ru);
     seenAt(at(2024, 3, 20, 12));
-    expect(formatRelativeDateTime(DateTime.utc(2024, 3, 5, 0, 20))).toBe('24:20,  05 мар.');
+    expect(formatRelativeDateTime(DateTime.utc(2024, 3, 5, 0, 20))).toBe('00:20,  05 мар.');
     expect(formatRelativeDateTime(at(2024, 3, 20, 9, 30))).toBe('Сегодня, 09:30');
   });
 
   it.each([
-    [0, 24],
+    [0, 0],
     [1, 1],
     [13, 13],
     [23, 23],
-  ])('counts hour %d as %d in kk:mm', (hour, shown) => {
+  ])('shows hour %d as %d: the hours of a day run 00 to 23', (hour, shown) => {
     expect(formatClockTime(DateTime.utc(2024, 1, 1, hour, 7))).toBe(`${String(shown).padStart(2, '0')}:07`);
   });
 });

@@ -53,9 +53,12 @@ export function difficultyName(difficulty: number | undefined): string | undefin
   return translateCurrent(difficultyKeys[difficulty - 1]);
 }
 
-/** "kk:mm": the hour counted 1 to 24, so twenty past midnight reads 24:20. */
+/**
+ * "HH:mm": the hour counted 00 to 23, so twenty past midnight reads 00:20. (A 1-to-24 count,
+ * which read that time as 24:20, reads as no time of day at all.)
+ */
 export function formatClockTime(date: DateTime): string {
-  return `${twoDigits(date.hour === 0 ? 24 : date.hour)}:${twoDigits(date.minute)}`;
+  return `${twoDigits(date.hour)}:${twoDigits(date.minute)}`;
 }
 
 /** "dd MMM" in the current language: "05 Mar". */

@@ -1,13 +1,15 @@
 import type { FeedPost } from '@/data/models';
 
 /**
- * The short text of a post's card: the first `limit` characters of its preview. A post with
- * more to read ends it with "...", cut back to the last blank so no word is broken, even when
- * nothing was cut. A cut text without any blank keeps all of it before the "...".
+ * The short text of a post's card: the first `limit` characters of its preview. When a post with
+ * more to read had its preview cut, the cut goes back to the last blank, so no word is broken, and
+ * ends in "..."; a cut text without any blank keeps all of it before the "...". A preview that fits
+ * is shown whole: its last word stays, and the card's "read more" line says there is more.
  */
 export function postPreviewText(post: Pick<FeedPost, 'preview' | 'content'>, limit: number): string {
-  const cut = (post.preview ?? '').slice(0, limit);
-  if (post.content === undefined || post.content === '') return cut;
+  const preview = post.preview ?? '';
+  const cut = preview.slice(0, limit);
+  if (post.content === undefined || post.content === '' || cut.length === preview.length) return cut;
   const blank = cut.lastIndexOf(' ');
   return `${blank < 0 ? cut : cut.slice(0, blank)}...`;
 }

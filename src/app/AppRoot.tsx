@@ -15,6 +15,7 @@ import {
   FeatureDiscoveryHost,
   KitHost,
   lockPortrait,
+  ScreenColumn,
   setAppNavigatorLookup,
   useKitFonts,
 } from './kit';
@@ -106,9 +107,11 @@ function AppShell() {
 
   return (
     <SafeAreaProvider>
-      <KitHost>
-        <FeatureDiscoveryHost discovery={featureDiscovery}>{home}</FeatureDiscoveryHost>
-      </KitHost>
+      <ScreenColumn>
+        <KitHost>
+          <FeatureDiscoveryHost discovery={featureDiscovery}>{home}</FeatureDiscoveryHost>
+        </KitHost>
+      </ScreenColumn>
     </SafeAreaProvider>
   );
 }

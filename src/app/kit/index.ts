@@ -95,6 +95,7 @@ export {
 } from './ConfirmDialog';
 export { WorkoutTypeCard, type WorkoutTypeCardProps } from './WorkoutTypeCard';
 export { Shimmer, type ShimmerProps } from './Shimmer';
+export { PHONE_COLUMN_WIDTH, ScreenColumn, columnSize, useScreenSize, type ScreenSize } from './ScreenColumn';
 
 export { PickerHeader, pickerHeader, type PickerHeaderProps } from './PickerHeader';
 export { WheelPicker, type WheelPickerProps } from './WheelPicker';

@@ -1,11 +1,12 @@
 import { BlurView } from 'expo-blur';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { currentPalette } from './AppPalette';
 import { cssColor, withOpacity, type Argb } from './color';
 import { iosPopupColor } from './ConfirmDialog';
 import { kitFont } from './fonts';
+import { useScreenSize } from './ScreenColumn';
 
 /** A live camera preview the kit can lay out: its aspect ratio (width ÷ height) and its view. */
 export interface CameraPreviewSource {
@@ -28,7 +29,7 @@ export function cameraPreviewCover(
 }
 
 function CameraPreviewCover({ camera, blur, tintOpacity }: { camera: CameraPreviewSource; blur: number; tintOpacity: number }) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   const scale = camera.aspectRatio / (width / height);
   return (
     <View style={[StyleSheet.absoluteFill, styles.center]} testID="camera-preview-cover">

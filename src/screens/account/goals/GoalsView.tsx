@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -11,6 +11,7 @@ import {
   MaterialCodePoints,
   MaterialGlyph,
   withOpacity,
+  useScreenSize,
 } from '@/app/kit';
 import { trChooseGoals, trContinue, trGainMuscleMass, trGetReliefBody, trKeepFit, trLoseWeight, trSave } from '@/app/i18n';
 import type { GoalType } from '@/data/models';
@@ -67,7 +68,7 @@ function GoalTile({ selected, text, onPress, testID }: { selected: boolean; text
 
 /** The goals page: a picture at the top fading into the page, the four goal tiles and confirm. */
 export function GoalsView({ state, fromSettings, closable = false, onToggle, onConfirm, onClose }: GoalsViewProps) {
-  const { height } = useWindowDimensions();
+  const { height } = useScreenSize();
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.page} testID="goals-screen">

@@ -1,10 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { VideoView, type VideoSource } from 'expo-video';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { cssColor, currentPalette, isAndroid, kitFont, MaterialGlyph, withOpacity } from '@/app/kit';
+import { cssColor, currentPalette, isAndroid, kitFont, MaterialGlyph, withOpacity, useScreenSize } from '@/app/kit';
 import { trBySigningIn, trTermsOfUseSmall, trWhatIs1, trWhatIs2, trWhatIs3, trWhatIs4, trWhatIs5, trWhatIsTamsoro } from '@/app/i18n';
 
 import { AppleSignInButton } from './AppleSignInButton';
@@ -41,7 +41,7 @@ export interface WelcomeViewProps {
  * when it closes.
  */
 export function WelcomeView({ loading, video, onGooglePressed, onApplePressed, onTermsPressed }: WelcomeViewProps) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   const insets = useSafeAreaInsets();
   const [background] = useState(() => new BackgroundVideo(video));
   const [soundOn, setSoundOn] = useState(false);

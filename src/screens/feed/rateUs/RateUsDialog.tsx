@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import {
   trAppStore,
@@ -31,6 +31,7 @@ import {
   useOverlayRoute,
   withOpacity,
   type PresentationContext,
+  useScreenSize,
 } from '@/app/kit';
 import { logFailure } from '@/core';
 import { useControllerState, type ServiceLookup } from '@/core/react';
@@ -56,7 +57,7 @@ const starOutlineGlyph = 0xe83a;
 export function RateUsDialog({ controller }: { controller: RateUsController }) {
   const state = useControllerState(controller);
   const route = useOverlayRoute();
-  const { height } = useWindowDimensions();
+  const { height } = useScreenSize();
   useEffect(() => {
     controller.add(new RateUsOpened());
   }, [controller]);

@@ -1,4 +1,4 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatDuration, formatPercent, formatReal, lengthTemplateText, secondsToDuration, weightTemplateText } from '@/app/format';
 import {
@@ -26,6 +26,7 @@ import {
   currentPalette,
   imageAsset,
   kitFont,
+  useScreenSize,
 } from '@/app/kit';
 import type { ExerciseResult } from '@/data/models';
 
@@ -161,7 +162,7 @@ function ExerciseList({
   selected: number | undefined;
   onTap: (index: number) => void;
 }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const side = width / 2 - 50;
   return (
     <ScrollView

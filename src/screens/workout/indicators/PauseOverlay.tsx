@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { cssColor, currentPalette, imageAsset, kitFont } from '@/app/kit';
+import { cssColor, currentPalette, imageAsset, kitFont, useScreenSize } from '@/app/kit';
 
 import type { TrainingFlow } from '../live/LiveWorkoutState';
 import { indicatorAssetPaths } from './indicatorAssets';
@@ -22,7 +22,7 @@ export interface PauseOverlayProps {
  * already resuming shows 0 and waits.
  */
 export function PauseOverlay({ flow, onCountdownEnd }: PauseOverlayProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const [count, setCount] = useState(0);
   const countRef = useRef(0);
   const previousFlow = useRef(flow);

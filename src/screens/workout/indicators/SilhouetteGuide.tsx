@@ -1,6 +1,6 @@
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { CachedNetworkImage, cssColor, currentPalette } from '@/app/kit';
+import { CachedNetworkImage, cssColor, currentPalette, useScreenSize } from '@/app/kit';
 import type { SilhouetteInfo } from '@/data/models';
 
 import type { TrainingFlow } from '../live/LiveWorkoutState';
@@ -29,7 +29,7 @@ export function silhouetteLayout(silhouette: SilhouetteInfo, width: number, heig
  * the picture may grow past the area's width, centred on it.
  */
 export function SilhouetteGuide({ silhouette, flow }: SilhouetteGuideProps) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   if (silhouette?.url === undefined) return null;
   const layout = silhouetteLayout(silhouette, width, height);
   if (layout === undefined) return null;

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { trLoading, trNoInternet, trUpperCalories, trUpperTimePassed } from '@/app/i18n';
 import {
@@ -12,6 +12,7 @@ import {
   roundIconButton,
   trainingTopBar,
   type CameraPreviewSource,
+  useScreenSize,
 } from '@/app/kit';
 import type { CameraController } from '@/platform/camera';
 
@@ -41,7 +42,7 @@ export function LiveWorkoutPage(props: LiveWorkoutPageProps) {
 }
 
 function RunPage({ state, title, topBarTop, previewOf, onBack, onSkip, onHelp, onSound, onCountdownEnd }: LiveWorkoutPageProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const calibrating = state.flow === 'calibrating' || state.flow === 'calibrated';
   const paused = state.flow === 'pause' || state.flow === 'resuming';
   return (
@@ -105,7 +106,7 @@ function figure(value: string, label: string | undefined, testID: string): React
 }
 
 function LoadingPage({ state, closeButtonTop, onClose }: LiveWorkoutPageProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const gradient = currentPalette.twoColourGradient.map(cssColor) as [string, string];
   return (
     <LinearGradient colors={gradient} locations={[0.2, 1]} style={styles.loading} testID="live-loading-page">

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { fillTemplate, trNextExercise } from '@/app/i18n';
-import { cameraPreviewCover, cssColor, currentPalette, kitFont, popAppNavigator, withOpacity } from '@/app/kit';
+import { cameraPreviewCover, cssColor, currentPalette, kitFont, popAppNavigator, withOpacity, useScreenSize } from '@/app/kit';
 import { CameraPreviews } from '@/app/wiring/CameraPreviews';
 import { useControllerState, useService } from '@/core/react';
 
@@ -26,7 +26,7 @@ export function RestScreen({ instructions, name, isFlipped }: RestScreenProps) {
   const controller = useService(RestController);
   const previews = useService(CameraPreviews);
   const state = useControllerState(controller);
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
 
   useEffect(() => {
     let wasOver = controller.state.restOver;

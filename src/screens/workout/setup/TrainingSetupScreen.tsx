@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { applySystemOverlays } from '@/app/format';
@@ -13,6 +12,7 @@ import {
   showSystemOverlays,
   type BackHandlerFn,
   type NavigatorState,
+  useScreenSize,
 } from '@/app/kit';
 import { logFailure } from '@/core';
 import { useControllerState, useServices } from '@/core/react';
@@ -47,7 +47,7 @@ export function TrainingSetupScreen({
   // One controller for each set-up, made when the screen is created.
   const [controller] = useState(() => createController?.() ?? services.get(TrainingSetupController));
   const state = useControllerState(controller);
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   const insets = useSafeAreaInsets();
   const [position, setPosition] = useState(0);
   const [aligned, setAligned] = useState(false);

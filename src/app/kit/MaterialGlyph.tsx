@@ -19,6 +19,7 @@ export const MaterialCodePoints = {
   check: 0xe5ca,
   checkCircle: 0xe86c,
   cancel: 0xe5c9,
+  cloudOff: 0xe2c1,
 } as const;
 
 export function glyphName(codePoint: number): GlyphName {

@@ -47,6 +47,7 @@ export {
   showSystemOverlays,
   tiltAlignedHaptic,
 } from './system';
+export { useRefusalToasts } from './useRefusalToasts';
 export {
   ToastCenter,
   showErrorToast,
@@ -95,6 +96,7 @@ export {
 } from './ConfirmDialog';
 export { WorkoutTypeCard, type WorkoutTypeCardProps } from './WorkoutTypeCard';
 export { Shimmer, type ShimmerProps } from './Shimmer';
+export { EmptyView, FailureView, type EmptyViewProps, type FailureViewProps } from './StatusViews';
 export { PHONE_COLUMN_WIDTH, ScreenColumn, columnSize, useScreenSize, type ScreenSize } from './ScreenColumn';
 
 export { PickerHeader, pickerHeader, type PickerHeaderProps } from './PickerHeader';

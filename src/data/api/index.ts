@@ -1,4 +1,4 @@
-export { ApiResponse } from './ApiResponse';
+export { ApiResponse, replyOrNone, successOrNone } from './ApiResponse';
 export {
   BackendApiClient,
   HistoryUnit,

@@ -137,14 +137,20 @@ describe('SignInController sign-in', () => {
     expect(calls.filter((c) => c.startsWith('signIn'))).toEqual(['signInWithGoogle', 'signInWithApple']);
   });
 
-  it('a sign-in that throws leaves the spinner turning, and the next press starts a new attempt', async () => {
+  it('a sign-in that gets no reply stops the spinner and fails like any other, and the next press starts a new attempt', async () => {
     const errors: unknown[] = [];
     controllerObserver.install({ onError: (_c, error) => errors.push(error) });
+    const printed = consoleLogger.capture();
     const { controller, calls, states, answer } = setUp();
     controller.add(new GoogleSignInPressed());
-    await answer(new Error('backend unreachable'));
-    expect(states.map((s) => s.loading)).toEqual([true]);
-    expect(errors).toEqual([new Error('backend unreachable')]);
+    await answer(new TypeError('Network request failed'));
+    printed.restore();
+    expect(states.map((s) => [s.loading, s.error])).toEqual([
+      [true, false],
+      [false, true],
+    ]);
+    expect(errors).toEqual([]);
+    expect(printed.lines).toEqual(['Signing in failed: TypeError: Network request failed']);
     controller.add(new GoogleSignInPressed());
     await answer(success);
     expect(calls.filter((c) => c.startsWith('signIn'))).toEqual(['signInWithGoogle', 'signInWithGoogle']);

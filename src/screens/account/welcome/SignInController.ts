@@ -83,9 +83,16 @@ export class SignInController extends StateController<SignInEvent, SignInState> 
   private async signIn(request: () => Promise<SignInOutcome>, provider: 'google' | 'apple'): Promise<void> {
     try {
       this.emit(this.state.copyWith({ loading: true }));
-      // A failure thrown here (the backend cannot be reached) ends the handler with the spinner
-      // still turning; the next press starts a new attempt.
-      const outcome = await request();
+      let outcome: SignInOutcome;
+      try {
+        outcome = await request();
+      } catch (error) {
+        // The backend could not be reached (or its reply not read): a failed sign-in like any
+        // other, so the spinner stops and the user is told, and may try again.
+        printLine(`Signing in failed: ${String(error)}`);
+        this.emit(this.state.copyWith({ loading: false, error: true }));
+        return;
+      }
       if (outcome.status === AuthRes.success) {
         if (provider === 'google') {
           this.loggedIn();

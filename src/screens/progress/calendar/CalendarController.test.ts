@@ -1,3 +1,4 @@
+import { consoleLogger } from '@/core';
 import { ApiResponse } from '@/data/api';
 import { setLocalTimeZone, systemTimeZone, type WorkoutHistoryEntry } from '@/data/models';
 
@@ -85,20 +86,36 @@ describe('CalendarController opening', () => {
     expect(controller.state).toMatchObject({ loading: false, status: 'loaded' });
   });
 
-  it('ends the load where it stands when a request fails in transport, reporting the error', async () => {
-    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { controller, run, calls } = setUp([ok(history(5))], new TypeError('Network request failed'));
+  it.each<[string, Reply[], Reply, string[], string[]]>([
+    ['refused', [new ApiResponse(500, [])], ok(history(3)), ['firstDayOfWeek', 'month', 'page 0'], []],
+    [
+      'lost in transport',
+      [new TypeError('Network request failed')],
+      ok(history(3)),
+      ['firstDayOfWeek', 'month', 'page 0'],
+      ['The first page of the history failed: TypeError: Network request failed'],
+    ],
+    [
+      'lost with the month before it',
+      [new TypeError('Network request failed')],
+      new TypeError('Network request failed'),
+      ['firstDayOfWeek', 'month', 'page 0'],
+      [
+        "The month's workouts failed: TypeError: Network request failed",
+        'The first page of the history failed: TypeError: Network request failed',
+      ],
+    ],
+  ])('ends the load as failed when the first page is %s, and takes it up again on the next opening', async (_case, pages, month, asked, printedLines) => {
+    const printed = consoleLogger.capture();
+    const { controller, run, calls } = setUp([...pages, ok(history(5))], month);
     await run(new CalendarEventOpened());
-    expect(calls).toEqual(['firstDayOfWeek', 'month']);
-    expect(controller.state).toMatchObject({ loading: true, status: 'loading' });
-    expect(consoleError).toHaveBeenCalledWith('CalendarController: handler failed', expect.any(TypeError));
-    consoleError.mockRestore();
-  });
-
-  it('stays loading after a refused first page, placeholders and all', async () => {
-    const { controller, run } = setUp([new ApiResponse(500, [])]);
+    expect(calls).toEqual(asked);
+    expect(controller.state).toMatchObject({ loading: false, status: 'empty', failedLoad: 'opening', dayGroups: [] });
+    expect(printed.lines).toEqual(printedLines);
     await run(new CalendarEventOpened());
-    expect(controller.state).toMatchObject({ loading: true, status: 'loading' });
+    printed.restore();
+    expect(controller.state).toMatchObject({ loading: false, status: 'loaded', failedLoad: 'none' });
+    expect(controller.state.dayGroups.flat()).toHaveLength(5);
   });
 });
 
@@ -127,10 +144,14 @@ describe('CalendarController loading more', () => {
     expect(controller.state).toMatchObject({ status: 'loaded', page: 1 });
   });
 
-  it('stays loading after a refused page, with the page unchanged', async () => {
-    const { run, controller } = setUp([ok(history(30)), new ApiResponse(503, [])]);
+  it('ends a refused further page as failed, with the page and the cards unchanged, and asks for it again', async () => {
+    const { run, controller, calls } = setUp([ok(history(30)), new ApiResponse(503, []), ok(history(2, '2026-05-01T10:00:00Z'))]);
     await run(new CalendarEventOpened(), new CalendarEventLoadMore());
-    expect(controller.state).toMatchObject({ status: 'loading', page: 0 });
+    expect(controller.state).toMatchObject({ status: 'empty', failedLoad: 'more', page: 0 });
+    expect(controller.state.dayGroups.flat()).toHaveLength(30);
+    await run(new CalendarEventLoadMore());
+    expect(calls.filter((c) => c.startsWith('page'))).toEqual(['page 0', 'page 30', 'page 30']);
+    expect(controller.state).toMatchObject({ status: 'loaded', failedLoad: 'none', page: 1 });
   });
 
   it('hands the view a new list each time and never changes one a published state holds', async () => {

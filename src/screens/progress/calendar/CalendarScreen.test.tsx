@@ -1,7 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { backButtonInterceptor, setAppNavigatorLookup } from '@/app/kit';
-import { Container } from '@/core';
+import { Container, consoleLogger } from '@/core';
 import { ContainerProvider } from '@/core/react';
 import { ApiResponse } from '@/data/api';
 import type { WorkoutHistoryEntry } from '@/data/models';
@@ -55,4 +55,56 @@ it('shows one card per day, keeps placeholders while a page is pending, and pops
   expect(pop).toHaveBeenCalledTimes(1);
   view.unmount();
   restore();
+});
+
+describe('when the history cannot be had, or there is none', () => {
+  function mount(pages: (ApiResponse<WorkoutHistoryEntry[]> | Error)[]) {
+    const queue = [...pages];
+    mockController = new CalendarController({
+      firstDayOfWeek: async () => 1,
+      fetchLastMonth: async () => new ApiResponse(200, []),
+      fetchHistoryPage: async () => {
+        const reply = queue.shift() ?? new ApiResponse(200, []);
+        if (reply instanceof Error) throw reply;
+        return reply;
+      },
+    });
+    const services = new Container('calendar screen test');
+    services.registerSingleton(CalendarController, () => mockController);
+    return render(
+      <ContainerProvider container={services}>
+        <CalendarScreen />
+      </ContainerProvider>,
+    );
+  }
+  const settle = () =>
+    act(async () => {
+      await mockController.whenIdle();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+
+  it('stops waiting, says the history could not be loaded, and loads it when the user tries again', async () => {
+    const printed = consoleLogger.capture();
+    const view = mount([new TypeError('Network request failed'), new ApiResponse(200, [historyEntry(1, '2026-10-20T18:00:00Z')])]);
+    await settle();
+    expect(screen.queryAllByTestId('calendar-day-placeholder')).toHaveLength(0);
+    expect(screen.getByText('This could not be loaded. Check your connection and try again.')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('calendar-failure-retry'));
+    await settle();
+    printed.restore();
+    expect(screen.queryByTestId('calendar-failure')).toBeNull();
+    expect(screen.getByTestId('calendar-day-0')).toBeTruthy();
+    expect(printed.lines).toEqual(['The first page of the history failed: TypeError: Network request failed']);
+    view.unmount();
+  });
+
+  it('says there are no workouts yet for a user without any', async () => {
+    const view = mount([new ApiResponse(200, [])]);
+    await settle();
+    expect(screen.getByTestId('calendar-empty')).toBeTruthy();
+    expect(screen.getByText('No workouts yet. Your finished workouts will show here.')).toBeTruthy();
+    expect(screen.queryByTestId('calendar-failure')).toBeNull();
+    view.unmount();
+  });
 });

@@ -1,6 +1,9 @@
 import { LoadingStatus } from '@/app/kit';
 import type { WorkoutHistoryEntry } from '@/data/models';
 
+/** Which load failed last, for the screen's failure view to try again: none, the first page, or a further one. */
+export type CalendarFailedLoad = 'none' | 'opening' | 'more';
+
 export interface CalendarStateFields {
   /** The workouts of the last month, for the month calendar. */
   readonly items: readonly WorkoutHistoryEntry[];
@@ -14,6 +17,8 @@ export interface CalendarStateFields {
   readonly status: LoadingStatus;
   /** The last page loaded, from 0; a page starts at `page` × 30. */
   readonly page: number;
+  /** The last load got no reply or was refused; 'none' once a load is under way again. */
+  readonly failedLoad: CalendarFailedLoad;
 }
 
 /** What the workout calendar shows. No value equality: every published state reaches the screen. */
@@ -24,6 +29,7 @@ export class CalendarState implements CalendarStateFields {
   readonly loading: boolean;
   readonly status: LoadingStatus;
   readonly page: number;
+  readonly failedLoad: CalendarFailedLoad;
 
   constructor(fields: Partial<CalendarStateFields> = {}) {
     this.items = fields.items ?? [];
@@ -32,6 +38,7 @@ export class CalendarState implements CalendarStateFields {
     this.loading = fields.loading ?? false;
     this.status = fields.status ?? LoadingStatus.loaded;
     this.page = fields.page ?? 0;
+    this.failedLoad = fields.failedLoad ?? 'none';
   }
 
   /** A copy with the given fields replaced; a field given as undefined keeps its value. */
@@ -43,6 +50,7 @@ export class CalendarState implements CalendarStateFields {
       loading: changes.loading ?? this.loading,
       status: changes.status ?? this.status,
       page: changes.page ?? this.page,
+      failedLoad: changes.failedLoad ?? this.failedLoad,
     });
   }
 }

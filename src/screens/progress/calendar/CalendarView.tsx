@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { trTrainingCalendar } from '@/app/i18n';
-import { AppPage, cssColor, currentPalette, TrainingCalendar, WorkoutDayCard } from '@/app/kit';
+import { t, trTrainingCalendar } from '@/app/i18n';
+import { AppPage, cssColor, currentPalette, EmptyView, FailureView, TrainingCalendar, WorkoutDayCard } from '@/app/kit';
 import { DateTime, isSameDay } from '@/data/models';
 
 import type { CalendarState } from './CalendarState';
@@ -17,7 +17,9 @@ const PLACEHOLDER_CARDS = [0, 1, 2];
 
 /**
  * The workout calendar: this month's calendar, then one card per day of the history in the
- * backend's order, and three placeholder cards while a page loads.
+ * backend's order, and three placeholder cards while a page loads. A page that could not be
+ * loaded shows the failure view in their place, whose retry asks for that page again; a history
+ * without a single workout says so.
  */
 export function CalendarView({ state, onBack, onRefresh, onLoadMore }: CalendarViewProps) {
   const today = DateTime.now();
@@ -58,6 +60,16 @@ export function CalendarView({ state, onBack, onRefresh, onLoadMore }: CalendarV
                   </View>
                 ))
               : null}
+            {state.failedLoad !== 'none' ? (
+              <FailureView
+                style={styles.item}
+                onRetry={state.failedLoad === 'opening' ? onRefresh : onLoadMore}
+                testID="calendar-failure"
+              />
+            ) : null}
+            {state.status === 'done' && state.dayGroups.length === 0 ? (
+              <EmptyView style={styles.item} message={t('no_workouts_yet')} testID="calendar-empty" />
+            ) : null}
           </View>
         }
       />

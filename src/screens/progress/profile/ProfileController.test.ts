@@ -1,5 +1,6 @@
 import { AppLocalizations, setCurrentLocalizations } from '@/app/i18n';
 import { NavigationRequest } from '@/app/kit';
+import { consoleLogger } from '@/core';
 import { ApiResponse } from '@/data/api';
 import { ProfileStatistics, UserProfile, type WorkoutHistoryEntry } from '@/data/models';
 
@@ -93,13 +94,24 @@ describe('ProfileController load', () => {
     expect(controller.state.items).toHaveLength(items);
   });
 
-  it('leaves loading on when the profile fails in transport, without an unhandled month failure', async () => {
-    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  it.each([
+    ['is refused', new ApiResponse(500, profile('x')), new ApiResponse(200, month), []],
+    [
+      'gets no reply',
+      new TypeError('Network request failed'),
+      new TypeError('Network request failed'),
+      ['The profile failed: TypeError: Network request failed', "The month's workouts failed: TypeError: Network request failed"],
+    ],
+  ])('stops waiting and marks the load failed when the profile %s, and the next load takes it up again', async (_case, profileAnswer, monthAnswer, lines) => {
+    const printed = consoleLogger.capture();
     const { controller, load } = setUp();
-    await load(new TypeError('Network request failed'), new TypeError('Network request failed'));
-    expect(controller.state.loading).toBe(true);
-    expect(consoleError).toHaveBeenCalledTimes(1);
-    consoleError.mockRestore();
+    await load(profileAnswer, monthAnswer);
+    expect(controller.state).toMatchObject({ loading: false, loadFailed: true, profile: undefined });
+    expect(printed.lines).toEqual(lines);
+    await load(new ApiResponse(200, profile('Sam Lee')), new ApiResponse(200, month));
+    printed.restore();
+    expect(controller.state).toMatchObject({ loading: false, loadFailed: false });
+    expect(controller.state.profile?.user.name).toBe('Sam Lee');
   });
 });
 

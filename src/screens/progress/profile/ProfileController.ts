@@ -1,5 +1,6 @@
 import { NavigationRequest } from '@/app/kit';
-import { StateController } from '@/core';
+import { StateController, startedTogether } from '@/core';
+import { replyOrNone } from '@/data/api';
 import type { ProfileRepository, SettingsRepository } from '@/data/repositories';
 
 import {
@@ -35,25 +36,19 @@ export class ProfileController extends StateController<ProfileEvent, ProfileStat
 
   private async load(): Promise<void> {
     const firstDayOfWeek = await this.settingsRepository.firstDayOfWeek();
-    this.emit(this.state.copyWith({ route: noRoute(), firstDayOfWeek, loading: true }));
+    this.emit(this.state.copyWith({ route: noRoute(), firstDayOfWeek, loading: true, loadFailed: false }));
 
-    // Both requests start together and are awaited in turn. The month's failure reaches the
-    // observer through its await below; when the profile's failure ends the load first, the
-    // month's is already reported with it and must not surface as an unhandled rejection.
-    const profileReply = this.profileRepository.getProfile();
-    const monthReply = this.profileRepository.fetchMonthHistory();
-    monthReply.catch(() => undefined);
+    // Both requests start together and are awaited in turn. A profile that gets no reply, or is
+    // refused, ends the wait as failed: the screen says so and offers to try again, and what the
+    // last visit showed stays.
+    const profileReply = replyOrNone(this.profileRepository.getProfile(), 'The profile');
+    const monthReply = startedTogether(replyOrNone(this.profileRepository.fetchMonthHistory(), "The month's workouts"));
 
     const profile = await profileReply;
-    this.emit(
-      this.state.copyWith({
-        route: noRoute(),
-        profile: profile.isSuccessful ? (profile.data ?? undefined) : undefined,
-        loading: false,
-      }),
-    );
+    const loaded = profile?.isSuccessful ? (profile.data ?? undefined) : undefined;
+    this.emit(this.state.copyWith({ route: noRoute(), profile: loaded, loading: false, loadFailed: loaded === undefined }));
 
     const month = await monthReply;
-    if (month.isSuccessful) this.emit(this.state.copyWith({ route: noRoute(), items: month.data }));
+    if (month?.isSuccessful) this.emit(this.state.copyWith({ route: noRoute(), items: month.data }));
   }
 }

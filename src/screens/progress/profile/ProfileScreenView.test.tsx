@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 
 import { backButtonInterceptor, setAppNavigatorLookup } from '@/app/kit';
-import { Container } from '@/core';
+import { Container, consoleLogger } from '@/core';
 import { ContainerProvider } from '@/core/react';
 import { ApiResponse } from '@/data/api';
 import { ProfileStatistics, UserProfile, type WorkoutHistoryEntry } from '@/data/models';
@@ -81,6 +81,31 @@ describe('ProfileScreenView', () => {
     expect(screen.getByTestId('profile-name')).toHaveTextContent('Sam\nLee');
     expect(backButtonInterceptor.size).toBe(handlers);
     (profile.user as { name: string | undefined }).name = 'Alex Demo';
+  });
+
+  it('says the profile could not be loaded when it got no reply, and loads it when the user tries again', async () => {
+    const printed = consoleLogger.capture();
+    let offline = true;
+    mockController = new ProfileController(
+      {
+        getProfile: async () => {
+          if (offline) throw new TypeError('Network request failed');
+          return new ApiResponse(200, profile);
+        },
+        fetchMonthHistory: async () => new ApiResponse<WorkoutHistoryEntry[]>(200, []),
+      },
+      { firstDayOfWeek: async () => 1 },
+    );
+    await open();
+    expect(screen.getByTestId('profile-failure')).toBeTruthy();
+    expect(screen.queryByTestId('profile-name')).toBeNull();
+    offline = false;
+    fireEvent.press(screen.getByTestId('profile-failure-retry'));
+    await act(() => mockController.whenIdle());
+    printed.restore();
+    expect(printed.lines).toEqual(['The profile failed: TypeError: Network request failed']);
+    expect(screen.queryByTestId('profile-failure')).toBeNull();
+    expect(screen.getByTestId('profile-name')).toHaveTextContent('Alex\nDemo');
   });
 
   it('pushes "/calendar" without an argument when the calendar card is tapped', async () => {

@@ -12,6 +12,8 @@ export interface ProfileStateFields {
   readonly loading: boolean;
   /** The workouts of the last month, for the month calendar. */
   readonly items: readonly WorkoutHistoryEntry[];
+  /** The last load's profile got no reply or was refused; false again once a load starts. */
+  readonly loadFailed: boolean;
 }
 
 /** What the profile screen shows. No value equality: every published state reaches the screen. */
@@ -21,6 +23,7 @@ export class ProfileState implements ProfileStateFields {
   readonly firstDayOfWeek: number;
   readonly loading: boolean;
   readonly items: readonly WorkoutHistoryEntry[];
+  readonly loadFailed: boolean;
 
   constructor(fields: Partial<ProfileStateFields> = {}) {
     this.profile = fields.profile;
@@ -28,6 +31,7 @@ export class ProfileState implements ProfileStateFields {
     this.firstDayOfWeek = fields.firstDayOfWeek ?? 0;
     this.loading = fields.loading ?? false;
     this.items = fields.items ?? [];
+    this.loadFailed = fields.loadFailed ?? false;
   }
 
   /** A copy with the given fields replaced; a field given as undefined keeps its value. */
@@ -38,6 +42,7 @@ export class ProfileState implements ProfileStateFields {
       firstDayOfWeek: changes.firstDayOfWeek ?? this.firstDayOfWeek,
       loading: changes.loading ?? this.loading,
       items: changes.items ?? this.items,
+      loadFailed: changes.loadFailed ?? this.loadFailed,
     });
   }
 }

@@ -8,6 +8,7 @@ import {
   avatarImage,
   cssColor,
   currentPalette,
+  FailureView,
   imageAsset,
   kitFont,
   settingsIconButton,
@@ -48,6 +49,7 @@ export function ProfileView({ state, onBack, onRefresh, onSettings, onCalendar, 
         testID="profile-page"
         body={
           <View style={styles.body}>
+            {state.loadFailed ? <FailureView style={styles.failure} onRetry={onRefresh} testID="profile-failure" /> : null}
             <View style={styles.header}>
               {avatarImage(profile?.user.avatar || undefined, 22.5)}
               {name ? (
@@ -110,6 +112,7 @@ export function ProfileView({ state, onBack, onRefresh, onSettings, onCalendar, 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: cssColor(currentPalette.background) },
   body: { paddingHorizontal: 10, paddingBottom: 20 },
+  failure: { marginTop: 10 },
   header: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 10, marginVertical: 10 },
   name: { marginLeft: 20, fontSize: 20, color: cssColor(currentPalette.text), ...kitFont(500) },
   totals: { paddingVertical: 16, paddingHorizontal: 10, alignItems: 'center' },

@@ -1,5 +1,5 @@
 import { NavigationRequest } from '@/app/kit';
-import { controllerObserver } from '@/core';
+import { consoleLogger, controllerObserver } from '@/core';
 import { ApiResponse } from '@/data/api';
 import {
   DateTime,
@@ -157,17 +157,32 @@ describe('StatisticsController load', () => {
     expect(state.summary).toBeDefined();
   });
 
-  it('leaves the summary absent when the summary request is refused', async () => {
-    backend.summaries = [refused(new ProgressSummary())];
+  it.each([
+    ['refused', () => refused(new ProgressSummary()), []],
+    ['lost in transport', () => new TypeError('Network request failed'), ['The statistics failed: TypeError: Network request failed']],
+  ])('marks the load failed when the summary request is %s, and a later load takes it up again', async (_case, reply, lines) => {
+    const printed = consoleLogger.capture();
+    const answer = backend.summaries[0]!;
+    backend.summaries = [reply(), answer];
     const state = await send(new StatisticsReloadRequested());
     expect(state.summary).toBeUndefined();
     expect(state.caloriesAxisStep).toBe(1);
+    expect(state.loadFailed).toBe(true);
+    // The rest of the load went on: the profile's values and the day's flags are there.
+    expect(state).toMatchObject({ weightValue: 176, weightChanged: false });
+    const again = await send(new StatisticsReloadRequested());
+    printed.restore();
+    expect(printed.lines).toEqual(lines);
+    expect(errors).toEqual([]);
+    expect(again.loadFailed).toBe(false);
+    expect(again.summary).toBeDefined();
   });
 
   it('ends the load on a failed first read without leaving the other requests rejected unhandled', async () => {
     const unhandled: unknown[] = [];
     const onUnhandled = (reason: unknown) => unhandled.push(reason);
     process.on('unhandledRejection', onUnhandled);
+    const printed = consoleLogger.capture();
     try {
       backend.units.weight = new Error('settings unreadable');
       backend.profile = new Error('offline');
@@ -177,7 +192,13 @@ describe('StatisticsController load', () => {
       await new Promise((resolve) => setImmediate(resolve));
     } finally {
       process.off('unhandledRejection', onUnhandled);
+      printed.restore();
     }
+    expect(printed.lines).toEqual([
+      'The profile failed: Error: offline',
+      'The statistics failed: Error: offline',
+      "Today's statistics failed: Error: offline",
+    ]);
     expect(errors).toEqual([new Error('settings unreadable')]);
     expect(unhandled).toEqual([]);
     expect(published).toEqual([]);
@@ -346,15 +367,23 @@ describe('StatisticsController saving a measurement', () => {
   it.each([
     ['refused', refused(null)],
     ['lost in transport', new Error('offline')],
-  ])('brings the save button back when the save is %s', async (_case, put) => {
+  ])('brings the save button back and counts the refusal when the save is %s', async (_case, put) => {
     await loaded();
     backend.put = put;
     await send(new StatisticsAttributeSelected('weight'), new MeasurementValueEntered(170));
     published = [];
+    const printed = consoleLogger.capture();
     const state = await send(new MeasurementSaveRequested('weight'));
-    expect(published.map((s) => s.weightChanged)).toEqual([false, true]);
+    printed.restore();
+    expect(published.map((s) => [s.weightChanged, s.refusedSaves])).toEqual([
+      [false, 0],
+      [true, 1],
+    ]);
     expect(state.weightChanged).toBe(true);
+    expect(state.weightValue).toBe(170);
     expect(backend.calls).not.toContain('GET /user/statistics');
+    expect(printed.lines).toEqual(put instanceof Error ? ['The measurement was not sent: Error: offline'] : []);
+    expect(errors).toEqual([]);
   });
 
   it('keeps the old chart when the save is accepted but the summary request fails', async () => {

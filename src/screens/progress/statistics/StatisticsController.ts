@@ -1,6 +1,7 @@
 import { dateTimeToEpochSeconds, waistToDisplay, waistToStored, weightToDisplay, weightToStored } from '@/app/format';
 import { NavigationRequest } from '@/app/kit';
-import { StateController, startedTogether } from '@/core';
+import { printLine, StateController, startedTogether } from '@/core';
+import { replyOrNone } from '@/data/api';
 import { statsAttributes, type StatsAttribute } from '@/data/analytics';
 import type { DateTime, LengthMeasurement, ProgressSummary, WeightMeasurement } from '@/data/models';
 import type { ProfileRepository } from '@/data/repositories';
@@ -105,17 +106,23 @@ export class StatisticsController extends StateController<StatisticsEvent, Stati
     this.emit(this.state.copyWith(changes));
   }
 
+  /**
+   * A request that gets no reply counts as refused: the load goes on without it, and a summary
+   * that could not be had marks the load failed, which the tab says, offering to try again.
+   */
   private async loadStatistics(): Promise<void> {
-    const profile = startedTogether(this.profileRepository.getProfile({ reload: true }));
-    const summary = startedTogether(this.statisticsRepository.fetchStatistics());
+    const profile = startedTogether(replyOrNone(this.profileRepository.getProfile({ reload: true }), 'The profile'));
+    const summary = startedTogether(replyOrNone(this.statisticsRepository.fetchStatistics(), 'The statistics'));
     const weightUnit = startedTogether(this.statisticsRepository.weightUnit());
     const waistUnit = startedTogether(this.statisticsRepository.waistUnit());
-    const today = startedTogether(this.statisticsRepository.fetchDayStatistics(dateTimeToEpochSeconds(this.now())));
+    const today = startedTogether(
+      replyOrNone(this.statisticsRepository.fetchDayStatistics(dateTimeToEpochSeconds(this.now())), "Today's statistics"),
+    );
 
-    this.publish({ weightUnit: await weightUnit, waistUnit: await waistUnit });
+    this.publish({ weightUnit: await weightUnit, waistUnit: await waistUnit, loadFailed: false });
 
     const profileReply = await profile;
-    const p = profileReply.isSuccessful ? profileReply.data : null;
+    const p = profileReply?.isSuccessful ? profileReply.data : null;
     if (p) {
       this.publish({
         avatarUrl: p.user.avatar,
@@ -125,10 +132,11 @@ export class StatisticsController extends StateController<StatisticsEvent, Stati
     }
 
     const summaryReply = await summary;
-    if (summaryReply.isSuccessful) this.publish(this.displayedSummary(summaryReply.data));
+    if (summaryReply?.isSuccessful) this.publish(this.displayedSummary(summaryReply.data));
+    else this.publish({ loadFailed: true });
 
     const day = await today;
-    if (day.isSuccessful) {
+    if (day?.isSuccessful) {
       const s = this.state;
       const { weight, waist } = day.data;
       this.publish({
@@ -219,16 +227,15 @@ export class StatisticsController extends StateController<StatisticsEvent, Stati
       return;
     }
 
-    let saved: boolean;
+    let saved = false;
     try {
       saved = (await save()).isSuccessful;
     } catch (error) {
-      // Nothing was saved: the save button comes back, as after a refusal.
-      this.publish(changed(true));
-      throw error;
+      printLine(`The measurement was not sent: ${String(error)}`);
     }
     if (!saved) {
-      this.publish(changed(true));
+      // Nothing was saved: the save button comes back, and the user is told.
+      this.publish({ ...changed(true), refusedSaves: this.state.refusedSaves + 1 });
       return;
     }
     const reply = await this.statisticsRepository.fetchStatistics();

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { KitHost, setAppNavigatorLookup } from '@/app/kit';
-import { Container } from '@/core';
+import { KitHost, setAppNavigatorLookup, toastCenter } from '@/app/kit';
+import { Container, consoleLogger } from '@/core';
 import { ContainerProvider } from '@/core/react';
 import type { StatsAttribute } from '@/data/analytics';
 import { ApiResponse } from '@/data/api';
@@ -36,10 +36,21 @@ interface Setup {
   profileKg?: number;
   /** The stored weight of any day asked for, in kilograms. */
   dayKg?: number;
+  /** How the summary requests go, one after another; all succeed when not given. */
+  summaryReplies?: ('ok' | 'offline')[];
+  /** The status of a weight or waist save. */
+  putStatus?: number;
 }
 
 /** The controller over a backend that holds one week, answering what the test sets. */
-function controllerFor({ lastTracking = new LastTrackingDates(daysAgo(1), daysAgo(1), daysAgo(1)), units = { weight: 'lbs', waist: 'inch' }, profileKg = 80, dayKg = 80 }: Setup = {}) {
+function controllerFor({
+  lastTracking = new LastTrackingDates(daysAgo(1), daysAgo(1), daysAgo(1)),
+  units = { weight: 'lbs', waist: 'inch' },
+  profileKg = 80,
+  dayKg = 80,
+  summaryReplies = [],
+  putStatus = 200,
+}: Setup = {}) {
   const week = Array.from({ length: 7 }, (_, i) => new DayProgress(daysAgo(6 - i), new DayData(100 + i * 20, 1200 + i * 60, 80 - i * 0.1, 850)));
   const summary = new ProgressSummary(week, new RatingPercentages(new WeekMonthValue(40, 55), new WeekMonthValue(35, 60)), lastTracking);
   const profile = new ProfileStatistics({ user: new UserProfile({ avatar: undefined }), calories: 0, interval: 0, weight: profileKg, waist: 850 });
@@ -47,13 +58,16 @@ function controllerFor({ lastTracking = new LastTrackingDates(daysAgo(1), daysAg
   const controller = new StatisticsController(
     {
       getProfile: async () => new ApiResponse(200, profile),
-      putWeight: async (weight: number) => (puts.push(`weight ${weight}`), new ApiResponse(200, null)),
-      putWaist: async (waist: number) => (puts.push(`waist ${waist}`), new ApiResponse(200, null)),
+      putWeight: async (weight: number) => (puts.push(`weight ${weight}`), new ApiResponse(putStatus, null)),
+      putWaist: async (waist: number) => (puts.push(`waist ${waist}`), new ApiResponse(putStatus, null)),
     },
     {
       weightUnit: async () => units.weight,
       waistUnit: async () => units.waist,
-      fetchStatistics: async () => new ApiResponse(200, summary),
+      fetchStatistics: async () => {
+        if (summaryReplies.shift() === 'offline') throw new TypeError('Network request failed');
+        return new ApiResponse(200, summary);
+      },
       fetchDayStatistics: async () => new ApiResponse(200, new DayData(0, 0, dayKg, 850)),
     },
     () => DateTime.now(),
@@ -168,5 +182,30 @@ describe('StatisticsScreen', () => {
     await act(async () => navigator.pushes[0].close());
     await settle();
     expect(mockController.state.route.routeName).toBe('');
+  });
+
+  it('says the statistics could not be loaded when they got no reply, and shows them once a retry brings them', async () => {
+    const printed = consoleLogger.capture();
+    await open({ summaryReplies: ['offline'] });
+    expect(screen.getByTestId('statistics-failure')).toBeTruthy();
+    expect(screen.queryByTestId('statistics-chart-card')).toBeNull();
+    fireEvent.press(screen.getByTestId('statistics-failure-retry'));
+    await settle();
+    printed.restore();
+    expect(printed.lines).toEqual(['The statistics failed: TypeError: Network request failed']);
+    expect(screen.queryByTestId('statistics-failure')).toBeNull();
+    expect(screen.getByTestId('statistics-chart-card')).toBeTruthy();
+  });
+
+  it('says so when a weight could not be saved, and offers "save" again', async () => {
+    const toasts: string[] = [];
+    const unsubscribe = toastCenter.subscribe(() => toasts.push(toastCenter.current?.text ?? ''));
+    await open({ units: { weight: 'kg', waist: 'cm' }, profileKg: 80, dayKg: 78, putStatus: 500 }, 'weight');
+    fireEvent.press(screen.getByTestId('measurement-save'));
+    await settle();
+    unsubscribe();
+    expect(toasts.filter((text) => text !== '')).toEqual(['Your measurement could not be saved. Please try again.']);
+    expect(screen.getByTestId('measurement-save')).toBeTruthy();
+    expect(screen.getByTestId('measurement-value-row-value')).toHaveTextContent('80.0 kg');
   });
 });

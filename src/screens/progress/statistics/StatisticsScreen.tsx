@@ -10,6 +10,7 @@ import {
   showInterceptedBottomSheet,
   useNavigationRequests,
   usePresentationContext,
+  useRefusalToasts,
 } from '@/app/kit';
 import { useControllerState, useService } from '@/core/react';
 import { DateTime } from '@/data/models';
@@ -33,7 +34,8 @@ import { StatisticsView } from './StatisticsView';
 /**
  * The statistics tab of the home screen. Built once with the home screen and kept while other
  * tabs show, so its load is asked for when the home screen first appears. It opens "/profile"
- * when the controller asks, and the date and value sheets of the measurement being edited.
+ * when the controller asks, and the date and value sheets of the measurement being edited, and
+ * says so when a measurement could not be saved.
  */
 export function StatisticsScreen() {
   const controller = useService(StatisticsController);
@@ -51,6 +53,8 @@ export function StatisticsScreen() {
     routes: { '/profile': 'push' },
     onReturn: () => controller.add(new StatisticsRouteHandled()),
   });
+
+  useRefusalToasts(controller, (s) => s.refusedSaves, () => t('measurement_save_refused'));
 
   const onSwipe = useCallback((right: boolean) => controller.add(new StatisticsAttributeSwiped(right)), [controller]);
 
@@ -99,6 +103,7 @@ export function StatisticsScreen() {
       onSave={() => controller.add(new MeasurementSaveRequested(state.attribute))}
       onDateRow={openDateSheet}
       onValueRow={openValueSheet}
+      onRetry={() => controller.add(new StatisticsReloadRequested())}
     />
   );
 }

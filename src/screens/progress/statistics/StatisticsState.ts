@@ -34,6 +34,10 @@ export interface StatisticsStateFields {
   readonly waistValue: number | undefined;
   readonly weightUnit: WeightMeasurement;
   readonly waistUnit: LengthMeasurement;
+  /** The last load's summary got no reply or was refused; false again once a load starts. */
+  readonly loadFailed: boolean;
+  /** How many saves of a weight or waist the backend did not take, each told to the user once. */
+  readonly refusedSaves: number;
 }
 
 export type StatisticsStateChanges = Partial<Omit<StatisticsStateFields, 'divisions'>>;
@@ -67,6 +71,8 @@ export class StatisticsState extends StateRecord<StatisticsStateFields, Statisti
       waistValue: undefined,
       weightUnit: 'lbs',
       waistUnit: 'inch',
+      loadFailed: false,
+      refusedSaves: 0,
     });
   }
 }

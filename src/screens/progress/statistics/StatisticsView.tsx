@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { t, trReports } from '@/app/i18n';
-import { AppCard, AppPage, avatarButton, cssColor, currentPalette } from '@/app/kit';
+import { AppCard, AppPage, avatarButton, cssColor, currentPalette, FailureView } from '@/app/kit';
 import type { StatsAttribute } from '@/data/analytics';
 
 import { chartPoints, dayLabelKey, valueLabel } from './chart/seriesChart';
@@ -25,6 +25,8 @@ export interface StatisticsViewProps {
   onSave: () => void;
   onDateRow: () => void;
   onValueRow: () => void;
+  /** The failure view's retry: loads the statistics again. */
+  onRetry: () => void;
 }
 
 /** How far a finger must move sideways before the page counts it as a swipe. */
@@ -53,7 +55,8 @@ function sideSwipes(onSwipe: (right: boolean) => void) {
 /**
  * The statistics tab: the series tabs, then (once a summary is held) the week's chart of the series
  * on show over either the rating rings (calories, time) or the measurement entry (weight, waist).
- * A sideways swipe anywhere on the page moves to the next or previous series.
+ * A sideways swipe anywhere on the page moves to the next or previous series. A summary that
+ * could not be loaded shows the failure view in place of the chart, until a retry brings one.
  */
 export function StatisticsView(props: StatisticsViewProps) {
   const { state, recent, today } = props;
@@ -124,6 +127,7 @@ export function StatisticsView(props: StatisticsViewProps) {
                   )}
                 </>
               ) : null}
+              {!summary && state.loadFailed ? <FailureView onRetry={props.onRetry} testID="statistics-failure" /> : null}
             </View>
           </View>
         }

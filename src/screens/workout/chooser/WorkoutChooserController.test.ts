@@ -1,6 +1,6 @@
 import { HomeState, WorkoutCtaHidden, type HomeController } from '@/app/home';
 import { NavigationRequest, type AppRouteName } from '@/app/kit';
-import { StreamController } from '@/core';
+import { consoleLogger, StreamController } from '@/core';
 import { ApiResponse } from '@/data/api';
 import { DateTime, ProfileStatistics, UserProfile, WorkoutHistoryEntry } from '@/data/models';
 
@@ -64,10 +64,10 @@ describe('opening the tab', () => {
   });
 
   it.each([
-    ['the profile fails', 500, 200, 'old.png', 1, 2],
-    ['the week fails', 200, 404, 'a.png', 0, 1],
-    ['both fail', 500, 500, 'old.png', 0, 1],
-  ])('when %s, publishes the profile state anyway and the week only on success', async (_, profileStatus, weekStatus, avatar, weekLength, count) => {
+    ['the profile fails', 500, 200, 'old.png', 1, false],
+    ['the week fails', 200, 404, 'a.png', 0, true],
+    ['both fail', 500, 500, 'old.png', 0, true],
+  ])('when %s, publishes the profile state anyway and the week, or that it failed', async (_, profileStatus, weekStatus, avatar, weekLength, weekFailed) => {
     const { controller, profiles, history, states, settle } = setUp();
     profiles.getProfile.mockResolvedValueOnce(new ApiResponse(200, profile('old.png')));
     controller.add(new ChooserProfileReload());
@@ -77,24 +77,29 @@ describe('opening the tab', () => {
     history.fetchLastWeek.mockResolvedValueOnce(new ApiResponse(weekStatus, week(2)));
     controller.add(new ChooserOpened());
     await settle();
-    expect(states).toHaveLength(count);
+    expect(states).toHaveLength(2);
     expect(controller.state.avatarUrl).toBe(profileStatus === 200 ? 'new.png' : avatar);
     expect(controller.state.weekHistory).toHaveLength(weekLength);
+    expect(controller.state.weekFailed).toBe(weekFailed);
   });
 
-  it('a profile request that fails in transport ends the handler without an unhandled week failure', async () => {
+  it('requests that get no reply count as failed: the week is marked failed, and opening again takes it up', async () => {
     const { controller, profiles, history, states, settle } = setUp();
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const printed = consoleLogger.capture();
     profiles.getProfile.mockRejectedValueOnce(new Error('offline'));
     history.fetchLastWeek.mockRejectedValueOnce(new Error('offline'));
     controller.add(new ChooserOpened());
     await settle();
-    expect(states).toEqual([]);
-    controller.add(new ChooserRouteRequested(new NavigationRequest('/calendar')));
+    expect(states.map((s) => [s.avatarUrl, s.weekFailed, s.route.routeName])).toEqual([
+      [undefined, false, ''],
+      [undefined, true, ''],
+    ]);
+    controller.add(new ChooserOpened());
     await settle();
-    expect(controller.state.route.routeName).toBe('/calendar');
-    expect(errors.mock.calls).toEqual([['WorkoutChooserController: handler failed', new Error('offline')]]);
-    errors.mockRestore();
+    printed.restore();
+    expect(printed.lines).toEqual(['The profile failed: Error: offline', "The week's workouts failed: Error: offline"]);
+    expect(controller.state.weekFailed).toBe(false);
+    expect(controller.state.weekHistory).toHaveLength(1);
   });
 
   it('follows the home states once however often the tab opens: each flagged state sets the call-to-action', async () => {

@@ -1,6 +1,7 @@
 import { WorkoutCtaHidden, type HomeController } from '@/app/home';
 import { NavigationRequest } from '@/app/kit';
 import { StateController, startedTogether, type Subscription } from '@/core';
+import { replyOrNone, type ApiResponse } from '@/data/api';
 import type { WorkoutHistoryEntry } from '@/data/models';
 import type { ProfileRepository, WorkoutHistoryRepository } from '@/data/repositories';
 
@@ -24,6 +25,8 @@ export interface WorkoutChooserStateFields {
   readonly avatarUrl: string | undefined;
   readonly weekHistory: readonly WorkoutHistoryEntry[];
   readonly showCta: boolean;
+  /** The last request for the week got no reply or was refused; false once one succeeds. */
+  readonly weekFailed: boolean;
 }
 
 /** What the workouts tab shows. No value equality: every published state reaches the screen. */
@@ -32,12 +35,14 @@ export class WorkoutChooserState implements WorkoutChooserStateFields {
   readonly avatarUrl: string | undefined;
   readonly weekHistory: readonly WorkoutHistoryEntry[];
   readonly showCta: boolean;
+  readonly weekFailed: boolean;
 
   constructor(fields: Partial<WorkoutChooserStateFields> = {}) {
     this.route = fields.route ?? noRoute();
     this.avatarUrl = fields.avatarUrl;
     this.weekHistory = fields.weekHistory ?? [];
     this.showCta = fields.showCta ?? false;
+    this.weekFailed = fields.weekFailed ?? false;
   }
 
   /** A copy with the given fields replaced; an absent value keeps the old one. */
@@ -47,6 +52,7 @@ export class WorkoutChooserState implements WorkoutChooserStateFields {
       avatarUrl: changes.avatarUrl ?? this.avatarUrl,
       weekHistory: changes.weekHistory ?? this.weekHistory,
       showCta: changes.showCta ?? this.showCta,
+      weekFailed: changes.weekFailed ?? this.weekFailed,
     });
   }
 }
@@ -103,17 +109,25 @@ export class WorkoutChooserController extends StateController<WorkoutChooserEven
         if (home.workoutCta) this.add(new ChooserFlagSet());
       });
     }
-    const profile = startedTogether(this.profiles.getProfile({ reload: false }));
-    const week = startedTogether(this.history.fetchLastWeek());
+    const profile = replyOrNone(this.profiles.getProfile({ reload: false }), 'The profile');
+    const week = startedTogether(replyOrNone(this.history.fetchLastWeek(), "The week's workouts"));
     const profileReply = await profile;
     this.emit(
       this.state.copyWith({
-        avatarUrl: profileReply.isSuccessful ? profileReply.data?.user.avatar : undefined,
+        avatarUrl: profileReply?.isSuccessful ? profileReply.data?.user.avatar : undefined,
         route: noRoute(),
       }),
     );
-    const weekReply = await week;
-    if (weekReply.isSuccessful) this.emit(this.state.copyWith({ weekHistory: weekReply.data, route: noRoute() }));
+    this.showWeek(await week);
+  }
+
+  /**
+   * A week that could not be had (no reply, or a refusal) leaves the strip's last week in the state
+   * and marks it failed: the tab then says so in the strip's place and offers to try again.
+   */
+  private showWeek(reply: ApiResponse<WorkoutHistoryEntry[]> | undefined): void {
+    if (reply?.isSuccessful) this.emit(this.state.copyWith({ weekHistory: reply.data, weekFailed: false, route: noRoute() }));
+    else this.emit(this.state.copyWith({ weekFailed: true, route: noRoute() }));
   }
 
   private async reloadProfile(): Promise<void> {
@@ -122,7 +136,6 @@ export class WorkoutChooserController extends StateController<WorkoutChooserEven
   }
 
   private async reloadWeek(): Promise<void> {
-    const reply = await this.history.fetchLastWeek();
-    if (reply.isSuccessful) this.emit(this.state.copyWith({ weekHistory: reply.data, route: noRoute() }));
+    this.showWeek(await replyOrNone(this.history.fetchLastWeek(), "The week's workouts"));
   }
 }

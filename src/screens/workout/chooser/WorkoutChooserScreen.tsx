@@ -66,6 +66,8 @@ export function WorkoutChooserBinding({ controller, appNavigator }: WorkoutChoos
     <WorkoutChooserView
       avatarUrl={state.avatarUrl}
       weekHistory={state.weekHistory}
+      weekFailed={state.weekFailed}
+      onRetryWeek={() => controller.add(new ChooserOpened())}
       onAvatar={() => controller.add(new ChooserRouteRequested(new NavigationRequest('/profile')))}
       onCalendar={() => controller.add(new ChooserRouteRequested(new NavigationRequest('/calendar')))}
       onWorkout={(type) => controller.add(new WorkoutTypeChosen(type))}

@@ -4,6 +4,7 @@ import { fillTemplate, trEasy, trHard, trMedium, trMinutesTemplate, trStartWorko
 import {
   AppPage,
   DescribedFeatureOverlay,
+  FailureView,
   TrainingCalendar,
   WorkoutTypeCard,
   avatarButton,
@@ -38,6 +39,9 @@ export const workoutCards: readonly CardRow[] = [
 export interface WorkoutChooserViewProps {
   avatarUrl: string | undefined;
   weekHistory: readonly WorkoutHistoryEntry[];
+  /** The week could not be loaded: the strip's place says so, with a retry. */
+  weekFailed?: boolean;
+  onRetryWeek?: () => void;
   onAvatar: () => void;
   onCalendar: () => void;
   onWorkout: (type: WorkoutType) => void;
@@ -46,7 +50,7 @@ export interface WorkoutChooserViewProps {
   onCtaDismissed: () => void;
 }
 
-/** The workouts tab: this week's strip over the four workout cards. */
+/** The workouts tab: this week's strip over the four workout cards; the strip's failure view when the week could not be loaded. */
 export function WorkoutChooserView(props: WorkoutChooserViewProps) {
   const card = (row: CardRow) => (
     <View style={styles.cell} key={row.type}>
@@ -69,7 +73,11 @@ export function WorkoutChooserView(props: WorkoutChooserViewProps) {
         body={
           <View style={styles.column}>
             <View style={styles.strip}>
-              <TrainingCalendar type="week" items={props.weekHistory} onTap={props.onCalendar} testID="chooser-calendar" />
+              {props.weekFailed ? (
+                <FailureView style={styles.fill} onRetry={() => props.onRetryWeek?.()} testID="chooser-week-failure" />
+              ) : (
+                <TrainingCalendar type="week" items={props.weekHistory} onTap={props.onCalendar} testID="chooser-calendar" />
+              )}
             </View>
             <View style={styles.grid}>
               <View style={[styles.row, styles.above]}>

@@ -79,14 +79,16 @@ test('settings changes the weight unit, adds a reminder, renames the user, takes
   await expect(reminders).toHaveCount(before + 1);
   await expect(reminders.last()).toContainText('Every day');
 
-  // The browser has not allowed notifications: the switches show off, and moving one asks for them.
+  // The browser has not allowed notifications: the switches show off, and moving one says so.
   await expect(reminders.last().getByRole('switch')).not.toBeChecked();
   await reminders.last().getByRole('switch').click();
   await expect(page.getByTestId('dialog-surface')).toBeVisible();
   await expect(page.getByTestId('dialog-surface')).toContainText('Allow notifications');
   await page.waitForTimeout(300);
   await page.screenshot({ path: 'test-results/settings-notification-dialog.png' });
-  await page.getByTestId('dialog-surface').getByText('Cancel', { exact: true }).click();
+  // A browser has no settings page to open: the dialog tells and has "OK" alone.
+  await expect(page.getByTestId('dialog-surface').getByText('Settings', { exact: true })).toHaveCount(0);
+  await page.getByTestId('dialog-surface').getByText('OK', { exact: true }).click();
   await expect(page.getByTestId('dialog-surface')).toHaveCount(0);
 
   // The name: the field starts with the current name; confirming shows the new one.

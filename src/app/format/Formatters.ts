@@ -144,3 +144,44 @@ export function formatNumber(value: number): string {
   }
   return `${sign}${text}${compactUnits[group]}`;
 }
+
+/** Whether the current language writes a time of day on a 12-hour clock with a day period ("7:30 AM"). */
+export function usesTwelveHourClock(): boolean {
+  try {
+    const options = new Intl.DateTimeFormat(intlLocale(currentLanguageCode()), { hour: 'numeric' }).resolvedOptions();
+    if (options.hourCycle !== undefined) return options.hourCycle === 'h11' || options.hourCycle === 'h12';
+    return options.hour12 === true;
+  } catch {
+    return false;
+  }
+}
+
+/** The current language's names of the two halves of the day on a 12-hour clock ("AM", "PM"). */
+export function dayPeriodNames(): [string, string] {
+  const at = (hour: number) => {
+    try {
+      const format = new Intl.DateTimeFormat(intlLocale(currentLanguageCode()), { hour: 'numeric', hour12: true, timeZone: 'UTC' });
+      return format.formatToParts(new Date(Date.UTC(2020, 0, 1, hour))).find((part) => part.type === 'dayPeriod')?.value;
+    } catch {
+      return undefined;
+    }
+  };
+  return [at(9) ?? 'AM', at(21) ?? 'PM'];
+}
+
+/**
+ * A time of day as the current language writes it: "7:30 AM" where it counts the hours on a
+ * 12-hour clock, "07:30" where on a 24-hour one. The reminders' list and their time picker agree.
+ */
+export function formatTimeOfDay(hour: number, minute: number): string {
+  try {
+    return new Intl.DateTimeFormat(intlLocale(currentLanguageCode()), {
+      hour: usesTwelveHourClock() ? 'numeric' : '2-digit',
+      minute: '2-digit',
+      hourCycle: usesTwelveHourClock() ? 'h12' : 'h23',
+      timeZone: 'UTC',
+    }).format(new Date(Date.UTC(2020, 0, 1, hour, minute)));
+  } catch {
+    return `${twoDigits(hour)}:${twoDigits(minute)}`;
+  }
+}

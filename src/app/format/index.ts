@@ -16,7 +16,10 @@ export {
 export {
   capitalizeFirst,
   difficultyName,
+  dayPeriodNames,
   formatClockTime,
+  formatTimeOfDay,
+  usesTwelveHourClock,
   formatDayAndMonth,
   formatMonthName,
   formatMonthOfDay,

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { currentPalette } from './AppPalette';
 import { cssColor, withOpacity } from './color';
-import { DialogActionPair } from './DialogButtons';
+import { DialogActionPair, DialogSingleAction } from './DialogButtons';
 import { dialogDivider } from './dialogDivider';
 import { kitFont } from './fonts';
 import { useOverlayRoute } from './OverlayRoute';
@@ -43,15 +43,17 @@ export function showPlatformDialog<R = unknown>(
 
 export interface ConfirmDialogProps {
   question: string;
-  primaryLabel: string;
+  /** Left out where the answer cannot be acted on (the dialog then has the secondary answer alone). */
+  primaryLabel?: string;
   secondaryLabel: string;
-  onPrimary: () => void;
+  onPrimary?: () => void;
   onSecondary: () => void;
 }
 
 /**
- * A question with two answers. Either answer closes the dialog first and then runs its callback,
- * so the callback may open another dialog or screen.
+ * A question with two answers, or with the secondary one alone when no primary is given. Either
+ * answer closes the dialog first and then runs its callback, so the callback may open another
+ * dialog or screen.
  */
 export function ConfirmDialog({
   question,
@@ -71,13 +73,17 @@ export function ConfirmDialog({
         <Text style={styles.question}>{question}</Text>
       </View>
       {dialogDivider()}
-      <DialogActionPair
-        height={60}
-        primaryLabel={primaryLabel}
-        secondaryLabel={secondaryLabel}
-        onPrimary={answer(onPrimary)}
-        onSecondary={answer(onSecondary)}
-      />
+      {primaryLabel !== undefined && onPrimary !== undefined ? (
+        <DialogActionPair
+          height={60}
+          primaryLabel={primaryLabel}
+          secondaryLabel={secondaryLabel}
+          onPrimary={answer(onPrimary)}
+          onSecondary={answer(onSecondary)}
+        />
+      ) : (
+        <DialogSingleAction height={60} label={secondaryLabel} onTap={answer(onSecondary)} />
+      )}
     </PlatformDialogSurface>
   );
 }

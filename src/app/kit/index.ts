@@ -2,7 +2,7 @@
 // helpers (navigation, back button, toasts, links) and the palette every view reads.
 export { AppPalette, currentPalette, defaultPalette, palettes } from './AppPalette';
 export { cssColor, withOpacity, type Argb } from './color';
-export { isAndroid, isIOS } from './platformTests';
+export { isAndroid, isIOS, isWeb } from './platformTests';
 export { kitFont, kitFontFamily, kitFontFiles, useKitFonts } from './fonts';
 export { MaterialCodePoints, MaterialGlyph, glyphName, type MaterialGlyphProps } from './MaterialGlyph';
 export { imageAsset, kitAssetPaths, registerImageAssets } from './imageAssets';

@@ -10,11 +10,12 @@ import { interceptBackToAppNavigator } from './navigation';
 import { setAppNavigatorLookup } from './NavigatorState';
 import { DateTimePickerSheet, NumberPickerSheet, dateTimePickerSheet, numberPicker, numberPickerStart } from './pickers';
 
+let mockLanguage = 'en';
 jest.mock('@/app/i18n', () => ({
   trCancel: () => 'Cancel',
   trSelect: () => 'Select',
   trSkip: () => 'Skip',
-  currentLanguageCode: () => 'en',
+  currentLanguageCode: () => mockLanguage,
 }));
 
 const turn = (testID: string, index: number) =>
@@ -38,7 +39,7 @@ describe('DateTimePickerSheet', () => {
   const now = DateTime.local(2026, 3, 15, 14, 30, 0);
   const open = (props: Partial<Parameters<typeof DateTimePickerSheet>[0]> = {}) => {
     const onSelected = jest.fn();
-    render(<DateTimePickerSheet onSelected={onSelected} title="Time" now={() => now} {...props} />);
+    render(<DateTimePickerSheet onSelected={onSelected} title="Time" now={() => now} twelveHourClock={false} {...props} />);
     return onSelected;
   };
   const selected = (onSelected: jest.Mock) => (onSelected.mock.calls[0][0] as DateTime).toString();
@@ -75,6 +76,34 @@ describe('DateTimePickerSheet', () => {
     turn('wheel-month', 1); // February
     fireEvent.press(screen.getByText('Select'));
     expect(selected(onSelected)).toBe(DateTime.local(2026, 2, 28, 12, 0).toString());
+  });
+
+  it.each([
+    ['English, on a 12-hour clock', 'en', ['wheel-hour', 'wheel-minute', 'wheel-day-period'], '2', 'PM'],
+    ['Russian, on a 24-hour clock', 'ru', ['wheel-hour', 'wheel-minute'], '14', undefined],
+  ])('writes the hours as the language writes times: %s', (_case, language, wheels, hour, period) => {
+    mockLanguage = language;
+    try {
+      render(<DateTimePickerSheet onSelected={jest.fn()} title="Time" now={() => now} noLaterThanNow={false} />);
+    } finally {
+      mockLanguage = 'en';
+    }
+    expect(screen.queryAllByTestId(/^wheel-[a-z-]+(?<!-scroll)$/).map((wheel) => wheel.props.testID)).toEqual(wheels);
+    expect(screen.getByTestId('wheel-hour').props.accessibilityValue).toEqual({ text: hour });
+    if (period) expect(screen.getByTestId('wheel-day-period').props.accessibilityValue).toEqual({ text: period });
+  });
+
+  it.each([
+    ['7 in the morning', 7, 0, DateTime.local(2026, 3, 15, 7, 30)],
+    ['7 in the evening', 7, 1, DateTime.local(2026, 3, 15, 19, 30)],
+    ['12 at night is midnight', 0, 0, DateTime.local(2026, 3, 15, 0, 30)],
+    ['12 in the afternoon is noon', 0, 1, DateTime.local(2026, 3, 15, 12, 30)],
+  ])('on a 12-hour clock turns to %s', (_case, hourIndex, periodIndex, expected) => {
+    const onSelected = open({ twelveHourClock: true, noLaterThanNow: false });
+    turn('wheel-day-period', periodIndex);
+    turn('wheel-hour', hourIndex);
+    fireEvent.press(screen.getByText('Select'));
+    expect(selected(onSelected)).toBe(expected.toString());
   });
 
   it('closes before onCancel on "cancel", and after onSelected on "select"', async () => {

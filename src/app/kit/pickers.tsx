@@ -1,3 +1,4 @@
+import { dayPeriodNames, usesTwelveHourClock } from '@/app/format';
 import { currentLanguageCode } from '@/app/i18n';
 import { CalendarDate, DateTime } from '@/data/models';
 import { useState, type ReactNode } from 'react';
@@ -40,6 +41,11 @@ export interface DateTimePickerSheetProps {
    * turned to. On by default: a date or time of something that has happened.
    */
   noLaterThanNow?: boolean;
+  /**
+   * Time of day on a 12-hour clock (hours 12, 1 to 11 and the day's two halves) or a 24-hour one;
+   * as the current language writes times when not given, so the picker reads like the times it sets.
+   */
+  twelveHourClock?: boolean;
 }
 
 /**
@@ -55,7 +61,9 @@ export function DateTimePickerSheet({
   initialDate,
   now: clock = DateTime.now,
   noLaterThanNow = true,
+  twelveHourClock: givenClock,
 }: DateTimePickerSheetProps) {
+  const [twelveHourClock] = useState(() => givenClock ?? usesTwelveHourClock());
   const route = useOverlayRoute();
   const [now] = useState(() => clock().toLocal());
   const [value, setValue] = useState(() =>
@@ -79,7 +87,41 @@ export function DateTimePickerSheet({
 
   const wheelHeight = 200;
   let wheels: ReactNode;
-  if (mode === 'time') {
+  const minuteWheel = (
+    <WheelPicker
+      testID="wheel-minute"
+      items={range(0, 59).map(two)}
+      selectedIndex={value.minute}
+      onChange={(m) => propose(now.year, now.month, now.day, value.hour, m)}
+      height={wheelHeight}
+      align={twelveHourClock ? 'center' : 'left'}
+    />
+  );
+  if (mode === 'time' && twelveHourClock) {
+    // The hour wheel reads 12, 1 ... 11 in each half of the day: its index is the hour modulo 12.
+    const afternoon = value.hour >= 12 ? 12 : 0;
+    wheels = (
+      <>
+        <WheelPicker
+          testID="wheel-hour"
+          items={[12, ...range(1, 11)].map(String)}
+          selectedIndex={value.hour % 12}
+          onChange={(h) => propose(now.year, now.month, now.day, afternoon + h, value.minute)}
+          height={wheelHeight}
+          align="right"
+        />
+        {minuteWheel}
+        <WheelPicker
+          testID="wheel-day-period"
+          items={dayPeriodNames()}
+          selectedIndex={afternoon === 12 ? 1 : 0}
+          onChange={(p) => propose(now.year, now.month, now.day, (value.hour % 12) + p * 12, value.minute)}
+          height={wheelHeight}
+          align="left"
+        />
+      </>
+    );
+  } else if (mode === 'time') {
     wheels = (
       <>
         <WheelPicker
@@ -90,14 +132,7 @@ export function DateTimePickerSheet({
           height={wheelHeight}
           align="right"
         />
-        <WheelPicker
-          testID="wheel-minute"
-          items={range(0, 59).map(two)}
-          selectedIndex={value.minute}
-          onChange={(m) => propose(now.year, now.month, now.day, value.hour, m)}
-          height={wheelHeight}
-          align="left"
-        />
+        {minuteWheel}
       </>
     );
   } else {

@@ -8,3 +8,11 @@ export function isIOS(): boolean {
 export function isAndroid(): boolean {
   return Platform.OS === 'android';
 }
+
+/**
+ * The web build: no system settings page to send the user to and no installed app, so what
+ * would open one is left out there.
+ */
+export function isWeb(): boolean {
+  return Platform.OS === 'web';
+}

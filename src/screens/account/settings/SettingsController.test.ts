@@ -178,16 +178,21 @@ describe('SettingsController load', () => {
   });
 
   it.each([
-    ['a refused list', new ApiResponse<Reminder[]>(500, [])],
-    ['an empty list with a failing status', new ApiResponse<Reminder[]>(404, [])],
-  ])('%s clears loading only: the old reminders and permission stay', async (_, refused) => {
+    ['a refused list', new ApiResponse<Reminder[]>(500, []), []],
+    ['an empty list with a failing status', new ApiResponse<Reminder[]>(404, []), []],
+    ['no reply', new TypeError('Network request failed'), ['The reminders failed: TypeError: Network request failed']],
+  ])('%s ends loading and marks the reminders failed: the old reminders and permission stay', async (_, refused, lines) => {
     const { controller, send, replies, setPermission } = setUp();
     await send(new SettingsLoadRequested(undefined));
     replies.reminders = refused;
     setPermission(false);
     await send(new SettingsLoadRequested(undefined));
-    expect(controller.state).toMatchObject({ loading: false, notificationsEnabled: true });
+    expect(controller.state).toMatchObject({ loading: false, notificationsEnabled: true, remindersFailed: true });
     expect(controller.state.reminders.map((r) => r.id)).toEqual([1]);
+    expect(printed.lines).toEqual(lines);
+    replies.reminders = new ApiResponse<Reminder[]>(200, []);
+    await send(new SettingsLoadRequested(undefined));
+    expect(controller.state).toMatchObject({ loading: false, remindersFailed: false, reminders: [] });
   });
 
   it('clears a route left from the last visit', async () => {
@@ -244,11 +249,26 @@ describe('SettingsController reminders', () => {
     expect(controller.state.notificationsEnabled).toBe(false);
   });
 
-  it('publishes nothing when the backend refuses a new reminder', async () => {
-    const { states, send, replies } = setUp();
-    replies.create = new ApiResponse(400, null);
+  it.each([
+    ['refuses', new ApiResponse<Reminder | null>(400, null), []],
+    ['does not answer', new TypeError('Network request failed'), ['Adding the reminder failed: TypeError: Network request failed']],
+  ])('leaves the list as it was and counts the refusal once when the backend %s a new reminder', async (_, reply, lines) => {
+    const { controller, states, send, replies } = setUp();
+    replies.create = reply;
     await send(new ReminderAddRequested(DateTime.now()));
-    expect(states).toEqual([]);
+    expect(states.map((s) => [s.reminders.length, s.refusedReminderChanges])).toEqual([[0, 1]]);
+    expect(controller.state.reminders).toEqual([]);
+    expect(printed.lines).toEqual(lines);
+  });
+
+  it('keeps a reminder whose delete the backend refused, and counts the refusal', async () => {
+    const { controller, send, replies, reset } = setUp();
+    await send(new SettingsLoadRequested(undefined));
+    reset();
+    replies.remove = new ApiResponse(500, null);
+    await send(new ReminderDeleteRequested(controller.state.reminders[0]));
+    expect(controller.state.reminders.map((r) => r.id)).toEqual([1]);
+    expect(controller.state.refusedReminderChanges).toBe(1);
   });
 
   it.each([
@@ -260,7 +280,10 @@ describe('SettingsController reminders', () => {
     reset();
     replies.update = refused;
     await send(new ReminderUpdated(1, false));
-    expect(states.map((s) => s.reminders[0].active)).toEqual([false, true]);
+    expect(states.map((s) => [s.reminders[0].active, s.refusedReminderChanges])).toEqual([
+      [false, 0],
+      [true, 1],
+    ]);
     expect(controller.state.reminders[0].id).toBe(1);
     expect(printed.lines).toEqual(refused instanceof Error ? [`The reminder switch was not sent: ${String(refused)}`] : []);
   });

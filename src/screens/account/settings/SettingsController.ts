@@ -1,5 +1,6 @@
 import { NavigationRequest } from '@/app/kit';
 import { logFailure, printLine, StateController } from '@/core';
+import { replyOrNone } from '@/data/api';
 import { Reminder, TimeOfDay, UserProfile } from '@/data/models';
 import type { PermissionsRepository, SettingsRepository, SupportRepository } from '@/data/repositories';
 import type { VoicePromptRepository } from '@/data/services';
@@ -149,7 +150,7 @@ export class SettingsController extends StateController<SettingsEvent, SettingsS
   }
 
   private async load(event: SettingsLoadRequested): Promise<void> {
-    this.emit(this.state.copyWith({ profile: event.profile, loading: true, route: noRoute() }));
+    this.emit(this.state.copyWith({ profile: event.profile, loading: true, route: noRoute(), remindersFailed: false }));
     const flags = await this.settingsRepository.loadFlags();
     const firstDayOfWeek = await this.settingsRepository.firstDayOfWeek();
     const weightUnit = await this.settingsRepository.weightUnit();
@@ -170,19 +171,32 @@ export class SettingsController extends StateController<SettingsEvent, SettingsS
         editingName: false,
       }),
     );
-    const reminders = await this.settingsRepository.listReminders();
+    // Reminders that cannot be had (no reply, or a refusal) end the load as well: the old ones stay,
+    // and the reminders' section says they could not be loaded, offering to try again.
+    const reminders = await replyOrNone(this.settingsRepository.listReminders(), 'The reminders');
     const notificationsEnabled = await this.permissionsRepository.refreshNotificationsEnabled();
-    if (reminders.isSuccessful) {
+    if (reminders?.isSuccessful) {
       this.emit(this.state.copyWith({ reminders: reminders.data, loading: false, notificationsEnabled }));
     } else {
-      this.emit(this.state.copyWith({ loading: false }));
+      this.emit(this.state.copyWith({ loading: false, remindersFailed: true }));
     }
+  }
+
+  /** A reminder change the backend did not take: the list stays (or is put back) as it was, and the user is told. */
+  private refusedReminderChange(reminders?: Reminder[]): void {
+    this.emit(this.state.copyWith({ reminders, refusedReminderChanges: this.state.refusedReminderChanges + 1 }));
   }
 
   private async addReminder(event: ReminderAddRequested): Promise<void> {
     const local = event.time.toLocal();
-    const reply = await this.settingsRepository.createReminder(new Reminder(true, new TimeOfDay(local.hour, local.minute)));
-    if (!reply.isSuccessful || !reply.data) return;
+    const reply = await replyOrNone(
+      this.settingsRepository.createReminder(new Reminder(true, new TimeOfDay(local.hour, local.minute))),
+      'Adding the reminder',
+    );
+    if (!reply?.isSuccessful || !reply.data) {
+      this.refusedReminderChange();
+      return;
+    }
     const reminders = [...this.state.reminders, reply.data];
     const notificationsEnabled = await this.permissionsRepository.refreshNotificationsEnabled();
     this.emit(this.state.copyWith({ reminders, notificationsEnabled }));
@@ -201,7 +215,7 @@ export class SettingsController extends StateController<SettingsEvent, SettingsS
       printLine(`The reminder switch was not sent: ${String(error)}`);
     }
     // A switch the backend did not take goes back to what it was, with or without a reply.
-    if (!stored) this.emit(this.state.copyWith({ reminders: this.replaced(switched, before) }));
+    if (!stored) this.refusedReminderChange(this.replaced(switched, before));
   }
 
   /** The list with `from` swapped for `to`, found by identity so a reload in between is respected. */
@@ -212,8 +226,11 @@ export class SettingsController extends StateController<SettingsEvent, SettingsS
   private async deleteReminder(event: ReminderDeleteRequested): Promise<void> {
     const id = event.reminder.id;
     if (id === undefined) return;
-    const reply = await this.settingsRepository.deleteReminder(id);
-    if (!reply.isSuccessful) return;
+    const reply = await replyOrNone(this.settingsRepository.deleteReminder(id), 'Deleting the reminder');
+    if (!reply?.isSuccessful) {
+      this.refusedReminderChange();
+      return;
+    }
     this.emit(this.state.copyWith({ reminders: this.state.reminders.filter((r) => r.id !== id) }));
   }
 

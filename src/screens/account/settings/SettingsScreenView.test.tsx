@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
+import { Platform } from 'react-native';
 
 import { AuthController, type LoggedOut } from '@/app/auth';
 import { AppLocalizations, setCurrentLocalizations } from '@/app/i18n';
@@ -54,6 +55,8 @@ let sent: { event: SettingsEvent; overlaysOpen: number }[];
 let authEvents: { name: string; overlaysOpen: number }[];
 let permission: boolean;
 let profileReply: number;
+/** How the reminder requests go: each 'offline' entry makes the next of them get no reply. */
+let reminderReplies: { list: ('ok' | 'offline')[]; create: number };
 
 beforeAll(async () => {
   const texts = new AppLocalizations('en', async () => en);
@@ -71,6 +74,7 @@ beforeEach(() => {
   restoreNavigator = setAppNavigatorLookup(() => navigator);
   permission = true;
   profileReply = 200;
+  reminderReplies = { list: [], create: 200 };
   controller = new SettingsController(
     {
       loadFlags: async () => ({ voiceAssistant: true, voiceCounter: true, weightTracking: true, exerciseSurvey: true }),
@@ -81,8 +85,11 @@ beforeEach(() => {
       setWeightUnit: async () => undefined,
       waistUnit: async () => 'cm',
       setWaistUnit: async () => undefined,
-      listReminders: async () => new ApiResponse(200, [new Reminder(true, new TimeOfDay(7, 30), 5)]),
-      createReminder: async (r) => new ApiResponse(200, r),
+      listReminders: async () => {
+        if (reminderReplies.list.shift() === 'offline') throw new TypeError('Network request failed');
+        return new ApiResponse(200, [new Reminder(true, new TimeOfDay(7, 30), 5)]);
+      },
+      createReminder: async (r) => new ApiResponse(reminderReplies.create, reminderReplies.create === 200 ? r : null),
       updateReminder: async () => new ApiResponse(200, null),
       deleteReminder: async () => new ApiResponse(200, null),
       uploadImage: async () => new ApiResponse(200, 'b.png'),
@@ -113,9 +120,14 @@ beforeEach(() => {
   mockInstances.set(ImagePickerToken, picker);
   mockInstances.set(AuthController, { add: (e: LoggedOut) => authEvents.push({ name: e.eventName, overlaysOpen: overlays.openEntries.length }) });
 });
+let cleanUps: (() => void)[] = [];
+/** Undone after the test, however it ends. */
+const afterThis = (cleanUp: () => void) => cleanUps.push(cleanUp);
 afterEach(() => {
   restoreNavigator();
   jest.useRealTimers();
+  for (const cleanUp of cleanUps) cleanUp();
+  cleanUps = [];
 });
 
 const settle = () =>
@@ -227,15 +239,62 @@ describe('SettingsScreenView sheets', () => {
     expect(screen.queryByTestId('reminder-5')).toBeNull();
   });
 
-  it('adds a reminder at a later time of day than now', async () => {
+  it('adds a reminder at a later time of day than now, picked on the clock the list is written in', async () => {
     jest.setSystemTime(new Date(2026, 2, 15, 9, 0));
     await open();
+    expect(within(screen.getByTestId('reminder-5')).getByText('7:30 AM')).toBeTruthy();
     await press('add-reminder');
-    fireEvent(screen.getByTestId('wheel-hour-scroll'), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 0, y: 20 * 32 } } });
+    // English writes times on a 12-hour clock: 8 and PM, as the list will show it.
+    const turn = (wheel: string, index: number) =>
+      fireEvent(screen.getByTestId(`${wheel}-scroll`), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 0, y: index * 32 } } });
+    turn('wheel-hour', 8);
     await settle();
+    turn('wheel-day-period', 1);
+    await settle();
+    expect(screen.getByTestId('wheel-hour').props.accessibilityValue).toEqual({ text: '8' });
     fireEvent.press(screen.getByText('Select'));
     await settle();
-    expect(controller.state.reminders.map((r) => r.time.toString())).toEqual(['07:30', expect.stringMatching(/^20:/)]);
+    expect(controller.state.reminders.map((r) => r.time.toString())).toEqual(['07:30', '20:00']);
+    expect(screen.getByText('8:00 PM')).toBeTruthy();
+  });
+
+  it.each([
+    ['the week start', 'row-week-start', 'week-start-1', ['week-start-0', 'week-start-3']],
+    ['the weight unit', 'row-weight-unit', 'weight-unit-kg', ['weight-unit-lbs']],
+    ['the waist unit', 'row-waist-unit', 'waist-unit-cm', ['waist-unit-inch']],
+  ])('marks the choice in force in the sheet of %s', async (_case, row, current, others) => {
+    await open();
+    await press(row);
+    expect(screen.getByTestId(`${current}-selected`)).toBeTruthy();
+    expect(screen.getByTestId(current).props.accessibilityState).toMatchObject({ selected: true });
+    for (const other of others) expect(screen.queryByTestId(`${other}-selected`)).toBeNull();
+  });
+
+  it('says so when the backend refuses a new reminder, and lists nothing new', async () => {
+    reminderReplies.create = 500;
+    const toasts: string[] = [];
+    const unsubscribe = toastCenter.subscribe(() => toasts.push(toastCenter.current?.text ?? ''));
+    await open();
+    await press('add-reminder');
+    fireEvent.press(screen.getByText('Select'));
+    await settle();
+    unsubscribe();
+    expect(toasts.filter((text) => text !== '')).toEqual(['The reminder could not be saved. Please try again.']);
+    expect(controller.state.reminders.map((r) => r.id)).toEqual([5]);
+  });
+
+  it('says the reminders could not be loaded when they got no reply, and lists them once a retry brings them', async () => {
+    reminderReplies.list = ['offline'];
+    const printed = consoleLogger.capture();
+    await open();
+    expect(screen.getByTestId('reminders-failure')).toBeTruthy();
+    expect(screen.queryByTestId('reminder-5')).toBeNull();
+    expect(controller.state.loading).toBe(false);
+    await press('reminders-failure-retry');
+    printed.restore();
+    expect(printed.lines).toEqual(['The reminders failed: TypeError: Network request failed']);
+    expect(screen.queryByTestId('reminders-failure')).toBeNull();
+    expect(screen.getByTestId('reminder-5')).toBeTruthy();
   });
 });
 
@@ -259,6 +318,22 @@ describe('SettingsScreenView notifications', () => {
     await act(async () => lifecycle.toForeground());
     await settle();
     expect(screen.getByTestId('reminder-switch-5').props.value).toBe(true);
+  });
+
+  it('on the web leaves the dialog\'s "Settings" out: a browser has no settings page to open', async () => {
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    afterThis(() => os.restore());
+    permission = false;
+    await open();
+    fireEvent(screen.getByTestId('reminder-switch-5'), 'valueChange', true);
+    await settle();
+    const dialog = screen.getByTestId('dialog-surface');
+    expect(within(dialog).queryByText('Settings')).toBeNull();
+    fireEvent.press(within(dialog).getByText('OK'));
+    await settle();
+    expect(screen.queryByTestId('dialog-surface')).toBeNull();
+    expect(sentOf(NotificationSettingsRequested)).toHaveLength(0);
+    expect(sentOf(ReminderUpdated).map((s) => [s.event.reminderId, s.event.active])).toEqual([[5, true]]);
   });
 
   it('refreshes the permission at each lifecycle change while open, and not after closing', async () => {

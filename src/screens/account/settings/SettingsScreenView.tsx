@@ -8,11 +8,12 @@ import {
   backButtonInterceptor,
   DateTimePickerSheet,
   interceptBackToAppNavigator,
+  isWeb,
   showConfirmDialog,
-  showErrorToast,
   showInterceptedBottomSheet,
   useNavigationRequests,
   usePresentationContext,
+  useRefusalToasts,
   type BackHandlerFn,
 } from '@/app/kit';
 import { logFailure, printLine } from '@/core';
@@ -81,21 +82,16 @@ export function SettingsScreenView({ profile }: { profile?: ProfileStatistics })
       .get(AppLifecycleObserver)
       .events()
       .listen(() => controller.add(new NotificationStatusRefreshRequested()));
-
-    let previous = controller.state;
-    const refusals = controller.stream.listen((next: SettingsState) => {
-      const refused = next.refusedProfileChanges > previous.refusedProfileChanges;
-      previous = next;
-      if (refused) showErrorToast(trProfileChangeRefused());
-    });
     return () => {
-      refusals.cancel();
       lifecycle.cancel();
       backButtonInterceptor.remove(onBack);
     };
     // The profile is the route's argument: one screen, one profile.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller, onBack, services]);
+
+  useRefusalToasts(controller, (s) => s.refusedProfileChanges, trProfileChangeRefused);
+  useRefusalToasts(controller, (s) => s.refusedReminderChanges, () => t('reminder_change_refused'));
 
   const sheet = (builder: () => ReactNode, what: string) => {
     showInterceptedBottomSheet(builder, context, { backHandler: onBack }).catch(logFailure(`${what} failed`));
@@ -128,14 +124,20 @@ export function SettingsScreenView({ profile }: { profile?: ProfileStatistics })
     let active = !reminder.active;
     if (!controller.state.notificationsEnabled) {
       // Switching a reminder on while notifications are off asks for them; the reminder is kept
-      // on either way, and shows on as soon as the permission is there.
-      showConfirmDialog(context, {
-        question: t('provide_notifications_permission'),
-        primaryLabel: t('settings'),
-        secondaryLabel: t('cancel'),
-        onPrimary: () => controller.add(new NotificationSettingsRequested()),
-        onSecondary: () => undefined,
-      }).catch(logFailure('The notification dialog failed'));
+      // on either way, and shows on as soon as the permission is there. A browser has no settings
+      // page to send the user to, so there the dialog only tells and is closed.
+      showConfirmDialog(
+        context,
+        isWeb()
+          ? { question: t('provide_notifications_permission'), secondaryLabel: t('ok'), onSecondary: () => undefined }
+          : {
+              question: t('provide_notifications_permission'),
+              primaryLabel: t('settings'),
+              secondaryLabel: t('cancel'),
+              onPrimary: () => controller.add(new NotificationSettingsRequested()),
+              onSecondary: () => undefined,
+            },
+      ).catch(logFailure('The notification dialog failed'));
       active = true;
     }
     controller.add(new ReminderUpdated(reminder.id, active));
@@ -170,12 +172,14 @@ export function SettingsScreenView({ profile }: { profile?: ProfileStatistics })
     );
 
   const onValueRow = (which: SettingsValue) => {
+    const now = controller.state;
     const options = {
       weekStart: {
         title: t('week_beginning'),
         actions: [0, 1, 2, 3, 4, 5, 6].map((day) => ({
           label: shortWeekdayName(day),
           testID: `week-start-${day}`,
+          selected: day === now.firstDayOfWeek,
           onPress: () => controller.add(new FirstDayOfWeekChanged(day)),
         })),
       },
@@ -184,6 +188,7 @@ export function SettingsScreenView({ profile }: { profile?: ProfileStatistics })
         actions: (['kg', 'lbs'] as const).map((unit) => ({
           label: t(unit),
           testID: `weight-unit-${unit}`,
+          selected: unit === now.weightUnit,
           onPress: () => controller.add(new WeightUnitChanged(unit)),
         })),
       },
@@ -192,6 +197,7 @@ export function SettingsScreenView({ profile }: { profile?: ProfileStatistics })
         actions: (['cm', 'inch'] as const).map((unit) => ({
           label: t(unit),
           testID: `waist-unit-${unit}`,
+          selected: unit === now.waistUnit,
           onPress: () => controller.add(new WaistUnitChanged(unit)),
         })),
       },

@@ -29,6 +29,10 @@ export interface SettingsStateFields {
   readonly notificationsEnabled: boolean;
   /** How many name or picture changes the backend refused so far; the screen tells the user at each rise. */
   readonly refusedProfileChanges: number;
+  /** The same for reminders added, switched or deleted. */
+  readonly refusedReminderChanges: number;
+  /** The last load's reminders got no reply or were refused; false once a load starts. */
+  readonly remindersFailed: boolean;
 }
 
 /** What the settings screen opens: the goals screen (as opened from settings) and the legal pages. */
@@ -52,6 +56,8 @@ export class SettingsState implements SettingsStateFields {
   readonly route: NavigationRequest<SettingsRouteParamList>;
   readonly notificationsEnabled: boolean;
   readonly refusedProfileChanges: number;
+  readonly refusedReminderChanges: number;
+  readonly remindersFailed: boolean;
 
   // Kilograms and centimetres until the first load reads the stored units (pounds and inches on
   // a fresh install).
@@ -72,6 +78,8 @@ export class SettingsState implements SettingsStateFields {
     this.route = fields.route ?? new NavigationRequest<SettingsRouteParamList>('');
     this.notificationsEnabled = fields.notificationsEnabled ?? false;
     this.refusedProfileChanges = fields.refusedProfileChanges ?? 0;
+    this.refusedReminderChanges = fields.refusedReminderChanges ?? 0;
+    this.remindersFailed = fields.remindersFailed ?? false;
   }
 
   /** A copy with the given fields replaced; a field given as undefined keeps its value. */
@@ -93,6 +101,8 @@ export class SettingsState implements SettingsStateFields {
       route: changes.route ?? this.route,
       notificationsEnabled: changes.notificationsEnabled ?? this.notificationsEnabled,
       refusedProfileChanges: changes.refusedProfileChanges ?? this.refusedProfileChanges,
+      refusedReminderChanges: changes.refusedReminderChanges ?? this.refusedReminderChanges,
+      remindersFailed: changes.remindersFailed ?? this.remindersFailed,
     });
   }
 }

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { lengthUnitLabel, shortWeekdayName, weightUnitLabel } from '@/app/format';
 import { fillTemplate, t, trUnnamed, trVersion, type TextKey } from '@/app/i18n';
-import { AppCard, AppPage, avatarImage, cssColor, currentPalette, kitFont, loadingSpinner, MaterialGlyph } from '@/app/kit';
+import { AppCard, AppPage, avatarImage, FailureView, cssColor, currentPalette, kitFont, loadingSpinner, MaterialGlyph } from '@/app/kit';
 import type { Reminder } from '@/data/models';
 
 import {
@@ -46,7 +46,10 @@ export interface SettingsViewProps {
   onRefresh: () => void;
 }
 
-/** The settings page: the user's header, the five sections and the version line. */
+/**
+ * The settings page: the user's header, the five sections and the version line. Reminders that
+ * could not be loaded are said so at the top of their section, with a retry that loads the page again.
+ */
 export function SettingsView(props: SettingsViewProps) {
   const { state, onSwitch, onValueRow, onLink } = props;
   const links: [SettingsLink, TextKey][] = [
@@ -79,6 +82,12 @@ export function SettingsView(props: SettingsViewProps) {
             {settingsSection(
               t('reminders'),
               <>
+                {state.remindersFailed ? (
+                  <>
+                    <FailureView onRetry={props.onRefresh} testID="reminders-failure" />
+                    {settingsDivider()}
+                  </>
+                ) : null}
                 {state.reminders.length > 0 ? <View style={styles.gap} /> : null}
                 {state.reminders.map((reminder, i) => (
                   <Fragment key={reminder.id ?? `new-${i}`}>
@@ -93,7 +102,7 @@ export function SettingsView(props: SettingsViewProps) {
                 ))}
                 {settingsLinkRow(t('add_reminder'), props.onAddReminder, 'add-reminder', {
                   trailing: settingsGlyphs.add,
-                  ends: { first: state.reminders.length === 0, last: true },
+                  ends: { first: state.reminders.length === 0 && !state.remindersFailed, last: true },
                 })}
               </>,
               'reminders-section',

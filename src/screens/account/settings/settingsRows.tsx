@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { shortWeekdayName } from '@/app/format';
-import { currentLanguageCode, trEveryDay } from '@/app/i18n';
+import { formatTimeOfDay, shortWeekdayName } from '@/app/format';
+import { trEveryDay } from '@/app/i18n';
 import { AppCard, cssColor, currentPalette, kitFont, MaterialGlyph, rowTapHaptic } from '@/app/kit';
 import type { Reminder, TimeOfDay } from '@/data/models';
 
@@ -86,14 +86,9 @@ export function reminderDaysText(days: readonly number[]): string {
   return days.map(shortWeekdayName).join(', ');
 }
 
-/** The time of day as the current language writes it ("7:30 AM", "07:30"). */
+/** The time of day as the current language writes it ("7:30 AM", "07:30"), as its picker shows it too. */
 export function localTimeOfDay(time: TimeOfDay): string {
-  const at = new Date(Date.UTC(2020, 0, 1, time.hour, time.minute));
-  try {
-    return new Intl.DateTimeFormat(currentLanguageCode() ?? 'en', { hour: 'numeric', minute: '2-digit', timeZone: 'UTC' }).format(at);
-  } catch {
-    return time.toString();
-  }
+  return formatTimeOfDay(time.hour, time.minute);
 }
 
 export interface ReminderRowProps {

@@ -1,16 +1,19 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { cssColor, currentPalette, kitFont, twoActionSheet, useOverlayRoute } from '@/app/kit';
+import { cssColor, currentPalette, kitFont, MaterialCodePoints, MaterialGlyph, twoActionSheet, useOverlayRoute } from '@/app/kit';
 
 export interface SheetAction {
   label: string;
   onPress: () => void;
   testID: string;
+  /** The choice in force now: marked with a check. */
+  selected?: boolean;
 }
 
 /**
- * An action sheet of choices under a title, then cancel. A choice is sent first and the sheet
- * closes after, so what it changes is already under way when the page shows again.
+ * An action sheet of choices under a title, then cancel; the choice in force now carries a check.
+ * A choice is sent first and the sheet closes after, so what it changes is already under way when
+ * the page shows again.
  */
 export function OptionsSheet({ title, actions, cancelLabel }: { title: string; actions: readonly SheetAction[]; cancelLabel: string }) {
   const route = useOverlayRoute();
@@ -24,13 +27,19 @@ export function OptionsSheet({ title, actions, cancelLabel }: { title: string; a
             <Pressable
               testID={action.testID}
               accessibilityRole="button"
+              accessibilityState={{ selected: action.selected === true }}
               style={styles.action}
               onPress={() => {
                 action.onPress();
                 route.close();
               }}
             >
-              <Text style={styles.actionText}>{action.label}</Text>
+              <Text style={[styles.actionText, action.selected ? styles.selectedText : null]}>{action.label}</Text>
+              {action.selected ? (
+                <View style={styles.check} testID={`${action.testID}-selected`}>
+                  <MaterialGlyph codePoint={MaterialCodePoints.check} size={22} color={0xff007aff} />
+                </View>
+              ) : null}
             </Pressable>
           </View>
         ))}
@@ -77,4 +86,6 @@ const styles = StyleSheet.create({
   action: { height: 57, justifyContent: 'center', alignItems: 'center' },
   actionText: { fontSize: 20, color: '#007aff', ...kitFont(400) },
   cancel: { ...kitFont(500) },
+  selectedText: { ...kitFont(500) },
+  check: { position: 'absolute', right: 20, top: 0, bottom: 0, justifyContent: 'center' },
 });

@@ -71,6 +71,7 @@ export const trLbsTemplate = tr('lbs_template');
 export const trLifestyle = tr('lifestyle');
 export const trLiked = tr('liked');
 export const trLikedExerciseMessage = tr('liked_exercise_message');
+export const trLikeRefused = tr('like_refused');
 export const trLoadFailed = tr('load_failed');
 export const trLoading = tr('loading');
 export const trLogOut = tr('log_out');

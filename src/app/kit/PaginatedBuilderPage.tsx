@@ -29,6 +29,10 @@ export interface PaginatedBuilderPageProps {
   update?: unknown;
   /** Told when an item has come into sight: at least half of it on screen. */
   onItemSeen?: (index: number) => void;
+  /** Shown under the header strip, above the items: that the list could not be loaded, or has nothing yet. */
+  topNotice?: ReactNode;
+  /** Shown after the items in place of the pull-up footer: that a further page could not be loaded. */
+  endNotice?: ReactElement;
   testID?: string;
 }
 
@@ -54,6 +58,8 @@ export function PaginatedBuilderPage({
   scrollToTopOnUpdate = false,
   update,
   onItemSeen,
+  topNotice,
+  endNotice,
   testID,
 }: PaginatedBuilderPageProps) {
   const list = useRef<FlatList<number>>(null);
@@ -107,10 +113,11 @@ export function PaginatedBuilderPage({
             <PageHeader title={title} action={action} height={headerHeight} spacing={37} />
           </Pressable>
           {headerBottom}
+          {topNotice}
         </View>
       }
       stickyHeaderIndices={[0]}
-      ListFooterComponent={<PageFooter state={footer} />}
+      ListFooterComponent={endNotice ?? <PageFooter state={footer} />}
       viewabilityConfig={viewability.viewabilityConfig}
       onViewableItemsChanged={viewability.onViewableItemsChanged}
       onEndReached={loadMore}

@@ -1,5 +1,5 @@
 import { NavigationRequest } from '@/app/kit';
-import { controllerObserver } from '@/core';
+import { consoleLogger, controllerObserver } from '@/core';
 import { ApiResponse } from '@/data/api';
 import { FeedPost, PostAuthor, ProfileStatistics, UserProfile, type FeedAttribute } from '@/data/models';
 
@@ -58,8 +58,11 @@ let feed: FakeFeed;
 let controller: FeedController;
 let published: FeedState[];
 let errors: unknown[];
+/** What the controller printed: a request without a reply is printed, and these tests ask for many. */
+let printed: ReturnType<typeof consoleLogger.capture>;
 
 beforeEach(() => {
+  printed = consoleLogger.capture();
   feed = new FakeFeed();
   controller = new FeedController(feed, feed);
   published = [];
@@ -70,7 +73,10 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => controllerObserver.install(undefined));
+afterEach(() => {
+  controllerObserver.install(undefined);
+  printed.restore();
+});
 
 async function send(...events: Parameters<FeedController['add']>[0][]): Promise<FeedState> {
   for (const event of events) controller.add(event);
@@ -103,11 +109,11 @@ describe('FeedController load', () => {
   });
 
   it.each([
-    ['a first page', page(posts(1, 15)), 'loaded', 15],
-    ['an empty first page', page([]), 'done', 0],
-    ['a refused page', failedPage(), 'empty', 0],
-    ['a page without a reply', new Error('offline'), 'empty', 0],
-  ] as const)('opening the feed with %s: a loading state at the top, then status %s', async (_case, reply, status, count) => {
+    ['a first page', page(posts(1, 15)), 'loaded', 15, 'none'],
+    ['an empty first page', page([]), 'done', 0, 'none'],
+    ['a refused page', failedPage(), 'empty', 0, 'first'],
+    ['a page without a reply', new Error('offline'), 'empty', 0, 'first'],
+  ] as const)('opening the feed with %s: a loading state at the top, then status %s', async (_case, reply, status, count, failed) => {
     feed.pages.push(reply);
     const state = await send(new FeedLoadRequested());
     expect(feed.calls).toEqual(['profile reload=false', 'GET /feed offset=0 category=all']);
@@ -117,7 +123,20 @@ describe('FeedController load', () => {
     ]);
     expect(state.allPosts).toHaveLength(count);
     expect(state.avatar).toBe('https://pics/a.png');
+    expect(state.failedLoad).toBe(failed);
     expect(errors).toEqual([]);
+  });
+
+  it('keeps the cards it had when a reload fails, and takes the page up again when the user retries', async () => {
+    await opened(posts(1, 3));
+    feed.pages.push(new TypeError('Network request failed'), page(posts(10, 2)));
+    let state = await send(new FeedLoadRequested());
+    expect(state).toMatchObject({ failedLoad: 'first', loadingStatus: 'empty', refreshing: false });
+    expect(ids(state.allPosts)).toEqual([1, 2, 3]);
+    state = await send(new FeedLoadRequested());
+    expect(state).toMatchObject({ failedLoad: 'none', loadingStatus: 'loaded' });
+    expect(ids(state.allPosts)).toEqual([10, 11]);
+    expect(printed.lines).toEqual(['The first page of the feed failed: TypeError: Network request failed']);
   });
 
   it('keeps the previous avatar when the profile is refused, and loads the page all the same', async () => {
@@ -131,7 +150,7 @@ describe('FeedController load', () => {
     expect(published[0]!.scrollToTop).toBe(false);
   });
 
-  it('publishes nothing when the profile read ends without a reply, and leaves no page request rejected unhandled', async () => {
+  it('loads the page all the same when the profile read ends without a reply, and says so when that page fails too', async () => {
     const unhandled: unknown[] = [];
     const onUnhandled = (reason: unknown) => unhandled.push(reason);
     process.on('unhandledRejection', onUnhandled);
@@ -143,9 +162,13 @@ describe('FeedController load', () => {
     } finally {
       process.off('unhandledRejection', onUnhandled);
     }
-    expect(published).toEqual([]);
+    expect(published.map((s) => [s.refreshing, s.loadingStatus, s.failedLoad])).toEqual([
+      [true, 'loading', 'none'],
+      [false, 'empty', 'first'],
+    ]);
     expect(unhandled).toEqual([]);
-    expect(errors).toHaveLength(1);
+    expect(errors).toEqual([]);
+    expect(printed.lines).toEqual(['The profile failed: Error: offline', 'The first page of the feed failed: Error: offline']);
   });
 });
 
@@ -166,12 +189,17 @@ describe('FeedController paging', () => {
   it.each([
     ['refused', failedPage()],
     ['without a reply', new Error('offline')],
-  ] as const)('shows the failed footer when a further page is %s', async (_case, reply) => {
+  ] as const)('shows the failed footer when a further page is %s, and asks for the same page again', async (_case, reply) => {
     await opened(posts(1, 15));
-    feed.pages.push(reply);
-    const state = await send(new FeedLoadMoreRequested());
+    feed.pages.push(reply, page(posts(16, 5)));
+    let state = await send(new FeedLoadMoreRequested());
     expect(state.loadingStatus).toBe('empty');
+    expect(state.failedLoad).toBe('more');
     expect(state.allPosts).toHaveLength(15);
+    state = await send(new FeedLoadMoreRequested());
+    expect(feed.calls.filter((c) => c.includes('offset=15'))).toHaveLength(2);
+    expect(state).toMatchObject({ loadingStatus: 'loaded', failedLoad: 'none' });
+    expect(state.allPosts).toHaveLength(20);
   });
 });
 
@@ -225,7 +253,10 @@ describe('FeedController likes', () => {
     feed.like = reply;
     const state = await send(new FeedLikeToggled(false, 1, 2));
     expect(state.allPosts[1]).toMatchObject({ isLiked: true, likesCount: 5 });
-    expect(published.map((s) => s.likesEnabled)).toEqual([false, true]);
+    expect(published.map((s) => [s.likesEnabled, s.refusedLikes])).toEqual([
+      [false, 0],
+      [true, 1],
+    ]);
     expect(errors).toEqual([]);
   });
 

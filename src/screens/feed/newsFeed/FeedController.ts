@@ -1,6 +1,6 @@
 import { NavigationRequest } from '@/app/kit';
 import { StateController, startedTogether } from '@/core';
-import type { ApiResponse } from '@/data/api';
+import { replyOrNone, successOrNone } from '@/data/api';
 import type { FeedAttribute, FeedPost } from '@/data/models';
 import type { FeedRepository, ProfileRepository } from '@/data/repositories';
 
@@ -19,16 +19,6 @@ import { FeedState, postsFieldOf, type FeedStateFields } from './FeedState';
 
 export type FeedPostsSource = Pick<FeedRepository, 'fetchFeedPage' | 'likePost'>;
 export type FeedProfileSource = Pick<ProfileRepository, 'getProfile'>;
-
-/** Whether a request succeeded; one that ended without a reply counts as failed. */
-async function succeeded<T>(request: Promise<ApiResponse<T>>): Promise<ApiResponse<T> | undefined> {
-  try {
-    const reply = await request;
-    return reply.isSuccessful ? reply : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 /**
  * The controller behind the news feed tab: one list of posts per category, pages of 15 appended
@@ -63,19 +53,20 @@ export class FeedController extends StateController<FeedEvent, FeedState> {
 
   private async load(): Promise<void> {
     const category = this.state.category;
-    const profile = this.profileRepository.getProfile({ reload: false });
-    const page = startedTogether(this.feedRepository.fetchFeedPage(0, category));
+    const profile = replyOrNone(this.profileRepository.getProfile({ reload: false }), 'The profile');
+    const page = startedTogether(successOrNone(this.feedRepository.fetchFeedPage(0, category), 'The first page of the feed'));
 
-    // A profile read without a reply ends the load here, before any flag is set.
+    // A profile read without a reply keeps the avatar there was; the page is loaded all the same.
     const profileReply = await profile;
     this.publish({
-      avatar: profileReply.isSuccessful ? profileReply.data?.user.avatar : undefined,
+      avatar: profileReply?.isSuccessful ? profileReply.data?.user.avatar : undefined,
       refreshing: true,
       scrollToTop: this.state.selectedPosts.length === 0,
       loadingStatus: 'loading',
+      failedLoad: 'none',
     });
 
-    const reply = await succeeded(page);
+    const reply = await page;
     if (reply) {
       this.publish({
         ...this.listChange(category, reply.data),
@@ -83,17 +74,18 @@ export class FeedController extends StateController<FeedEvent, FeedState> {
         loadingStatus: reply.data.length > 0 ? 'loaded' : 'done',
       });
     } else {
-      this.publish({ refreshing: false, loadingStatus: 'empty' });
+      // The page says so above whatever it showed before, and offers to load it again.
+      this.publish({ refreshing: false, loadingStatus: 'empty', failedLoad: 'first' });
     }
   }
 
   private async loadMore(): Promise<void> {
-    this.publish({ loadingStatus: 'loading' });
+    this.publish({ loadingStatus: 'loading', failedLoad: 'none' });
     const category = this.state.category;
     const posts = this.state.selectedPosts;
-    const reply = await succeeded(this.feedRepository.fetchFeedPage(posts.length, category));
+    const reply = await successOrNone(this.feedRepository.fetchFeedPage(posts.length, category), 'A page of the feed');
     if (!reply) {
-      this.publish({ loadingStatus: 'empty' });
+      this.publish({ loadingStatus: 'empty', failedLoad: 'more' });
     } else if (reply.data.length === 0) {
       // Paging ends only on an empty page: a short page may still be followed by more.
       this.publish({ loadingStatus: 'done' });
@@ -104,7 +96,7 @@ export class FeedController extends StateController<FeedEvent, FeedState> {
   }
 
   private async selectCategory(category: FeedAttribute): Promise<void> {
-    this.publish({ category, route: new NavigationRequest(''), refreshing: false, scrollToTop: true });
+    this.publish({ category, route: new NavigationRequest(''), refreshing: false, scrollToTop: true, failedLoad: 'none' });
     if (this.state.selectedPosts.length === 0) await this.load();
   }
 
@@ -124,13 +116,19 @@ export class FeedController extends StateController<FeedEvent, FeedState> {
     post.isLiked = event.liked;
     post.likesCount = (post.likesCount ?? 0) + step;
 
-    const reply = await succeeded(this.feedRepository.likePost(post.id, event.liked));
+    const reply = await successOrNone(this.feedRepository.likePost(post.id, event.liked), 'The like');
     if (reply) {
       this.publish({ likesEnabled: true, likingPostId: null });
     } else {
+      // Put back as it was, and the user is told.
       post.isLiked = !event.liked;
       post.likesCount = (post.likesCount ?? 0) - step;
-      this.publish({ ...this.listChange(this.state.category, posts), likesEnabled: true, likingPostId: null });
+      this.publish({
+        ...this.listChange(this.state.category, posts),
+        likesEnabled: true,
+        likingPostId: null,
+        refusedLikes: this.state.refusedLikes + 1,
+      });
     }
   }
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { KitHost, type NavigatorState } from '@/app/kit';
-import { controllerObserver, type BaseEvent } from '@/core';
+import { KitHost, toastCenter, type NavigatorState } from '@/app/kit';
+import { consoleLogger, controllerObserver, type BaseEvent } from '@/core';
 import { ApiResponse } from '@/data/api';
 import { ProfileStatistics, UserProfile, type FeedAttribute, type FeedPost } from '@/data/models';
 
-import { FeedLikeToggled, FeedPostShown, FeedRouteHandled } from '../events';
+import { FeedLikeToggled, FeedLoadRequested, FeedPostShown, FeedRouteHandled } from '../events';
 import { withEnglishTexts } from '../testing/englishTexts';
 import { samplePost, sampleWorkout } from '../testing/posts';
 import { FeedController } from './FeedController';
@@ -268,5 +268,47 @@ describe('the feed tab', () => {
     } finally {
       scrollToOffset.mockRestore();
     }
+  });
+});
+
+describe('the feed tab when the backend does not answer or has nothing', () => {
+  it('says the feed could not be loaded above the cards it had, and loads it when the user tries again', async () => {
+    const { feed, controller } = await setUp({ all: [samplePost({ id: 1, preview: 'An old post' })] });
+    const printed = consoleLogger.capture();
+    feed.nextPage = Promise.reject(new TypeError('Network request failed'));
+    controller.add(new FeedLoadRequested());
+    await settle(controller);
+    expect(screen.getByTestId('feed-failure')).toBeTruthy();
+    expect(card(0).getByText('An old post')).toBeTruthy();
+    feed.answers = { all: [samplePost({ id: 2, preview: 'A new post' })] };
+    fireEvent.press(screen.getByTestId('feed-failure-retry'));
+    await settle(controller);
+    printed.restore();
+    expect(screen.queryByTestId('feed-failure')).toBeNull();
+    expect(card(0).getByText('A new post')).toBeTruthy();
+    expect(printed.lines).toEqual(['The first page of the feed failed: TypeError: Network request failed']);
+  });
+
+  it('says that nothing has been liked yet in an empty "Liked" category, and nowhere else', async () => {
+    const { controller } = await setUp({ all: [samplePost({ id: 1 })] });
+    expect(screen.queryByTestId('feed-liked-empty')).toBeNull();
+    fireEvent.press(screen.getByTestId('feed-chip-liked'));
+    await settle(controller);
+    expect(screen.getByText('No liked posts yet. Tap the heart under a post to keep it here.')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('feed-chip-nutrition'));
+    await settle(controller);
+    expect(screen.queryByTestId('feed-liked-empty')).toBeNull();
+  });
+
+  it('puts a like the backend refused back, and says so', async () => {
+    const { feed, controller } = await setUp({ all: [samplePost({ id: 1, likesCount: 4, isLiked: false })] });
+    const toasts: string[] = [];
+    const unsubscribe = toastCenter.subscribe(() => toasts.push(toastCenter.current?.text ?? ''));
+    feed.nextLike = Promise.resolve(new ApiResponse(500, null));
+    fireEvent.press(card(0).getByTestId('like-button'));
+    await settle(controller);
+    unsubscribe();
+    expect(toasts.filter((text) => text !== '')).toEqual(['Your like could not be saved. Please try again.']);
+    expect(likeCount(0)).toBe(4);
   });
 });

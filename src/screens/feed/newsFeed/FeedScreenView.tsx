@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { logFailure } from '@/core';
-import { t, trNewsFeed } from '@/app/i18n';
+import { t, trLikeRefused, trNewsFeed, trNoLikedPosts } from '@/app/i18n';
 import {
   AppCard,
   AppPage,
@@ -10,9 +10,12 @@ import {
   avatarButton,
   cssColor,
   currentPalette,
+  EmptyView,
+  FailureView,
   kitFont,
   useNavigationRequests,
   usePresentationContext,
+  useRefusalToasts,
   type NavigatorState,
 } from '@/app/kit';
 import { APP_NAVIGATOR, NavigatorStateToken } from '@/app/navigation/navigatorTokens';
@@ -42,7 +45,9 @@ export interface FeedPageProps {
 
 /**
  * The news feed tab: the title with the user's avatar, the category chips, and the endless list
- * of post cards with pull-down refresh and pull-up loading.
+ * of post cards with pull-down refresh and pull-up loading. A page that could not be loaded says
+ * so (above the cards it had, or where the next page would come) with a retry; an empty "liked"
+ * category says there is nothing there yet; a like the backend did not take is put back with a toast.
  */
 export function FeedPage({ controller, appNavigator, onShare }: FeedPageProps) {
   const state = useControllerState(controller);
@@ -59,6 +64,7 @@ export function FeedPage({ controller, appNavigator, onShare }: FeedPageProps) {
   useEffect(() => {
     controller.add(new FeedLoadRequested());
   }, [controller]);
+  useRefusalToasts(controller, (s) => s.refusedLikes, trLikeRefused);
 
   const posts = state.selectedPosts;
   // "watch_post" counts a post the reader has actually seen, once: not every card the list
@@ -99,12 +105,39 @@ export function FeedPage({ controller, appNavigator, onShare }: FeedPageProps) {
         scrollToTopOnUpdate={state.scrollToTop}
         update={state}
         onItemSeen={onItemSeen}
+        topNotice={feedTopNotice(state, () => controller.add(new FeedLoadRequested()))}
+        endNotice={
+          state.failedLoad === 'more' ? (
+            <View style={styles.notice}>
+              <FailureView onRetry={() => controller.add(new FeedLoadMoreRequested())} testID="feed-more-failure" />
+            </View>
+          ) : undefined
+        }
         onRefresh={() => controller.add(new FeedLoadRequested())}
         onLoadMore={() => controller.add(new FeedLoadMoreRequested())}
         testID="feed-list"
       />
     </View>
   );
+}
+
+/** Above the cards: the failure view when the first page could not be had, or an empty "liked" category's empty view. */
+function feedTopNotice(state: FeedState, retry: () => void) {
+  if (state.failedLoad === 'first') {
+    return (
+      <View style={styles.notice}>
+        <FailureView onRetry={retry} testID="feed-failure" />
+      </View>
+    );
+  }
+  if (state.category === 'liked' && state.loadingStatus === 'done' && state.selectedPosts.length === 0) {
+    return (
+      <View style={styles.notice}>
+        <EmptyView message={trNoLikedPosts()} testID="feed-liked-empty" />
+      </View>
+    );
+  }
+  return null;
 }
 
 interface ShownCardProps {
@@ -181,6 +214,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: cssColor(currentPalette.background) },
   cardSlot: { paddingHorizontal: 10, paddingBottom: 10 },
   placeholder: { height: 300 },
+  notice: { paddingHorizontal: 10, paddingBottom: 10 },
   chips: { height: 45, flexGrow: 0, backgroundColor: cssColor(currentPalette.background) },
   chipRow: { alignItems: 'center', paddingHorizontal: 10, gap: 8 },
   chip: {

@@ -22,7 +22,13 @@ export interface FeedStateFields {
   /** The post whose like request is in flight, whose button shows it pending; null for none. */
   readonly likingPostId: number | null;
   readonly loadingStatus: LoadingStatus;
+  /** Which load of the selected category failed last (no reply, or a refusal): none, its first page, or a further one. */
+  readonly failedLoad: FeedFailedLoad;
+  /** How many likes or unlikes the backend did not take; the page tells the user at each rise. */
+  readonly refusedLikes: number;
 }
+
+export type FeedFailedLoad = 'none' | 'first' | 'more';
 
 const listField = {
   all: 'allPosts',
@@ -59,6 +65,8 @@ export class FeedState implements FeedStateFields {
   readonly likesEnabled: boolean;
   readonly likingPostId: number | null;
   readonly loadingStatus: LoadingStatus;
+  readonly failedLoad: FeedFailedLoad;
+  readonly refusedLikes: number;
 
   constructor(fields: Partial<FeedStateFields> = {}) {
     this.route = fields.route ?? new NavigationRequest('');
@@ -75,6 +83,8 @@ export class FeedState implements FeedStateFields {
     this.likesEnabled = fields.likesEnabled ?? true;
     this.likingPostId = fields.likingPostId ?? null;
     this.loadingStatus = fields.loadingStatus ?? 'loaded';
+    this.failedLoad = fields.failedLoad ?? 'none';
+    this.refusedLikes = fields.refusedLikes ?? 0;
   }
 
   /** The posts of the selected category. */

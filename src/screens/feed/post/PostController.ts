@@ -1,4 +1,5 @@
 import { StateController } from '@/core';
+import { successOrNone } from '@/data/api';
 import type { FeedPost } from '@/data/models';
 import type { FeedRepository } from '@/data/repositories';
 
@@ -8,16 +9,20 @@ export interface PostStateFields {
   readonly post: FeedPost | undefined;
   /** False while a like request is in flight; like taps are ignored meanwhile. */
   readonly likesEnabled: boolean;
+  /** How many likes or unlikes the backend did not take; the screen tells the user at each rise. */
+  readonly refusedLikes: number;
 }
 
 /** The post shown and whether it takes likes now. No value equality: every state reaches the screen. */
 export class PostState implements PostStateFields {
   readonly post: FeedPost | undefined;
   readonly likesEnabled: boolean;
+  readonly refusedLikes: number;
 
   constructor(fields: Partial<PostStateFields> = {}) {
     this.post = fields.post;
     this.likesEnabled = fields.likesEnabled ?? true;
+    this.refusedLikes = fields.refusedLikes ?? 0;
   }
 
   /** A copy with the given fields replaced; a field given as undefined keeps its value. */
@@ -25,6 +30,7 @@ export class PostState implements PostStateFields {
     return new PostState({
       post: changes.post ?? this.post,
       likesEnabled: changes.likesEnabled ?? this.likesEnabled,
+      refusedLikes: changes.refusedLikes ?? this.refusedLikes,
     });
   }
 }
@@ -56,18 +62,15 @@ export class PostController extends StateController<PostEvent, PostState> {
     const step = event.liked ? 1 : -1;
     post.isLiked = event.liked;
     post.likesCount = (post.likesCount ?? 0) + step;
-    let accepted = false;
-    try {
-      accepted = (await this.feedRepository.likePost(post.id, event.liked)).isSuccessful;
-    } catch {
-      // No reply at all is a refused like too: likes must not stay disabled.
-    }
+    // No reply at all is a refused like too: likes must not stay disabled.
+    const accepted = await successOrNone(this.feedRepository.likePost(post.id, event.liked), 'The like');
     if (accepted) {
       this.emit(this.state.copyWith({ likesEnabled: true }));
       return;
     }
+    // Put back as it was, and the user is told.
     post.isLiked = !event.liked;
     post.likesCount = (post.likesCount ?? 0) - step;
-    this.emit(this.state.copyWith({ post, likesEnabled: true }));
+    this.emit(this.state.copyWith({ post, likesEnabled: true, refusedLikes: this.state.refusedLikes + 1 }));
   }
 }

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { KitHost, cssColor, currentPalette } from '@/app/kit';
+import { KitHost, cssColor, currentPalette, toastCenter } from '@/app/kit';
+import { consoleLogger } from '@/core';
 import { ApiResponse } from '@/data/api';
 import type { FeedPost } from '@/data/models';
 import { FakeImageColors } from '@/platform/image-colors';
@@ -56,10 +57,11 @@ const collapse = () =>
 
 describe('the post controller', () => {
   it.each([
-    ['accepted', () => Promise.resolve(new ApiResponse(200, null)), { isLiked: true, likesCount: 13 }],
-    ['answered 500', () => Promise.resolve(new ApiResponse(500, null)), { isLiked: false, likesCount: 12 }],
-    ['without a reply', () => Promise.reject(new TypeError('Network request failed')), { isLiked: false, likesCount: 12 }],
-  ])('a like %s leaves the post so, and likes enabled again', async (_, reply, expected) => {
+    ['accepted', () => Promise.resolve(new ApiResponse(200, null)), { isLiked: true, likesCount: 13 }, 0],
+    ['answered 500', () => Promise.resolve(new ApiResponse(500, null)), { isLiked: false, likesCount: 12 }, 1],
+    ['without a reply', () => Promise.reject(new TypeError('Network request failed')), { isLiked: false, likesCount: 12 }, 1],
+  ])('a like %s leaves the post so, and likes enabled again', async (_, reply, expected, refused) => {
+    const printed = consoleLogger.capture();
     const likes = new FakeLikes();
     likes.reply = reply();
     likes.reply.catch(() => undefined);
@@ -70,10 +72,12 @@ describe('the post controller', () => {
     controller.add(new PostOpened(post));
     controller.add(new PostLikeToggled(true, 7));
     await controller.whenIdle();
+    printed.restore();
     expect(likes.sent).toEqual(['7 true']);
     expect(post).toMatchObject(expected);
-    expect(controller.state).toMatchObject({ post, likesEnabled: true });
+    expect(controller.state).toMatchObject({ post, likesEnabled: true, refusedLikes: refused });
     expect(states.map((s) => s.likesEnabled)).toContain(false);
+    expect(printed.lines).toEqual(_ === 'without a reply' ? ['The like failed: TypeError: Network request failed'] : []);
   });
 
   it('counts a like once when a second tap sent it again while the first was on its way', async () => {
@@ -90,6 +94,22 @@ describe('the post controller', () => {
 });
 
 describe('the post screen', () => {
+  it('puts a like the backend refused back, and says so', async () => {
+    const likes = new FakeLikes();
+    likes.reply = Promise.resolve(new ApiResponse(500, null));
+    const controller = new PostController(likes);
+    const post = samplePost({ likesCount: 12, isLiked: false });
+    const toasts: string[] = [];
+    const unsubscribe = toastCenter.subscribe(() => toasts.push(toastCenter.current?.text ?? ''));
+    show(post, controller);
+    await settle(controller);
+    fireEvent.press(screen.getByTestId('like-button'));
+    await settle(controller);
+    unsubscribe();
+    expect(toasts.filter((text) => text !== '')).toEqual(['Your like could not be saved. Please try again.']);
+    expect(screen.getByTestId('like-button-count')).toHaveTextContent('12');
+  });
+
   it.each([
     ['a non-empty content shows the content', { content: 'The whole story', preview: 'Short' }, 'The whole story'],
     ['an empty content shows the preview', { content: '', preview: 'Short' }, 'Short'],

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatRelativeDateTime } from '@/app/format';
+import { trLikeRefused } from '@/app/i18n';
 import {
   CollapsingHeaderPage,
   MaterialGlyph,
@@ -16,6 +17,7 @@ import {
   openUrl,
   popAppNavigator,
   usePresentationContext,
+  useRefusalToasts,
 } from '@/app/kit';
 import { logFailure } from '@/core';
 import { useControllerState, useService, useServices } from '@/core/react';
@@ -50,10 +52,12 @@ function postText(post: FeedPost): string | undefined {
 
 /**
  * One post in full under its picture. The close icon is dark over a light picture and once the
- * header has collapsed into the white bar, white otherwise.
+ * header has collapsed into the white bar, white otherwise. A like the backend did not take is put
+ * back and a toast says so.
  */
 export function PostScreen({ post, controller, colors, onShare, onClose }: PostScreenProps) {
   const state = useControllerState(controller);
+  useRefusalToasts(controller, (s) => s.refusedLikes, trLikeRefused);
   const [collapsed, setCollapsed] = useState(false);
   const [imageLuminance, setImageLuminance] = useState(0);
 

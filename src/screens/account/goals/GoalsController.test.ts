@@ -66,13 +66,18 @@ describe('GoalsController load', () => {
   it.each<[string, Answer<string[]>]>([
     ['a refused load', new ApiResponse(500, [])],
     ['a load that cannot reach the backend', new Error('offline')],
-  ])('%s keeps the last visit’s choice', async (_name, failure) => {
-    const { controller } = setUp({ load: [new ApiResponse(200, ['MUSCLE_MASS']), failure] });
+  ])('%s keeps the last visit’s choice and is marked failed until a load succeeds', async (_name, failure) => {
+    const { controller } = setUp({ load: [new ApiResponse(200, ['MUSCLE_MASS']), failure, new ApiResponse(200, ['KEEP_FIT'])] });
     const errors: unknown[] = [];
     controllerObserver.install({ onError: (_c, error) => errors.push(error) });
     await run(controller, new GoalsLoadRequested(), new GoalsLoadRequested());
-    expect(errors).toEqual(failure instanceof Error ? [failure] : []);
+    expect(errors).toEqual([]);
+    expect(quiet.lines).toEqual(failure instanceof Error ? ['The goals failed: Error: offline'] : []);
     expect(flags(controller.state)).toEqual({ ...none, muscleMass: true, anySelected: true });
+    expect(controller.state.loadFailed).toBe(true);
+    await run(controller, new GoalsLoadRequested());
+    expect(controller.state.loadFailed).toBe(false);
+    expect(flags(controller.state)).toEqual({ ...none, keepFit: true, anySelected: true });
   });
 });
 
@@ -141,7 +146,7 @@ describe('GoalsController save', () => {
     expect(controller.state.saved).toBe(false);
     await run(controller, new GoalsSaveRequested());
     // The screen closes on this rise of `saved`.
-    expect(states.slice(before).map((s) => s.saved)).toEqual([false, true]);
+    expect(states.slice(before).map((s) => s.saved)).toEqual([false, false, true]);
   });
 
   it('a press queued behind the save that closed the screen sends nothing more', async () => {

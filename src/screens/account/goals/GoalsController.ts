@@ -1,5 +1,6 @@
 import { printLine, StateController } from '@/core';
 import { goalsFromStrings } from '@/app/format';
+import { replyOrNone } from '@/data/api';
 import { goalTypes, goalTypeWireName } from '@/data/models';
 import type { ProfileRepository } from '@/data/repositories';
 
@@ -26,9 +27,14 @@ export class GoalsController extends StateController<GoalsEvent, GoalsState> {
   private async load(): Promise<void> {
     // The controller outlives the screen and keeps `saved` from the last visit; the screen
     // closes on its rise, so a new visit starts with it down even when the load below fails.
-    this.emit(this.state.copyWith({ saved: false, saveFailed: false }));
-    const reply = await this.profile.getGoals();
-    if (!reply.isSuccessful) return;
+    this.emit(this.state.copyWith({ saved: false, saveFailed: false, loadFailed: false }));
+    const reply = await replyOrNone(this.profile.getGoals(), 'The goals');
+    // Goals that could not be had are not shown as none chosen: the screen says they could not
+    // be loaded, so that nobody saves an empty choice over them.
+    if (!reply?.isSuccessful) {
+      this.emit(this.state.copyWith({ loadFailed: true }));
+      return;
+    }
     const goals = reply.data ?? [];
     const chosen = goalsFromStrings(goals);
     this.emit(

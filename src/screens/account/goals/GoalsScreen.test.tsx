@@ -8,10 +8,13 @@ import { useEnglish } from '../testing/useEnglish';
 import { GoalsController, type GoalsRepository } from './GoalsController';
 import { GoalsScreenBody } from './GoalsScreen';
 
-function setUp({ goals = [] as string[], saveStatus = 200, saveFails = false } = {}) {
+function setUp({ goals = [] as string[], saveStatus = 200, saveFails = false, loads = [] as ('offline' | 'ok')[] } = {}) {
   const sent: string[][] = [];
   const repository: GoalsRepository = {
-    getGoals: async () => new ApiResponse(200, goals),
+    getGoals: async () => {
+      if (loads.shift() === 'offline') throw new TypeError('Network request failed');
+      return new ApiResponse(200, goals);
+    },
     saveGoals: async (list) => {
       sent.push([...list]);
       if (saveFails) throw new TypeError('Network request failed');
@@ -51,6 +54,24 @@ async function settle() {
 const selectedTiles = () => screen.queryAllByRole('checkbox', { checked: true }).map((tile) => tile.props.testID as string);
 
 describe('GoalsScreen', () => {
+  it('offers no choice to save over goals it could not load: it says so, lets the user leave, and loads on a retry', async () => {
+    const printed = consoleLogger.capture();
+    const { controller, sent, pops } = setUp({ goals: ['KEEP_FIT'], loads: ['offline'] });
+    render(<GoalsScreenBody controller={controller} source="settings" />);
+    await settle();
+    expect(screen.getByTestId('goals-failure')).toBeTruthy();
+    expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
+    expect(screen.getByTestId('goals-close')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('goals-failure-retry'));
+    await settle();
+    printed.restore();
+    expect(printed.lines).toEqual(['The goals failed: TypeError: Network request failed']);
+    expect(screen.queryByTestId('goals-failure')).toBeNull();
+    expect(selectedTiles()).toEqual(['goal-keepFit']);
+    expect(sent).toEqual([]);
+    expect(pops).toEqual([]);
+  });
+
   it('a user without goals sees four unselected tiles; confirm works only while one is selected, then saves and closes', async () => {
     const { controller, sent, pops } = setUp();
     render(<GoalsScreenBody controller={controller} source="auth" />);

@@ -58,6 +58,7 @@ export function GoalsScreenBody({ controller, source }: GoalsScreenBodyProps) {
       onToggle={(goal, value) => controller.add(new GoalToggled(goal, value))}
       onConfirm={() => controller.add(new GoalsSaveRequested())}
       onClose={popAppNavigator}
+      onRetry={() => controller.add(new GoalsLoadRequested())}
     />
   );
 }

@@ -14,6 +14,8 @@ export interface GoalsStateFields {
   readonly saved: boolean;
   /** The last save failed and the screen has not told the user yet. */
   readonly saveFailed: boolean;
+  /** The goals could not be loaded (no reply, or a refusal): the screen shows no choice to save over them. */
+  readonly loadFailed: boolean;
 }
 
 /** The goals screen's choice. No value equality: every state reaches the screen. */
@@ -25,6 +27,7 @@ export class GoalsState implements GoalsStateFields {
   readonly anySelected: boolean;
   readonly saved: boolean;
   readonly saveFailed: boolean;
+  readonly loadFailed: boolean;
 
   constructor(fields: Partial<GoalsStateFields> = {}) {
     this.loseWeight = fields.loseWeight ?? false;
@@ -34,6 +37,7 @@ export class GoalsState implements GoalsStateFields {
     this.anySelected = fields.anySelected ?? false;
     this.saved = fields.saved ?? false;
     this.saveFailed = fields.saveFailed ?? false;
+    this.loadFailed = fields.loadFailed ?? false;
   }
 
   selected(goal: GoalType): boolean {
@@ -50,6 +54,7 @@ export class GoalsState implements GoalsStateFields {
       anySelected: changes.anySelected ?? this.anySelected,
       saved: changes.saved ?? this.saved,
       saveFailed: changes.saveFailed ?? this.saveFailed,
+      loadFailed: changes.loadFailed ?? this.loadFailed,
     });
   }
 }

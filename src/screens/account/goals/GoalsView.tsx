@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   cssColor,
   currentPalette,
+  FailureView,
   GradientButton,
   imageAsset,
   kitFont,
@@ -45,6 +46,8 @@ export interface GoalsViewProps {
   onToggle: (goal: GoalType, value: boolean) => void;
   onConfirm: () => void;
   onClose: () => void;
+  /** The failure view's retry: loads the goals again. */
+  onRetry?: () => void;
 }
 
 function GoalTile({ selected, text, onPress, testID }: { selected: boolean; text: string; onPress: () => void; testID: string }) {
@@ -66,8 +69,11 @@ function GoalTile({ selected, text, onPress, testID }: { selected: boolean; text
   );
 }
 
-/** The goals page: a picture at the top fading into the page, the four goal tiles and confirm. */
-export function GoalsView({ state, fromSettings, closable = false, onToggle, onConfirm, onClose }: GoalsViewProps) {
+/**
+ * The goals page: a picture at the top fading into the page, the four goal tiles and confirm; in
+ * their place the failure view when the goals could not be loaded, with the close icon to leave.
+ */
+export function GoalsView({ state, fromSettings, closable = false, onToggle, onConfirm, onClose, onRetry }: GoalsViewProps) {
   const { height } = useScreenSize();
   const insets = useSafeAreaInsets();
   return (
@@ -80,7 +86,10 @@ export function GoalsView({ state, fromSettings, closable = false, onToggle, onC
       <LinearGradient colors={fadeColors} locations={fadeLocations} style={StyleSheet.absoluteFill} pointerEvents="none" />
       <View style={[styles.column, { paddingBottom: insets.bottom }]}>
         <Text style={styles.title}>{trChooseGoals()}</Text>
-        {tiles.map(({ goal, text }) => (
+        {state.loadFailed ? (
+          <FailureView style={styles.failure} onRetry={() => onRetry?.()} testID="goals-failure" />
+        ) : null}
+        {state.loadFailed ? null : tiles.map(({ goal, text }) => (
           <GoalTile
             key={goal}
             selected={state.selected(goal)}
@@ -89,7 +98,7 @@ export function GoalsView({ state, fromSettings, closable = false, onToggle, onC
             testID={`goal-${goal}`}
           />
         ))}
-        <View style={styles.confirm}>
+        <View style={[styles.confirm, state.loadFailed ? styles.hidden : null]}>
           <GradientButton
             testID="goals-confirm"
             enabled={state.anySelected}
@@ -101,7 +110,7 @@ export function GoalsView({ state, fromSettings, closable = false, onToggle, onC
           />
         </View>
       </View>
-      {fromSettings || closable ? (
+      {fromSettings || closable || state.loadFailed ? (
         <Pressable
           onPress={onClose}
           accessibilityRole="button"
@@ -119,6 +128,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: cssColor(currentPalette.background) },
   picture: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%' },
   column: { position: 'absolute', left: 30, right: 30, bottom: 0 },
+  failure: { marginBottom: 25 },
+  hidden: { display: 'none' },
   title: {
     fontSize: 23,
     color: cssColor(currentPalette.text),

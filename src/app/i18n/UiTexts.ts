@@ -141,6 +141,7 @@ export const trTracking = tr('tracking');
 export const trTrainingCalendar = tr('training_calendar');
 export const trTryAgain = tr('try_again');
 export const trTue = tr('tue');
+export const trTiltUnreadable = tr('tilt_unreadable');
 export const trTurnOnSound = tr('turn_on_sound');
 export const trTurnOnSoundDescription = tr('turn_on_sound_description');
 export const trUnnamed = tr('unnamed');

@@ -44,8 +44,8 @@ describe('the translation files', () => {
     await expect(bundledTranslationFiles(`lang/${name}`)).resolves.toEqual(file);
   });
 
-  it('hold all 171 keys the app reads, the templates among them', () => {
-    expect(Object.keys(files.en)).toHaveLength(171);
+  it('hold all 172 keys the app reads, the templates among them', () => {
+    expect(Object.keys(files.en)).toHaveLength(172);
     for (const templateKey of templates) expect(files.en).toHaveProperty([templateKey]);
   });
 

@@ -32,6 +32,14 @@ export class PermissionsRepository {
     return this.permissions.ensureCamera();
   }
 
+  /**
+   * Asks for the phone's tilt readings where the platform asks for them; call it from the user's
+   * tap itself, before anything is awaited. True when the readings may come.
+   */
+  requestOrientationPermission(): Promise<boolean> {
+    return this.permissions.requestOrientation();
+  }
+
   private reported(enabled: boolean): boolean {
     this.reporter
       .setUserProperty('notifications_enabled', enabled ? 'true' : 'false')

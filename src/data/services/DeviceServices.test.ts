@@ -104,6 +104,35 @@ describe('PermissionService', () => {
     expect(platform.log).toEqual(log);
   });
 
+  describe('the motion sensor', () => {
+    it.each<[PermissionStatus, boolean]>([
+      ['granted', true],
+      ['denied', false],
+    ])('asks once, at the call itself, and keeps the answer %s', async (answer, granted) => {
+      const platform = new FakePermissions();
+      platform.orientation = () => answer;
+      const service = new PermissionService(platform);
+      const first = service.requestOrientation();
+      // Asked before anything is awaited: a browser shows its prompt only during the tap.
+      expect(platform.log).toEqual(['request orientation']);
+      expect(await first).toBe(granted);
+      expect(await service.requestOrientation()).toBe(granted);
+      expect(platform.log).toEqual(['request orientation']);
+    });
+
+    it('asks again at the next call after the browser refused to ask', async () => {
+      const platform = new FakePermissions();
+      platform.orientation = () => {
+        throw new DOMException('requires a user gesture', 'NotAllowedError');
+      };
+      const service = new PermissionService(platform);
+      await expect(service.requestOrientation()).rejects.toThrow('user gesture');
+      platform.orientation = () => 'granted';
+      expect(await service.requestOrientation()).toBe(true);
+      expect(platform.log).toEqual(['request orientation', 'request orientation']);
+    });
+  });
+
   it.each([
     [{ granted: true, status: 'granted', canAskAgain: true }, 'granted'],
     [{ granted: false, status: 'undetermined', canAskAgain: true }, 'undetermined'],

@@ -3,6 +3,8 @@ import type { PermissionsPlatform } from '@/platform/permissions';
 
 /** The notification and camera permissions, and the way to the app's system settings page. */
 export class PermissionService {
+  private orientationRequest: Promise<boolean> | undefined;
+
   constructor(private readonly platform: PermissionsPlatform) {}
 
   async isNotificationUndetermined(): Promise<boolean> {
@@ -37,6 +39,24 @@ export class PermissionService {
     }
     this.openSettings();
     return false;
+  }
+
+  /**
+   * Asks for the motion sensor's readings (Safari on iOS asks the user; elsewhere nothing is asked
+   * and this answers true). The platform is called before anything is awaited, since a browser
+   * shows its prompt only during the user's tap. An answer, either way, is kept: the browser keeps
+   * it too and would not ask again. A request the browser refused to make (outside a tap) keeps
+   * nothing, so the next tap asks again.
+   */
+  requestOrientation(): Promise<boolean> {
+    if (!this.orientationRequest) {
+      const request = this.platform.requestOrientation().then((status) => status === 'granted');
+      this.orientationRequest = request;
+      request.catch(() => {
+        if (this.orientationRequest === request) this.orientationRequest = undefined;
+      });
+    }
+    return this.orientationRequest;
   }
 
   private openSettings(): void {

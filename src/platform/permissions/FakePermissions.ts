@@ -30,6 +30,14 @@ export class FakePermissions implements PermissionsPlatform {
     return this.request('camera');
   }
 
+  /** What a request for the motion sensor answers; a function may also throw, as a refused ask does. */
+  orientation: () => PermissionStatus = () => 'granted';
+
+  async requestOrientation(): Promise<PermissionStatus> {
+    this.log.push('request orientation');
+    return this.orientation();
+  }
+
   async openAppSettings(): Promise<void> {
     this.log.push('open settings');
   }

@@ -11,6 +11,12 @@ export interface PermissionsPlatform {
   requestNotification(): Promise<PermissionStatus>;
   cameraStatus(): Promise<PermissionStatus>;
   requestCamera(): Promise<PermissionStatus>;
+  /**
+   * Asks for the motion sensor's readings where the platform asks for them (Safari on iOS);
+   * elsewhere they need no permission and this answers "granted". A browser shows its prompt only
+   * when this is called during the user's tap, so it must be called there, before anything is awaited.
+   */
+  requestOrientation(): Promise<PermissionStatus>;
   /** Opens the app's page of the system settings. */
   openAppSettings(): Promise<void>;
 }

@@ -18,6 +18,8 @@ export function platformPermissions(): PermissionsPlatform {
     requestNotification: async () => permissionStatusOf(await notifications().requestPermissionsAsync()),
     cameraStatus: async () => permissionStatusOf(await Camera.getCameraPermissionsAsync()),
     requestCamera: async () => permissionStatusOf(await Camera.requestCameraPermissionsAsync()),
+    // The phones' motion sensor needs no runtime permission.
+    requestOrientation: async () => 'granted',
     openAppSettings: () => Linking.openSettings(),
   };
 }

@@ -18,9 +18,25 @@ async function cameraState(): Promise<PermissionStatus> {
   }
 }
 
+type OrientationEventWithPermission = { requestPermission?: () => Promise<string> };
+
+/**
+ * Safari on iOS sends orientation events only once the page has asked, from a tap, through
+ * `DeviceOrientationEvent.requestPermission`; other browsers have no such ask and send them (or
+ * have no sensor) as they are. The ask is made at once, in the caller's tap: a prompt the browser
+ * refuses outside a tap makes the promise fail.
+ */
+async function requestOrientation(): Promise<PermissionStatus> {
+  // No such events at all (no sensor): nothing to ask, and no readings will come.
+  if (typeof DeviceOrientationEvent === 'undefined') return 'granted';
+  const events = DeviceOrientationEvent as unknown as OrientationEventWithPermission;
+  if (typeof events.requestPermission !== 'function') return 'granted';
+  return fromBrowserState(await events.requestPermission());
+}
+
 /**
  * The browser's permissions: the camera through getUserMedia and the Permissions API, notifications
- * through the Notification API. A browser has no settings page the app could open.
+ * through the Notification API, the motion sensor where the browser asks for it. A browser has no settings page the app could open.
  */
 export function platformPermissions(): PermissionsPlatform {
   return {
@@ -40,6 +56,7 @@ export function platformPermissions(): PermissionsPlatform {
         throw error;
       }
     },
+    requestOrientation,
     openAppSettings: async () => {
       printLine('The browser has no settings page for this app; permissions are changed in its site settings');
     },

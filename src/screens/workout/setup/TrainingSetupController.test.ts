@@ -1,3 +1,5 @@
+import { consoleLogger } from '@/core';
+
 import { CameraAccessPressed, CheckVolumePressed, SetupOpened, SetupPageChanged } from '../events';
 import { TrainingSetupController, TrainingSetupState } from './TrainingSetupController';
 
@@ -15,6 +17,7 @@ function setUp(grantedAtOpening: boolean) {
   const permissions = {
     isCameraPermissionGranted: jest.fn(async () => grantedAtOpening),
     requestCameraPermission: jest.fn(() => new Promise<boolean>((resolve) => (answer = resolve))),
+    requestOrientationPermission: jest.fn(async () => true),
   };
   const controller = new TrainingSetupController(voice, analytics, permissions);
   return { controller, calls, permissions, answer: (granted: boolean) => answer(granted) };
@@ -94,5 +97,28 @@ describe('prompts and page analytics', () => {
     await controller.whenIdle();
     expect(calls).toEqual(['say adjust_volume', 'say adjust_volume', 'say adjust_volume']);
     expect(view(controller.state)).toEqual({ pages: [0, 1], dots: 4 });
+  });
+});
+
+describe('the tilt readings', () => {
+  it('are asked for at once, in the tap itself, not after the events queued before', () => {
+    const { controller, permissions } = setUp(true);
+    controller.add(new SetupOpened());
+    controller.requestTiltReadings();
+    expect(permissions.requestOrientationPermission).toHaveBeenCalledTimes(1);
+    expect(permissions.isCameraPermissionGranted).not.toHaveBeenCalled();
+  });
+
+  it('that the browser refused to ask for leave a line and no failure behind', async () => {
+    const { controller, permissions } = setUp(true);
+    permissions.requestOrientationPermission.mockRejectedValueOnce(new Error('requires a user gesture'));
+    const printed = consoleLogger.capture();
+    try {
+      controller.requestTiltReadings();
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(printed.lines).toEqual(['The phone tilt readings were not asked for: Error: requires a user gesture']);
+    } finally {
+      printed.restore();
+    }
   });
 });

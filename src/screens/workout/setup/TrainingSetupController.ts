@@ -1,4 +1,4 @@
-import { StateController } from '@/core';
+import { logFailure, StateController } from '@/core';
 import type { AnalyticsEvents } from '@/data/analytics';
 import type { PermissionsRepository } from '@/data/repositories';
 import type { VoicePromptRepository } from '@/data/services';
@@ -85,7 +85,10 @@ export class TrainingSetupController extends StateController<TrainingSetupEvent,
       'sayTurnOnSound' | 'sayCameraAccess' | 'sayPositionPhone' | 'sayAdjustAngle' | 'sayAdjustVolume'
     >,
     private readonly analytics: Pick<AnalyticsEvents, 'trainingInitScreen'>,
-    private readonly permissions: Pick<PermissionsRepository, 'isCameraPermissionGranted' | 'requestCameraPermission'>,
+    private readonly permissions: Pick<
+      PermissionsRepository,
+      'isCameraPermissionGranted' | 'requestCameraPermission' | 'requestOrientationPermission'
+    >,
   ) {
     super(new TrainingSetupState());
     this.on(SetupOpened, () => this.opened());
@@ -95,6 +98,18 @@ export class TrainingSetupController extends StateController<TrainingSetupEvent,
       const granted = await this.permissions.requestCameraPermission();
       this.emit(this.state.copyWith({ cameraGranted: granted }));
     });
+  }
+
+  /**
+   * Asks for the phone's tilt readings, which Safari on iOS sends only to a page that asked during
+   * a tap: so this is called from the set-up's own taps, at once, and not through the event queue,
+   * whose handlers run after the tap. Where nothing is asked, or once answered, it changes nothing;
+   * without readings the tilt guide lets the user go on all the same.
+   */
+  requestTiltReadings(): void {
+    this.permissions
+      .requestOrientationPermission()
+      .catch(logFailure('The phone tilt readings were not asked for'));
   }
 
   private async opened(): Promise<void> {

@@ -15,7 +15,7 @@ import { AnalyticsControllerObserver, type AnalyticsEvents } from '@/data/analyt
 import en from '../../../../lang/en.json';
 
 import { SetupCompleted, SetupPageChanged } from '../events';
-import { PhoneTiltController, PhoneTiltMoved, type TiltSample } from '../tilt';
+import { PhoneTiltController, PhoneTiltMoved, TILT_UNREADABLE_AFTER_MS, type TiltSample } from '../tilt';
 import { TrainingSetupController } from './TrainingSetupController';
 import { TrainingSetupScreen } from './TrainingSetupScreen';
 
@@ -27,6 +27,7 @@ const width = Dimensions.get('window').width;
 function setUp(cameraAllowed: boolean, onAppNavigator = false) {
   const analytics: number[] = [];
   let grant: (granted: boolean) => void = () => undefined;
+  const requestOrientationPermission = jest.fn(async () => true);
   const controller = new TrainingSetupController(
     {
       sayTurnOnSound: jest.fn(),
@@ -39,6 +40,7 @@ function setUp(cameraAllowed: boolean, onAppNavigator = false) {
     {
       isCameraPermissionGranted: async () => cameraAllowed,
       requestCameraPermission: () => new Promise((resolve) => (grant = resolve)),
+      requestOrientationPermission,
     },
   );
   const tilt = new PhoneTiltController(
@@ -73,7 +75,7 @@ function setUp(cameraAllowed: boolean, onAppNavigator = false) {
     });
   const completions = () =>
     added.mock.calls.flatMap(([event]) => (event instanceof SetupCompleted ? [event.viaAngleCheck] : []));
-  return { controller, tilt, analytics, replaced, popped, navigator, appKey, view, swipeTo, completions, grant: (g: boolean) => grant(g), added, popFromOutside };
+  return { controller, tilt, analytics, requestOrientationPermission, replaced, popped, navigator, appKey, view, swipeTo, completions, grant: (g: boolean) => grant(g), added, popFromOutside };
 }
 
 async function settle() {
@@ -126,6 +128,17 @@ it('with the camera missing stops at its page until access is given, then shows 
   expect(pagesShown()).toEqual([0, 1, 2, 3]);
 });
 
+it('asks for the tilt readings in the tap itself: giving camera access and tapping a dot', async () => {
+  const { requestOrientationPermission, added } = setUp(false);
+  await settle();
+  fireEvent.press(screen.getByTestId('setup-give-access'));
+  // Asked before the camera's own request has even been handled: a browser asks only in the tap.
+  expect(requestOrientationPermission).toHaveBeenCalledTimes(1);
+  expect(added.mock.calls.map(([event]) => event.constructor.name)).toEqual(['SetupOpened', 'CameraAccessPressed']);
+  fireEvent.press(screen.getByTestId('setup-dot-0-current'));
+  expect(requestOrientationPermission).toHaveBeenCalledTimes(2);
+});
+
 describe('the tilt page', () => {
   async function onTiltPage() {
     const setup = setUp(true);
@@ -176,6 +189,22 @@ describe('the tilt page', () => {
     expect(screen.getByTestId('phone-tilt-indicator')).toBeTruthy();
     fireEvent.press(screen.getByTestId('setup-next'));
     expect(setup.replaced).toEqual([]);
+  });
+
+  it('without any tilt reading says so in place of how to tilt, and lets the user go on', async () => {
+    const { replaced, completions } = await onTiltPage();
+    expect(screen.queryByTestId('setup-tilt-unreadable')).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(TILT_UNREADABLE_AFTER_MS);
+      await Promise.resolve();
+    });
+    await settle();
+    act(() => jest.advanceTimersByTime(400));
+    expect(screen.getByTestId('setup-tilt-unreadable')).toHaveTextContent(en.tilt_unreadable);
+    expect(screen.queryByText(en.adjust_angle_description)).toBeNull();
+    fireEvent.press(screen.getByTestId('setup-next'));
+    expect(replaced).toEqual([['/training', 'medium']]);
+    expect(completions()).toEqual([false]);
   });
 
   it('completes through the tilt check, once, and the analytics observer hears of it', async () => {

@@ -51,6 +51,7 @@ export function TrainingSetupScreen({
   const insets = useSafeAreaInsets();
   const [position, setPosition] = useState(0);
   const [aligned, setAligned] = useState(false);
+  const [tiltUnreadable, setTiltUnreadable] = useState(false);
   const [onBack] = useState<BackHandlerFn>(() => () => true);
   const completed = useRef(false);
   // Gives back what the set-up took, once: the screen may sleep again and the status bar shows.
@@ -109,19 +110,30 @@ export function TrainingSetupScreen({
         currentPage={currentPage}
         position={position}
         aligned={aligned}
+        tiltUnreadable={tiltUnreadable}
         onPosition={(next) => {
           setPosition(next);
-          // Off the tilt page its guide goes away; a new one starts off the target.
-          if (state.pageAt(next) !== SetupPage.tilt) setAligned(false);
+          // Off the tilt page its guide goes away; a new one starts off the target, reading the tilt.
+          if (state.pageAt(next) !== SetupPage.tilt) {
+            setAligned(false);
+            setTiltUnreadable(false);
+          }
           controller.add(new SetupPageChanged(state.pageAt(next)));
         }}
         onCheckVolume={() => controller.add(new CheckVolumePressed())}
-        onCameraAccess={() => controller.add(new CameraAccessPressed())}
+        // Safari on iOS lets a page ask for the phone's tilt only during a tap: the taps that
+        // open and allow the camera page, and the other taps that move the pager, ask for it.
+        onMovedByUser={() => controller.requestTiltReadings()}
+        onCameraAccess={() => {
+          controller.requestTiltReadings();
+          controller.add(new CameraAccessPressed());
+        }}
         onClose={() => {
           endSetup();
           popAppNavigator();
         }}
         onAlignedChanged={setAligned}
+        onTiltUnreadableChanged={setTiltUnreadable}
         onComplete={complete}
         createTiltController={createTiltController}
       />

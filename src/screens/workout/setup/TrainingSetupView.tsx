@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Image,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -22,6 +23,7 @@ import {
   trGiveAccess,
   trPositionPhone,
   trPositionPhoneDescription,
+  trTiltUnreadable,
   trTurnOnSound,
   trTurnOnSoundDescription,
 } from '@/app/i18n';
@@ -45,6 +47,17 @@ const pictures: Record<number, string> = {
 };
 const tiltPictures = [workoutAssetPaths.setup41, workoutAssetPaths.setup42];
 
+/** Wheel events closer together than this are one turn of the wheel (or one swipe of a trackpad). */
+export const WHEEL_GESTURE_GAP_MS = 250;
+const keySteps: Record<string, 1 | -1> = {
+  ArrowRight: 1,
+  ArrowDown: 1,
+  PageDown: 1,
+  ArrowLeft: -1,
+  ArrowUp: -1,
+  PageUp: -1,
+};
+
 export interface TrainingSetupViewProps {
   state: TrainingSetupState;
   width: number;
@@ -56,23 +69,46 @@ export interface TrainingSetupViewProps {
   /** The pager's position now. */
   position: number;
   aligned: boolean;
+  /** The tilt guide cannot read the phone's tilt and lets the user go on as if it were level. */
+  tiltUnreadable: boolean;
   /** The pager came to another position. */
   onPosition: (position: number) => void;
+  /** The user moved the pager by a tap or a key (a gesture a browser lets a page ask permissions in). */
+  onMovedByUser: () => void;
   onCheckVolume: () => void;
   onCameraAccess: () => void;
   onClose: () => void;
   onAlignedChanged: (aligned: boolean) => void;
+  onTiltUnreadableChanged: (unreadable: boolean) => void;
   /** The set-up is done; `viaAngleCheck` when the tilt indicator's check ended it. */
   onComplete: (viaAngleCheck: boolean) => void;
   createTiltController?: () => PhoneTiltController;
 }
 
-/** The set-up's swipeable pages over the gradient, the page dots, the close and next buttons. */
+/**
+ * The set-up's swipeable pages over the gradient, the page dots, the close and next buttons. A
+ * phone swipes from page to page; a tap on a dot goes to its page, and in a browser the arrow and
+ * page keys and a plain (vertical) wheel go a page on or back too.
+ */
 export function TrainingSetupView(props: TrainingSetupViewProps) {
   const { state, width, height } = props;
   const pagerHeight = (height * 4) / 5;
   const pages = state.pages;
   const position = useRef(0);
+  const pager = useRef<ScrollView>(null);
+  const goTo = (target: number) => {
+    // Only as far as the pages one can swipe to: not past the camera page until it is allowed.
+    const next = Math.max(0, Math.min(pages.length - 1, target));
+    if (next !== position.current) pager.current?.scrollTo({ x: next * width, animated: true });
+  };
+  const step = useRef<(by: 1 | -1, byUser: boolean) => void>(() => undefined);
+  useEffect(() => {
+    step.current = (by, byUser) => {
+      if (byUser) props.onMovedByUser();
+      goTo(position.current + by);
+    };
+  });
+  usePagerKeysAndWheel(step);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     // A page counts as reached once the pager is more than half-way onto it.
     const next = Math.max(0, Math.min(pages.length - 1, Math.round(event.nativeEvent.contentOffset.x / width)));
@@ -90,6 +126,7 @@ export function TrainingSetupView(props: TrainingSetupViewProps) {
         style={StyleSheet.absoluteFill}
       />
       <ScrollView
+        ref={pager}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
@@ -113,9 +150,18 @@ export function TrainingSetupView(props: TrainingSetupViewProps) {
       </ScrollView>
       <View style={styles.dots} testID="setup-dots">
         {allPages.map((page) => (
-          <View
+          <Pressable
             key={page}
             testID={page === props.currentPage ? `setup-dot-${page}-current` : `setup-dot-${page}`}
+            accessibilityRole="button"
+            accessibilityLabel={pageTexts[page].title()}
+            hitSlop={5}
+            onPress={() => {
+              props.onMovedByUser();
+              // A dot of a page out of reach yet (past the camera page) goes nowhere.
+              const target = pages.indexOf(page);
+              if (target >= 0) goTo(target);
+            }}
             style={[styles.dot, page === props.currentPage ? styles.dotFilled : null]}
           />
         ))}
@@ -138,6 +184,8 @@ function SetupPageView({
   onCheckVolume,
   onCameraAccess,
   onAlignedChanged,
+  onTiltUnreadableChanged,
+  tiltUnreadable,
   onComplete,
   createTiltController,
   live,
@@ -154,6 +202,7 @@ function SetupPageView({
               height={0.7 * side}
               onAlignedChanged={onAlignedChanged}
               onDone={() => onComplete(true)}
+              onUnreadableChanged={onTiltUnreadableChanged}
               createController={createTiltController}
             />
           </View>
@@ -186,6 +235,8 @@ function SetupPageView({
     );
   }
   const texts = pageTexts[page];
+  // Where the tilt cannot be read, the page says so in place of how to tilt the phone.
+  const unreadable = page === SetupPage.tilt && live && tiltUnreadable;
   return (
     <View style={{ width, height }} testID={`setup-page-${page}`}>
       <View style={styles.margin}>
@@ -194,7 +245,9 @@ function SetupPageView({
           <Text style={styles.title}>{texts.title()}</Text>
         </View>
         <View style={[styles.centre, { height: height / 5 }]}>
-          <Text style={styles.description}>{texts.description()}</Text>
+          <Text style={styles.description} testID={unreadable ? 'setup-tilt-unreadable' : undefined}>
+            {unreadable ? trTiltUnreadable() : texts.description()}
+          </Text>
         </View>
       </View>
       {action ? (
@@ -206,6 +259,37 @@ function SetupPageView({
       ) : null}
     </View>
   );
+}
+
+/**
+ * In a browser: the arrow and page keys go a page on or back, and so does each turn of a plain
+ * (vertical) wheel, which the sideways pager would otherwise ignore. A sideways wheel or trackpad
+ * swipe scrolls the pager itself, as a swipe does on a phone.
+ */
+function usePagerKeysAndWheel(step: { current: (by: 1 | -1, byUser: boolean) => void }) {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
+    const onKey = (event: KeyboardEvent) => {
+      const by = keySteps[event.key];
+      if (by === undefined || event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
+      event.preventDefault();
+      step.current(by, true);
+    };
+    let lastWheel = Number.NEGATIVE_INFINITY;
+    const onWheel = (event: WheelEvent) => {
+      if (Math.abs(event.deltaY) <= Math.abs(event.deltaX)) return;
+      event.preventDefault();
+      const startsTurn = event.timeStamp - lastWheel > WHEEL_GESTURE_GAP_MS;
+      lastWheel = event.timeStamp;
+      if (startsTurn) step.current(event.deltaY > 0 ? 1 : -1, false);
+    };
+    window.addEventListener('keydown', onKey);
+    window.addEventListener('wheel', onWheel, { passive: false });
+    return () => {
+      window.removeEventListener('keydown', onKey);
+      window.removeEventListener('wheel', onWheel);
+    };
+  }, [step]);
 }
 
 /** The arrow at the top right of the tilt page: it shows, and works, only while the phone is aligned. */

@@ -5,6 +5,7 @@ import {
   PhoneTiltController,
   PhoneTiltStarted,
   PhoneTiltStopped,
+  TILT_UNREADABLE_AFTER_MS,
   type TiltSample,
 } from './PhoneTiltController';
 import { StandaloneTickerProvider, TickerValueAnimator } from './TickerValueAnimator';
@@ -118,6 +119,59 @@ describe('tilt samples', () => {
     await send(TARGET + 0.4, 200);
     await runAnimation(controller);
     expect(controller.state.position).toBe(stoppedAt);
+  });
+});
+
+describe('a tilt that cannot be read', () => {
+  /** Lets `ms` pass on the clock and the controller handle what it brought. */
+  async function pass(controller: PhoneTiltController, ms: number) {
+    jest.advanceTimersByTime(ms);
+    await flush();
+    await controller.whenIdle();
+  }
+
+  it('stands the knob on the target, as if level, once no sample has come for two seconds', async () => {
+    const { controller } = setUp();
+    controller.add(new PhoneTiltStarted());
+    await controller.whenIdle();
+    await pass(controller, TILT_UNREADABLE_AFTER_MS - 1);
+    expect(controller.state).toMatchObject({ position: 0, aligned: false, unreadable: false });
+    await pass(controller, 1);
+    expect(controller.state).toMatchObject({ position: 0.5, aligned: true, unreadable: true });
+  });
+
+  it.each([
+    ['a sample the throttle drops', 50],
+    ['a sample taken just before the time runs out', TILT_UNREADABLE_AFTER_MS - 10],
+  ])('is not declared after %s', async (_, afterMs) => {
+    const { controller, send } = setUp();
+    controller.add(new PhoneTiltStarted());
+    await send(TARGET + 0.3, afterMs);
+    await runAnimation(controller);
+    await pass(controller, TILT_UNREADABLE_AFTER_MS);
+    expect(controller.state.unreadable).toBe(false);
+    expect(controller.state.aligned).toBe(false);
+  });
+
+  it('is not declared once the guide has stopped', async () => {
+    const { controller, positions } = setUp();
+    controller.add(new PhoneTiltStarted());
+    await controller.whenIdle();
+    await pass(controller, 500);
+    controller.add(new PhoneTiltStopped());
+    await pass(controller, TILT_UNREADABLE_AFTER_MS);
+    expect(positions).toEqual([]);
+  });
+
+  it('ends with the first sample, which moves the knob from the target to the tilt', async () => {
+    const { controller, send } = setUp();
+    controller.add(new PhoneTiltStarted());
+    await controller.whenIdle();
+    await pass(controller, TILT_UNREADABLE_AFTER_MS);
+    await send(TARGET + 0.3);
+    await runAnimation(controller);
+    expect(controller.state).toMatchObject({ aligned: false, unreadable: false });
+    expect(controller.state.position).toBeCloseTo(0.8, 12);
   });
 });
 

@@ -12,6 +12,11 @@ type TiltSource = Pick<TrainingRunRepository, 'tiltSamples' | 'isTiltOk' | 'targ
 export const TILT_SAMPLE_INTERVAL_MS = 100;
 /** After this the indicator reports whether tilt samples have moved the knob at all. */
 export const ANGLE_TRACKING_REPORT_MS = 1000;
+/**
+ * With no tilt sample at all in this time the phone's tilt cannot be read (a laptop's browser, a
+ * sensor the browser was not allowed to read): the guide says so and lets the user go on.
+ */
+export const TILT_UNREADABLE_AFTER_MS = 2000;
 
 export abstract class PhoneTiltEvent extends BaseEvent {}
 
@@ -30,6 +35,11 @@ export class PhoneTiltAligned extends PhoneTiltEvent {
   readonly eventName = 'PhoneTiltAligned';
 }
 
+/** No tilt sample has come since the start: the tilt cannot be read. */
+export class PhoneTiltUnreadable extends PhoneTiltEvent {
+  readonly eventName = 'PhoneTiltUnreadable';
+}
+
 /** One value of the knob's animation. */
 export class PhoneTiltMoved extends PhoneTiltEvent {
   readonly eventName = 'PhoneTiltMoved';
@@ -44,10 +54,19 @@ export class PhoneTiltState {
     readonly position = 0,
     /** The knob is exactly on the target. */
     readonly aligned = false,
+    /**
+     * No tilt sample has come: the knob stands on the target as if the phone were level, so the
+     * user can go on, and the guide says that it cannot read the tilt. A sample ends it.
+     */
+    readonly unreadable = false,
   ) {}
 
-  copyWith(changes: { position?: number; aligned?: boolean }): PhoneTiltState {
-    return new PhoneTiltState(changes.position ?? this.position, changes.aligned ?? this.aligned);
+  copyWith(changes: { position?: number; aligned?: boolean; unreadable?: boolean }): PhoneTiltState {
+    return new PhoneTiltState(
+      changes.position ?? this.position,
+      changes.aligned ?? this.aligned,
+      changes.unreadable ?? this.unreadable,
+    );
   }
 }
 
@@ -60,6 +79,8 @@ export class PhoneTiltController extends StateController<PhoneTiltEvent, PhoneTi
   readonly animator = new TickerValueAnimator(new StandaloneTickerProvider(), TILT_SAMPLE_INTERVAL_MS);
   private lastSampleTime = Date.now();
   private sampleSubscription: Subscription | undefined;
+  private sampleSeen = false;
+  private unreadableTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly trainingRun: TiltSource,
@@ -69,11 +90,17 @@ export class PhoneTiltController extends StateController<PhoneTiltEvent, PhoneTi
     super(new PhoneTiltState());
     this.on(PhoneTiltStarted, () => this.start());
     this.on(PhoneTiltMoved, (event) => {
-      this.emit(this.state.copyWith({ position: event.value, aligned: event.value === 0.5 }));
+      this.emit(this.state.copyWith({ position: event.value, aligned: event.value === 0.5, unreadable: false }));
+    });
+    this.on(PhoneTiltUnreadable, () => {
+      if (this.sampleSeen || this.sampleSubscription === undefined) return;
+      this.emit(this.state.copyWith({ position: 0.5, aligned: true, unreadable: true }));
     });
     this.on(PhoneTiltAligned, () => this.sounds.playAngle());
     this.on(PhoneTiltStopped, () => {
       this.animator.stop();
+      clearTimeout(this.unreadableTimer);
+      this.unreadableTimer = undefined;
       this.sampleSubscription?.cancel();
       this.sampleSubscription = undefined;
     });
@@ -88,12 +115,18 @@ export class PhoneTiltController extends StateController<PhoneTiltEvent, PhoneTi
   private start(): void {
     this.sampleSubscription?.cancel();
     this.sampleSubscription = this.trainingRun.tiltSamples().listen((sample) => {
+      this.sampleSeen = true;
       const now = Date.now();
       if (this.lastSampleTime + TILT_SAMPLE_INTERVAL_MS >= now) return;
       this.animator.animateTo(this.state.position, this.positionOf(sample));
       this.lastSampleTime = now;
     });
     this.animator.listen((value) => this.add(new PhoneTiltMoved(value)));
+    clearTimeout(this.unreadableTimer);
+    this.unreadableTimer = setTimeout(() => {
+      this.unreadableTimer = undefined;
+      if (!this.sampleSeen) this.add(new PhoneTiltUnreadable());
+    }, TILT_UNREADABLE_AFTER_MS);
     // Not cancelled: it only reads the state and logs, which is harmless after the indicator has gone.
     setTimeout(() => {
       try {

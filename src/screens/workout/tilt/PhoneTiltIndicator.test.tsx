@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { StreamController } from '@/core';
 
-import { PhoneTiltController, type TiltSample } from './PhoneTiltController';
+import { PhoneTiltController, TILT_UNREADABLE_AFTER_MS, type TiltSample } from './PhoneTiltController';
 import { PhoneTiltIndicator } from './PhoneTiltIndicator';
 
 jest.mock('expo-haptics', () => ({
@@ -14,7 +14,7 @@ jest.mock('expo-haptics', () => ({
 
 const TARGET = -0.30801378228062376;
 
-function setUp(onDone?: () => void) {
+function setUp(onDone?: () => void, onUnreadableChanged?: (unreadable: boolean) => void) {
   const samples = new StreamController<TiltSample>({ broadcast: true });
   const sounds = { playAngle: jest.fn() };
   const controller = new PhoneTiltController(
@@ -28,7 +28,13 @@ function setUp(onDone?: () => void) {
   );
   const onAlignedChanged = jest.fn();
   const view = render(
-    <PhoneTiltIndicator height={200} onAlignedChanged={onAlignedChanged} onDone={onDone} createController={() => controller} />,
+    <PhoneTiltIndicator
+      height={200}
+      onAlignedChanged={onAlignedChanged}
+      onDone={onDone}
+      onUnreadableChanged={onUnreadableChanged}
+      createController={() => controller}
+    />,
   );
   /** Sends one pitch a little over the sampling interval later and lets the knob move there. */
   const tilt = async (pitch: number) => {
@@ -93,6 +99,26 @@ it.each([
   await tilt(TARGET);
   expect(() => fireEvent.press(screen.getByTestId('phone-tilt-check'))).not.toThrow();
   expect(onDone).toHaveBeenCalledTimes(withDone ? 1 : 0);
+});
+
+it('without any tilt reading lets the user go on through its check, silently, and says so until a reading comes', async () => {
+  const onDone = jest.fn();
+  const onUnreadableChanged = jest.fn();
+  const { controller, sounds, onAlignedChanged, tilt } = setUp(onDone, onUnreadableChanged);
+  await act(() => controller.whenIdle());
+  act(() => jest.advanceTimersByTime(TILT_UNREADABLE_AFTER_MS));
+  await act(() => controller.whenIdle());
+  expect(onUnreadableChanged.mock.calls).toEqual([[true]]);
+  expect(onAlignedChanged.mock.calls).toEqual([[true]]);
+  expect(knobTop()).toBe(0.7 * 200 * 0.5);
+  // Nothing was measured: no sound or tap on the phone says that it stands right.
+  expect(sounds.playAngle).not.toHaveBeenCalled();
+  expect(Haptics.impactAsync).not.toHaveBeenCalled();
+  fireEvent.press(screen.getByTestId('phone-tilt-check'));
+  expect(onDone).toHaveBeenCalledTimes(1);
+  await tilt(TARGET + 0.3);
+  expect(onUnreadableChanged.mock.calls).toEqual([[true], [false]]);
+  expect(onAlignedChanged.mock.calls).toEqual([[true], [false]]);
 });
 
 it('stops following the tilt and closes its controller when it leaves the screen', async () => {

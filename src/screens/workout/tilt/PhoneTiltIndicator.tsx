@@ -20,6 +20,8 @@ export interface PhoneTiltIndicatorProps {
   onAlignedChanged: (aligned: boolean) => void;
   /** The check button on the target was pressed. */
   onDone?: () => void;
+  /** Told each time the guide finds that it cannot read the phone's tilt, or can again. */
+  onUnreadableChanged?: (unreadable: boolean) => void;
   /** The indicator's own controller; a new one from the app's container unless a test gives one. */
   createController?: () => PhoneTiltController;
 }
@@ -33,25 +35,33 @@ export function PhoneTiltIndicator({
   height,
   onAlignedChanged,
   onDone,
+  onUnreadableChanged,
   createController,
 }: PhoneTiltIndicatorProps) {
   const services = useServices();
   // One controller for each indicator, made when it is created.
   const [controller] = useState(() => createController?.() ?? services.get(PhoneTiltController));
   const state = useControllerState(controller);
-  const latest = useRef({ onAlignedChanged, onDone });
+  const latest = useRef({ onAlignedChanged, onDone, onUnreadableChanged });
   useEffect(() => {
-    latest.current = { onAlignedChanged, onDone };
+    latest.current = { onAlignedChanged, onDone, onUnreadableChanged };
   });
 
   useEffect(() => {
     controller.add(new PhoneTiltStarted());
     let aligned = controller.state.aligned;
+    let unreadable = controller.state.unreadable;
     const subscription = controller.stream.listen((next) => {
+      if (next.unreadable !== unreadable) {
+        unreadable = next.unreadable;
+        latest.current.onUnreadableChanged?.(unreadable);
+      }
       if (next.aligned === aligned) return;
       aligned = next.aligned;
       latest.current.onAlignedChanged(aligned);
-      if (aligned) {
+      // The sound and the tap on the phone tell that the phone stands right; a tilt that cannot
+      // be read only lets the user go on, unheard.
+      if (aligned && !next.unreadable) {
         controller.add(new PhoneTiltAligned());
         tiltAlignedHaptic();
       }

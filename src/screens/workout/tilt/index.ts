@@ -7,7 +7,9 @@ export {
   PhoneTiltStarted,
   PhoneTiltState,
   PhoneTiltStopped,
+  PhoneTiltUnreadable,
   TILT_SAMPLE_INTERVAL_MS,
+  TILT_UNREADABLE_AFTER_MS,
   type TiltSample,
 } from './PhoneTiltController';
 export { PhoneTiltIndicator, type PhoneTiltIndicatorProps } from './PhoneTiltIndicator';

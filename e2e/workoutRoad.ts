@@ -52,6 +52,11 @@ export interface WorkoutRoadOptions {
   readonly atStep?: (name: string) => Promise<unknown>;
   /** Opens the warm-up by the call-to-action's target, as a new user is asked to; else dismisses it and taps the card. */
   readonly takeCallToAction?: boolean;
+  /**
+   * Whether the scripted orientation sends the tilt guide any reading (true unless told). Without
+   * one, as on a laptop, the guide says it cannot read the tilt and its check lets the user go on.
+   */
+  readonly tiltReadings?: boolean;
 }
 
 /**
@@ -62,7 +67,7 @@ export interface WorkoutRoadOptions {
 export async function openWorkout(
   page: Page,
   type: 'warmUp' | 'easy' | 'medium' | 'hard',
-  { atStep = async () => undefined, takeCallToAction = false }: WorkoutRoadOptions = {},
+  { atStep = async () => undefined, takeCallToAction = false, tiltReadings = true }: WorkoutRoadOptions = {},
 ): Promise<void> {
   // A new user is first shown the call-to-action over the warm-up card.
   await expect(page.getByTestId('feature-start_workout')).toBeVisible();
@@ -91,13 +96,17 @@ export async function openWorkout(
   await swipeOn(page);
   await expect(page.getByTestId('setup-dot-3-current')).toBeVisible();
   await atStep('setup-tilt');
-  await page.waitForFunction(() => 'tamsoroScriptedOrientation' in window);
-  await page.evaluate((pitch) => {
-    const hook = (window as unknown as { tamsoroScriptedOrientation: { send(p: number): void } }).tamsoroScriptedOrientation;
-    for (let i = 0; i < 20; i++) setTimeout(() => hook.send(pitch), i * 50);
-  }, TARGET_PITCH);
+  if (tiltReadings) {
+    await page.waitForFunction(() => 'tamsoroScriptedOrientation' in window);
+    await page.evaluate((pitch) => {
+      const hook = (window as unknown as { tamsoroScriptedOrientation: { send(p: number): void } }).tamsoroScriptedOrientation;
+      for (let i = 0; i < 20; i++) setTimeout(() => hook.send(pitch), i * 50);
+    }, TARGET_PITCH);
+  } else {
+    await expect(page.getByTestId('setup-tilt-unreadable')).toBeVisible({ timeout: 5000 });
+  }
   await expect(page.getByTestId('phone-tilt-check')).toBeVisible();
-  await atStep('setup-aligned');
+  await atStep(tiltReadings ? 'setup-aligned' : 'setup-tilt-unreadable');
   await page.getByTestId('phone-tilt-check').click();
   await expect(page.getByTestId('training-setup')).toBeHidden();
 }

@@ -42,7 +42,9 @@ for (const viewport of [
       page.on('pageerror', (error) => errors.push(error.message));
       await signIn(page);
       await expect(page.getByTestId('feature-start_workout')).toBeVisible();
-      await page.mouse.click(200, 120);
+      // A tap on the backdrop over the week strip dismisses it (the app is a phone-wide column).
+      const column = (await page.getByTestId('workout-chooser').boundingBox())!;
+      await page.mouse.click(column.x + 200, column.y + 120);
       await expect(page.getByTestId('feature-start_workout')).toBeHidden();
       await page.getByTestId('workout-card-easy').click();
       await expect(page.getByTestId('setup-dot-0-current')).toBeVisible();
@@ -86,6 +88,10 @@ for (const viewport of [
       await page.screenshot({ path: `test-results/setup-tilt-unreadable-${size}.png` });
       await page.getByTestId('setup-dot-2').click();
       await expect(page.getByTestId('setup-dot-2-current')).toBeVisible();
+      // The dot turns half-way; the picture is taken once the pager has come to rest on the page.
+      await expect
+        .poll(() => page.getByTestId('setup-pager').evaluate((node) => (node.scrollLeft / node.clientWidth) % 1))
+        .toBe(0);
       await page.screenshot({ path: `test-results/setup-pager-position-${size}.png` });
       await page.keyboard.press('ArrowRight');
       await expect(page.getByTestId('setup-dot-3-current')).toBeVisible();

@@ -475,7 +475,10 @@ export const apiRoutes: ApiRoute[] = [
         startTime,
         endTime,
         pauseInterval,
-        interval: Math.max(0, endTime - startTime - pauseInterval),
+        // The training time is what the finish screen showed for this workout: the exercises'
+        // lengths added up. The rests between them fall outside, while a pause inside an exercise
+        // stays in, as it does on that screen.
+        interval: exercises.reduce((s, e) => s + Math.max(0, e.end - e.start), 0),
         calories: exercises.reduce((s, e) => s + e.calories, 0),
         difficulty: programme.difficulty,
       });

@@ -11,6 +11,7 @@ import { BackendApiClient } from '@/data/api/BackendApiClient';
 import { FetchHttpTransport } from '@/data/api/FetchHttpTransport';
 import {
   ExerciseResult,
+  formatDuration,
   Reminder,
   SignInRequest,
   TimeOfDay,
@@ -123,6 +124,23 @@ describe('the stand-in backend driven by the app client', () => {
     });
     await poses.uploadPoses(undefined);
     expect(user.poseUploads).toEqual([{ exerciseId: 1, poses: 1 }, { exerciseId: null, poses: 0 }]);
+  });
+
+  it('lists a finished workout with the length its finish screen showed: the exercises added up, rests left out', async () => {
+    const api = await signedIn('workout-length');
+    const t0 = Math.floor(Date.now() / 1000) - 300;
+    // A minute of squats with 25 s of calibrating in it, a 10 s rest, then 28 s of jumping jacks
+    // with 15 s out of the picture: the finish screen adds the two up to 01:28.
+    const exercises = [
+      { ...engineExercise, id: 1, startTime: t0, endTime: t0 + 60, pauseInterval: 25 },
+      { ...engineExercise, id: 2, startTime: t0 + 70, endTime: t0 + 98, pauseInterval: 15 },
+    ];
+    const result = WorkoutResult.fromJson({ id: 101, pauseInterval: 40, pollResults: null, exercises });
+    expect((await api.finishWorkout(result)).statusCode).toBe(200);
+    const listed = (await api.fetchHistoryPage(0)).data.find((h) => h.startTime?.microsecondsSinceEpoch === t0 * 1e6)!;
+    expect(formatDuration(listed.interval!)).toBe('01:28');
+    // The workout itself still spans its first start to its last end, its pauses as they were sent.
+    expect([listed.endTime!.microsecondsSinceEpoch / 1e6 - t0, listed.pauseInterval!.microseconds / 1e6]).toEqual([98, 40]);
   });
 
   it('answers 401 to every call without a known token, and a refused sign-in keeps its status', async () => {

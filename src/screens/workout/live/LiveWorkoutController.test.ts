@@ -30,6 +30,7 @@ import {
   HelpRequested,
   PauseOverlayResumed,
   ReturnedFromSubscreen,
+  RunRetryRequested,
   RunStarted,
   RunWorkoutEventReceived,
   SkipExerciseConfirmed,
@@ -135,6 +136,30 @@ describe('waiting for the network and loading the run', () => {
     h.connectivity.statuses.add('success');
     await h.settle();
     expect(h.run.calls).toEqual(['startRun hard', 'startRun hard']);
+  });
+
+  it('starts the run again when the user asks from the failure page, the connection unchanged, and only then', async () => {
+    const h = setUp();
+    h.controller.add(new RunStarted('easy'));
+    await h.settle();
+    h.run.starts[0].reject(new Error('refused'));
+    await h.settle();
+    expect(h.controller.state.internetStatus).toBe('failure');
+    // The backend is back; the connection never went, so only the user's retry starts it again.
+    h.controller.add(new RunRetryRequested());
+    await h.settle();
+    expect(h.controller.state.internetStatus).toBe('loading');
+    // A second tap while that start is on its way starts no second run.
+    h.controller.add(new RunRetryRequested());
+    await h.settle();
+    expect(h.run.calls.filter((c) => c.startsWith('startRun'))).toEqual(['startRun easy', 'startRun easy']);
+    h.run.starts[1].resolve(42);
+    await h.settle();
+    expect(h.controller.state).toMatchObject({ internetStatus: 'success', workoutId: 42, workoutType: 'easy' });
+    h.controller.add(new RunRetryRequested());
+    await h.settle();
+    expect(h.run.calls.filter((c) => c.startsWith('startRun'))).toHaveLength(2);
+    expect(printed.lines).toEqual(['The workout did not start: Error: refused']);
   });
 
   it('keeps both flags off when the remote flag cannot be read, and still watches the network', async () => {

@@ -12,6 +12,7 @@ import {
 } from '@/data/models';
 import type { ConnectivityRepository, FeatureFlags, TrainingRunRepository } from '@/data/repositories';
 import type { SoundRepository } from '@/data/services';
+import type { WorkoutType } from '@/engine';
 
 import {
   BreakDismissed,
@@ -22,6 +23,7 @@ import {
   type LiveWorkoutEvent,
   PauseOverlayResumed,
   ReturnedFromSubscreen,
+  RunRetryRequested,
   RunStarted,
   RunWorkoutEventReceived,
   SkipExerciseConfirmed,
@@ -86,6 +88,8 @@ export class LiveWorkoutController extends StateController<LiveWorkoutEvent, Liv
   private connectivitySubscription: Subscription | undefined;
   /** A start is on its way. */
   private loading = false;
+  /** The workout the screen opened for; known from the run's start on. */
+  private workoutType: WorkoutType | undefined;
   /** The run started on the device (its start resolved) and this controller has not stopped it. */
   private running = false;
   /** Finished, given up or cancelled: the run's events and actions no longer count. */
@@ -123,6 +127,7 @@ export class LiveWorkoutController extends StateController<LiveWorkoutEvent, Liv
     this.on(RunStarted, (e) => this.onRunStarted(e));
     this.on(ConnectivityChanged, (e) => this.onConnectivityChanged(e));
     this.on(WorkoutLoaded, (e) => this.onWorkoutLoaded(e));
+    this.on(RunRetryRequested, () => this.onRetry());
     this.on(WorkoutLoadFailed, () => {
       if (!this.screenClosed && !this.ended && !this.running) this.publish({ internetStatus: 'failure' });
     });
@@ -167,6 +172,7 @@ export class LiveWorkoutController extends StateController<LiveWorkoutEvent, Liv
   }
 
   private async onRunStarted(event: RunStarted): Promise<void> {
+    this.workoutType = event.workoutType;
     this.publish({ internetStatus: 'loading' });
     if (this.screenClosed) return;
     this.connectivitySubscription?.cancel();
@@ -185,16 +191,29 @@ export class LiveWorkoutController extends StateController<LiveWorkoutEvent, Liv
       this.publish({ internetStatus: 'failure' });
       return;
     }
+    this.startLoading(event.workoutType);
+  }
+
+  /**
+   * The failure page's "try again": the run is started anew as a new connection would, unless it
+   * is running, on its way or over. The connection did not change, so nothing else would ask.
+   */
+  private onRetry(): void {
+    if (this.screenClosed || this.ended || this.running || this.workoutType === undefined) return;
+    this.startLoading(this.workoutType);
+  }
+
+  private startLoading(workoutType: WorkoutType): void {
     this.publish({ internetStatus: 'loading' });
     // A start already on its way serves this status too: one backend workout, one camera.
     if (this.loading) return;
     this.loading = true;
-    this.repository.startRun(event.workoutType).then(
+    this.repository.startRun(workoutType).then(
       (workoutId) => {
         this.loading = false;
         this.running = true;
         if (this.screenClosed) this.cancelLeftRun();
-        else this.add(new WorkoutLoaded(workoutId, event.workoutType));
+        else this.add(new WorkoutLoaded(workoutId, workoutType));
       },
       (error: unknown) => {
         this.loading = false;

@@ -42,6 +42,11 @@ export class WorkoutLoadFailed extends LiveWorkoutEvent {
   readonly eventName = 'WorkoutLoadFailed';
 }
 
+/** The user asked from the failure page to try starting the run again (the backend may be back). */
+export class RunRetryRequested extends LiveWorkoutEvent {
+  readonly eventName = 'RunRetryRequested';
+}
+
 /** One event of the running workout. */
 export class RunWorkoutEventReceived extends LiveWorkoutEvent {
   readonly eventName = 'RunWorkoutEventReceived';

@@ -1,8 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { trLoading, trNoInternet, trUpperCalories, trUpperTimePassed } from '@/app/i18n';
+import { trLoading, trNoInternet, trTryAgain, trUpperCalories, trUpperTimePassed } from '@/app/i18n';
 import {
   cameraPreviewCover,
   cssColor,
@@ -34,6 +34,8 @@ export interface LiveWorkoutPageProps {
   onHelp: () => void;
   onSound: () => void;
   onCountdownEnd: () => void;
+  /** The failure page's "try again". */
+  onRetry: () => void;
 }
 
 /** The workout screen's page: loading (or "no internet") until the run has loaded, then the run. */
@@ -105,7 +107,11 @@ function figure(value: string, label: string | undefined, testID: string): React
   );
 }
 
-function LoadingPage({ state, closeButtonTop, onClose }: LiveWorkoutPageProps) {
+/**
+ * Loading, or the failure page once the run could not be started (no connection, or the backend
+ * did not answer or refused): it says so and offers to try again.
+ */
+function LoadingPage({ state, closeButtonTop, onClose, onRetry }: LiveWorkoutPageProps) {
   const { width } = useScreenSize();
   const gradient = currentPalette.twoColourGradient.map(cssColor) as [string, string];
   return (
@@ -115,6 +121,11 @@ function LoadingPage({ state, closeButtonTop, onClose }: LiveWorkoutPageProps) {
         <Text style={styles.loadingText} testID="live-loading-text">
           {state.internetStatus === 'failure' ? trNoInternet() : trLoading()}
         </Text>
+        {state.internetStatus === 'failure' ? (
+          <Pressable onPress={onRetry} accessibilityRole="button" style={styles.retry} testID="live-retry">
+            <Text style={styles.retryText}>{trTryAgain()}</Text>
+          </Pressable>
+        ) : null}
       </View>
       <View style={[styles.close, { top: closeButtonTop }]} testID="live-close-button">
         {roundIconButton(MaterialCodePoints.close, onClose)}
@@ -148,4 +159,6 @@ const styles = StyleSheet.create({
   loadingColumn: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   loadingText: { color: white, fontSize: 20, marginTop: 40, marginBottom: 30, textAlign: 'center', ...kitFont(400) },
   close: { position: 'absolute', left: 0 },
+  retry: { paddingVertical: 10, paddingHorizontal: 28, borderRadius: 24, borderWidth: 1.5, borderColor: white },
+  retryText: { color: white, fontSize: 18, ...kitFont(500) },
 });

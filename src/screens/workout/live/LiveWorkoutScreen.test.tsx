@@ -143,6 +143,22 @@ describe('the loading page', () => {
     expect(h.navigator.routeNames).toEqual(['/']);
   });
 
+  it('offers to try again when the run could not be started, and shows the run once a retry starts it', async () => {
+    const h = setUp();
+    await h.open();
+    expect(screen.queryByTestId('live-retry')).toBeNull();
+    await act(async () => h.run.starts[0].reject(new Error('refused')));
+    await h.settle();
+    expect(screen.getByTestId('live-loading-text').props.children).toBe('No internet connection. Check your connection and try again.');
+    fireEvent.press(screen.getByTestId('live-retry'));
+    await h.settle();
+    expect(screen.getByTestId('live-loading-text').props.children).toBe('Loading...');
+    await act(async () => h.run.starts[1].resolve(7));
+    await h.settle();
+    expect(screen.getByTestId('live-run-page')).toBeTruthy();
+    expect(printed.lines).toEqual(['The workout did not start: Error: refused']);
+  });
+
   it.each([
     [30, 0],
     [31, 10],

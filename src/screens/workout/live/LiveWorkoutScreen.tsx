@@ -37,6 +37,7 @@ import {
   BreakDismissed,
   GiveUpConfirmed,
   HelpRequested,
+  RunRetryRequested,
   PauseOverlayResumed,
   ReturnedFromSubscreen,
   RunStarted,
@@ -198,6 +199,7 @@ export function LiveWorkoutScreen({ workoutType }: { workoutType: WorkoutType })
           );
         }}
         onHelp={() => controller.add(new HelpRequested())}
+        onRetry={() => controller.add(new RunRetryRequested())}
         onSound={() =>
           track(
             showInterceptedBottomSheet(

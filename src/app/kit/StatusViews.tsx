@@ -13,18 +13,25 @@ export interface FailureViewProps {
   message?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** For a slot of a fixed small height (a strip of about a hundred): no picture, tighter spacing. */
+  compact?: boolean;
 }
 
 /**
  * What a screen shows where its data would be once loading it has failed (no reply, or a refusal):
  * that it could not be loaded, and a button to try again.
  */
-export function FailureView({ onRetry, message, style, testID = 'failure-view' }: FailureViewProps) {
+export function FailureView({ onRetry, message, style, testID = 'failure-view', compact = false }: FailureViewProps) {
   return (
-    <View style={[styles.box, style]} testID={testID} accessibilityRole="alert">
-      <MaterialGlyph codePoint={MaterialCodePoints.cloudOff} size={32} color={currentPalette.grey} />
-      <Text style={styles.message}>{message ?? t('load_failed')}</Text>
-      <Pressable onPress={onRetry} accessibilityRole="button" style={styles.retry} testID={`${testID}-retry`}>
+    <View style={[styles.box, compact ? styles.compactBox : null, style]} testID={testID} accessibilityRole="alert">
+      {compact ? null : <MaterialGlyph codePoint={MaterialCodePoints.cloudOff} size={32} color={currentPalette.grey} />}
+      <Text style={[styles.message, compact ? styles.compactMessage : null]}>{message ?? t('load_failed')}</Text>
+      <Pressable
+        onPress={onRetry}
+        accessibilityRole="button"
+        style={[styles.retry, compact ? styles.compactRetry : null]}
+        testID={`${testID}-retry`}
+      >
         <Text style={styles.retryText}>{t('try_again')}</Text>
       </Pressable>
     </View>
@@ -74,4 +81,7 @@ const styles = StyleSheet.create({
     borderColor: cssColor(currentPalette.accent),
   },
   retryText: { fontSize: 17, color: cssColor(currentPalette.accent), ...kitFont(500) },
+  compactBox: { paddingVertical: 8, paddingHorizontal: 16 },
+  compactMessage: { marginTop: 0, fontSize: 15, lineHeight: 19 },
+  compactRetry: { marginTop: 6, paddingVertical: 3 },
 });

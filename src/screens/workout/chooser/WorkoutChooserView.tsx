@@ -74,7 +74,7 @@ export function WorkoutChooserView(props: WorkoutChooserViewProps) {
           <View style={styles.column}>
             <View style={styles.strip}>
               {props.weekFailed ? (
-                <FailureView style={styles.fill} onRetry={() => props.onRetryWeek?.()} testID="chooser-week-failure" />
+                <FailureView compact style={styles.fill} onRetry={() => props.onRetryWeek?.()} testID="chooser-week-failure" />
               ) : (
                 <TrainingCalendar type="week" items={props.weekHistory} onTap={props.onCalendar} testID="chooser-calendar" />
               )}

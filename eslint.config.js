@@ -82,7 +82,12 @@ module.exports = defineConfig([
     // Views get their services from the container on the view tree (`useService`); only the
     // root view and start-up reach the app's container itself.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/app/AppRoot.tsx', 'src/app/testing/browserTestHooks.web.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    ignores: [
+      'src/app/AppRoot.tsx',
+      'src/app/testing/browserTestHooks.web.ts',
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -144,14 +149,16 @@ module.exports = defineConfig([
           .concat(['setFullYear', 'setMonth', 'setDate', 'setHours', 'setMinutes', 'setSeconds'])
           .map((property) => ({
             property,
-            message: 'A Date\'s local fields read the process\'s zone: read local time through DateTime or CalendarDate (src/data/models), or use the UTC method.',
+            message:
+              "A Date's local fields read the process's zone: read local time through DateTime or CalendarDate (src/data/models), or use the UTC method.",
           })),
       ],
       'no-restricted-syntax': [
         'error',
         {
           selector: "NewExpression[callee.name='Date'][arguments.length>1]",
-          message: 'new Date(year, month, ...) builds a time in the process\'s zone: use DateTime.local, CalendarDate.of or Date.UTC.',
+          message:
+            "new Date(year, month, ...) builds a time in the process's zone: use DateTime.local, CalendarDate.of or Date.UTC.",
         },
       ],
     },

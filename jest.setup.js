@@ -102,4 +102,7 @@ jest.mock('expo-video', () => {
 
 // react-native-share reads its native module as soon as it is imported: under jest, a sheet that
 // reports every share as made.
-jest.mock('react-native-share', () => ({ __esModule: true, default: { open: jest.fn(async () => ({ success: true })) } }));
+jest.mock('react-native-share', () => ({
+  __esModule: true,
+  default: { open: jest.fn(async () => ({ success: true })) },
+}));

@@ -19,7 +19,8 @@ test('a signed-out start shows the welcome screen with the video playing and the
 
   const video = page.locator('video');
   await expect(video).toHaveCount(1);
-  const playedAt = () => video.evaluate((v: HTMLVideoElement) => ({ time: v.currentTime, paused: v.paused, muted: v.muted }));
+  const playedAt = () =>
+    video.evaluate((v: HTMLVideoElement) => ({ time: v.currentTime, paused: v.paused, muted: v.muted }));
   await expect.poll(async () => (await playedAt()).time, { timeout: 10_000 }).toBeGreaterThan(0);
   const first = await playedAt();
   expect(first).toMatchObject({ paused: false, muted: true });
@@ -78,7 +79,9 @@ test('a first sign-in without goals asks for them, and "continue" saves them and
   await page.getByTestId('goal-loseWeight').click();
   await expect(page.getByTestId('goal-keepFit')).toHaveAttribute('aria-checked', 'true');
   await page.screenshot({ path: 'test-results/goals-chosen.png' });
-  const saved = page.waitForRequest((request) => request.method() === 'POST' && new URL(request.url()).pathname === '/user/goals');
+  const saved = page.waitForRequest(
+    (request) => request.method() === 'POST' && new URL(request.url()).pathname === '/user/goals',
+  );
   await page.getByTestId('goals-confirm').click();
   expect((await saved).postDataJSON()).toEqual({ goals: ['LOSE_WEIGHT', 'KEEP_FIT'] });
 

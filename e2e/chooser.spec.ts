@@ -21,7 +21,9 @@ test('the workouts tab shows the week and the four workouts, and offers the warm
     // Each card's picture has loaded and has a size.
     await expect
       .poll(() =>
-        card.locator('img').evaluateAll((images) => images.map((i) => `${(i as HTMLImageElement).naturalWidth > 0}`).join()),
+        card
+          .locator('img')
+          .evaluateAll((images) => images.map((i) => `${(i as HTMLImageElement).naturalWidth > 0}`).join()),
       )
       .toBe('true');
   }
@@ -80,7 +82,8 @@ test('a workout card opens the set-up, whose pages swipe through to the tilt gui
 
   await page.waitForFunction(() => 'tamsoroScriptedOrientation' in window);
   await page.evaluate((pitch) => {
-    const hook = (window as unknown as { tamsoroScriptedOrientation: { send(p: number): void } }).tamsoroScriptedOrientation;
+    const hook = (window as unknown as { tamsoroScriptedOrientation: { send(p: number): void } })
+      .tamsoroScriptedOrientation;
     for (let i = 0; i < 20; i++) setTimeout(() => hook.send(pitch), i * 50);
   }, TARGET_PITCH);
   await expect(page.getByTestId('phone-tilt-check')).toBeVisible();

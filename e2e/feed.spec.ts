@@ -21,23 +21,26 @@ async function signIn(page: Page, errors: string[]) {
 
 /** Width, height and the share of pixels that are neither transparent nor plain white, read in the browser. */
 async function pictureFacts(page: Page, png: Buffer) {
-  return page.evaluate(async (dataUrl) => {
-    const picture = new Image();
-    picture.src = dataUrl;
-    await picture.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = picture.naturalWidth;
-    canvas.height = picture.naturalHeight;
-    const context = canvas.getContext('2d')!;
-    context.drawImage(picture, 0, 0);
-    const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
-    let drawn = 0;
-    for (let i = 0; i < data.length; i += 4) {
-      const white = data[i] > 245 && data[i + 1] > 245 && data[i + 2] > 245;
-      if (data[i + 3] > 0 && !white) drawn++;
-    }
-    return { width: canvas.width, height: canvas.height, drawnShare: drawn / (data.length / 4) };
-  }, `data:image/png;base64,${png.toString('base64')}`);
+  return page.evaluate(
+    async (dataUrl) => {
+      const picture = new Image();
+      picture.src = dataUrl;
+      await picture.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = picture.naturalWidth;
+      canvas.height = picture.naturalHeight;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(picture, 0, 0);
+      const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+      let drawn = 0;
+      for (let i = 0; i < data.length; i += 4) {
+        const white = data[i] > 245 && data[i + 1] > 245 && data[i + 2] > 245;
+        if (data[i + 3] > 0 && !white) drawn++;
+      }
+      return { width: canvas.width, height: canvas.height, drawnShare: drawn / (data.length / 4) };
+    },
+    `data:image/png;base64,${png.toString('base64')}`,
+  );
 }
 
 test('the feed shows posts with pictures, takes a like, opens a post and shares one as a picture', async ({ page }) => {
@@ -57,7 +60,11 @@ test('the feed shows posts with pictures, takes a like, opens a post and shares 
   await expect(page.getByTestId('feed-chip-all')).toBeVisible();
   // The pictures have come (each card shimmers until its own has).
   await expect
-    .poll(() => first.getByTestId('feed-post-picture').evaluate((node) => (node.querySelector('img') as HTMLImageElement | null)?.complete ?? false))
+    .poll(() =>
+      first
+        .getByTestId('feed-post-picture')
+        .evaluate((node) => (node.querySelector('img') as HTMLImageElement | null)?.complete ?? false),
+    )
     .toBe(true);
   await page.waitForTimeout(600);
   await page.screenshot({ path: 'test-results/feed.png' });
@@ -122,7 +129,8 @@ test('asks for a rating once its rule is met, and sends the review when the dial
   });
   const reviews: string[] = [];
   page.on('request', (request) => {
-    if (new URL(request.url()).pathname === '/app/review' && request.method() === 'POST') reviews.push(request.postData() ?? '');
+    if (new URL(request.url()).pathname === '/app/review' && request.method() === 'POST')
+      reviews.push(request.postData() ?? '');
   });
   const errors: string[] = [];
   await signIn(page, errors);
@@ -141,7 +149,9 @@ test('asks for a rating once its rule is met, and sends the review when the dial
 
   await expect(page.getByTestId('toast')).toContainText('Thank you for your feedback!');
   await page.screenshot({ path: 'test-results/rate-us-thanks.png' });
-  await expect.poll(() => reviews).toEqual([JSON.stringify({ comment: 'More stretching, please', rating: 2, submit: true })]);
+  await expect
+    .poll(() => reviews)
+    .toEqual([JSON.stringify({ comment: 'More stretching, please', rating: 2, submit: true })]);
   expect(await page.evaluate(() => localStorage.getItem('tamsoro.rateUsStatus'))).toBe('int:3');
   expect(errors).toEqual([]);
 });

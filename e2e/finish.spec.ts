@@ -44,12 +44,17 @@ test('the poll sums the workout up, takes the answers and reports them on finish
   await expect(page.getByTestId('home-tab-bar')).toBeVisible();
 
   const profileReply = page.waitForResponse((r) => new URL(r.url()).pathname === '/user/profile');
-  await page.evaluate((json) => (window as unknown as { tamsoroFinishPoll: { open(j: unknown): void } }).tamsoroFinishPoll.open(json), result);
+  await page.evaluate(
+    (json) => (window as unknown as { tamsoroFinishPoll: { open(j: unknown): void } }).tamsoroFinishPoll.open(json),
+    result,
+  );
   await expect(page.getByText('Well done!')).toBeVisible();
   // The poll reads the profile again; the default units are pounds and inches, shown whole.
   const { parameters } = (await (await profileReply).json()) as { parameters: { weight: number; waist: number } };
   const inches = Math.round(parameters.waist / 25.4);
-  await expect(page.getByTestId('finish-weight-row-value')).toHaveText(`${Math.round(parameters.weight * 2.20462262185)}.0 lbs`);
+  await expect(page.getByTestId('finish-weight-row-value')).toHaveText(
+    `${Math.round(parameters.weight * 2.20462262185)}.0 lbs`,
+  );
   await expect(page.getByTestId('finish-waist-row-value')).toHaveText(`${inches}.0 in`);
   await expect(page.getByTestId('finish-summary-calories')).toHaveText('100');
   await expect(page.getByTestId('finish-summary-intensity')).toHaveText('66%');
@@ -86,14 +91,16 @@ test('the poll sums the workout up, takes the answers and reports them on finish
   });
   // Once reported, the statistics, the workouts tab's week and the feed's all and workout lists
   // are loaded again.
-  await expect.poll(() => calls.slice(calls.indexOf('POST /workout/finish'))).toEqual(
-    expect.arrayContaining([
-      'GET /user/statistics',
-      'GET /workout/history?units=d&count=7',
-      'GET /feed?limit=15&offset=0&category=all',
-      'GET /feed?limit=15&offset=0&category=workout',
-    ]),
-  );
+  await expect
+    .poll(() => calls.slice(calls.indexOf('POST /workout/finish')))
+    .toEqual(
+      expect.arrayContaining([
+        'GET /user/statistics',
+        'GET /workout/history?units=d&count=7',
+        'GET /feed?limit=15&offset=0&category=all',
+        'GET /feed?limit=15&offset=0&category=workout',
+      ]),
+    );
   await page.screenshot({ path: 'test-results/finish-poll-closed.png' });
   expect(errors).toEqual([]);
 });

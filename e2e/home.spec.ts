@@ -10,7 +10,8 @@ test('signs in with the development provider and shows the home tabs', async ({ 
   const backendCalls: string[] = [];
   page.on('response', (response) => {
     const url = new URL(response.url());
-    if (url.hostname === '127.0.0.1') backendCalls.push(`${response.request().method()} ${url.pathname} ${response.status()}`);
+    if (url.hostname === '127.0.0.1')
+      backendCalls.push(`${response.request().method()} ${url.pathname} ${response.status()}`);
   });
 
   await page.goto('/');
@@ -27,9 +28,9 @@ test('signs in with the development provider and shows the home tabs', async ({ 
   await expect(page.getByText('News feed', { exact: true })).toBeHidden();
 
   // The seeded user has goals and a supported version: the chain goes past both checks.
-  await expect.poll(() => backendCalls).toEqual(
-    expect.arrayContaining(['POST /auth 200', 'GET /user/goals 200', 'GET /app/version 200']),
-  );
+  await expect
+    .poll(() => backendCalls)
+    .toEqual(expect.arrayContaining(['POST /auth 200', 'GET /user/goals 200', 'GET /app/version 200']));
   await page.screenshot({ path: 'test-results/home.png', fullPage: true });
 
   await page.getByTestId('home-tab-0').click();

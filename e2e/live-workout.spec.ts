@@ -9,7 +9,9 @@ const test = cameraVideoTest;
 
 const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 10010}`;
 
-test('opens the camera workout: loading, the rest, the camera picture with the silhouette, then counting', async ({ page }) => {
+test('opens the camera workout: loading, the rest, the camera picture with the silhouette, then counting', async ({
+  page,
+}) => {
   test.setTimeout(120_000);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -40,7 +42,11 @@ test('opens the camera workout: loading, the rest, the camera picture with the s
   // The rest ends by itself: the camera picture and the outline of the pose to take.
   await expect(page.getByTestId(/^silhouette(-calibrated)?$/)).toBeVisible({ timeout: 30_000 });
   await expect(page.getByTestId('live-run-page').locator('video')).toBeVisible();
-  await page.getByTestId('silhouette-box').locator('img').waitFor({ timeout: 4000 }).catch(() => undefined);
+  await page
+    .getByTestId('silhouette-box')
+    .locator('img')
+    .waitFor({ timeout: 4000 })
+    .catch(() => undefined);
   await page.screenshot({ path: 'test-results/live-silhouette.png' });
 
   // The person in the video stands in the outline: calibration passes and counting begins.

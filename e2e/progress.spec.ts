@@ -10,7 +10,9 @@ async function signIn(page: Page, errors: string[]) {
   await expect(page.getByTestId('home-tab-bar')).toBeVisible();
 }
 
-test('the statistics tab charts the week, takes a measurement and leads to the profile and the calendar', async ({ page }) => {
+test('the statistics tab charts the week, takes a measurement and leads to the profile and the calendar', async ({
+  page,
+}) => {
   const errors: string[] = [];
   await signIn(page, errors);
   await page.getByTestId('home-tab-2').click();

@@ -34,7 +34,9 @@ async function back(page: Page, from: string) {
   await page.getByTestId(from).getByTestId('back-button').click();
 }
 
-test('settings changes the weight unit, adds a reminder, renames the user, takes a picture and logs out', async ({ page }) => {
+test('settings changes the weight unit, adds a reminder, renames the user, takes a picture and logs out', async ({
+  page,
+}) => {
   const errors: string[] = [];
   await signInAsNewUsers(page, errors, ['Dana Lee', 'Omar Reyes']);
   await openSettingsFromStatistics(page);

@@ -83,18 +83,24 @@ for (const name of ['squats-quick', 'squats-mixed'] as VideoName[]) {
     const cameraStart = started.cameraStarts[started.cameraStarts.length - 1];
     const firstWhole = Math.ceil((countingFrom - cameraStart) / video.loopMs);
     const end = cameraStart + (firstWhole + LOOPS) * video.loopMs;
-    await page.waitForFunction((until) => performance.now() > until, end, { timeout: end - countingFrom + 30_000, polling: 500 });
+    await page.waitForFunction((until) => performance.now() > until, end, {
+      timeout: end - countingFrom + 30_000,
+      polling: 500,
+    });
     await page.screenshot({ path: `test-results/squat-videos-${name}.png` });
 
     const { counter: changes } = await seenOn(page);
-    const repetitions = changes.filter((c, i) => i > 0 && Number(c.text) === Number(changes[i - 1].text) + 1).map((c) => c.t);
+    const repetitions = changes
+      .filter((c, i) => i > 0 && Number(c.text) === Number(changes[i - 1].text) + 1)
+      .map((c) => c.t);
     const perLoop = Array.from({ length: LOOPS }, (_, i) => {
       const from = cameraStart + (firstWhole + i) * video.loopMs;
       return repetitions.filter((t) => t >= from && t < from + video.loopMs).length;
     });
-    expect(perLoop, `the counter's changes: ${changes.map((c) => `${c.text}@${Math.round(c.t - cameraStart)}`).join(' ')}`).toEqual(
-      Array(LOOPS).fill(squatsPerLoop(video)),
-    );
+    expect(
+      perLoop,
+      `the counter's changes: ${changes.map((c) => `${c.text}@${Math.round(c.t - cameraStart)}`).join(' ')}`,
+    ).toEqual(Array(LOOPS).fill(squatsPerLoop(video)));
     // Only the counter's own steps: it never went back or jumped.
     expect(changes.every((c, i) => i === 0 || Number(c.text) === Number(changes[i - 1].text) + 1)).toBe(true);
     expect(errors).toEqual([]);

@@ -23,7 +23,9 @@ async function signIn(page: Page, handle: string) {
   await expect(page.getByTestId('home-tab-bar')).toBeVisible();
 }
 
-test('a sign-in the backend no longer takes goes back to the welcome screen once, and the user can sign in again', async ({ page }) => {
+test('a sign-in the backend no longer takes goes back to the welcome screen once, and the user can sign in again', async ({
+  page,
+}) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   const refusals = refusalLines(page);

@@ -9,7 +9,12 @@ test.use({ timezoneId: zone });
 
 /** Today's date in Kolkata, "2026-03-19", and the moment its day began. */
 function kolkataToday(nowMs: number): { date: string; midnightMs: number } {
-  const date = new Intl.DateTimeFormat('en-CA', { timeZone: zone, year: 'numeric', month: '2-digit', day: '2-digit' }).format(nowMs);
+  const date = new Intl.DateTimeFormat('en-CA', {
+    timeZone: zone,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).format(nowMs);
   return { date, midnightMs: Date.parse(`${date}T00:00:00+05:30`) };
 }
 
@@ -34,9 +39,20 @@ test('a workout just after midnight in Kolkata is on today’s cell and today’
   const start = Math.floor((today.midnightMs + Math.min(15 * 60_000, (now - today.midnightMs) / 2)) / 1000);
 
   // The same user reports an easy workout of 150 kcal straight to the stand-in backend.
-  const signedIn = await request.post(`${backend}/auth`, { data: { platform: 'android', token: `dev:${handle}`, name: null, avatar: null, email: null } });
+  const signedIn = await request.post(`${backend}/auth`, {
+    data: { platform: 'android', token: `dev:${handle}`, name: null, avatar: null, email: null },
+  });
   const token = ((await signedIn.json()) as { token: string }).token;
-  const exercise = { id: 1, startTime: start, endTime: start + 60, pauseInterval: 0, calories: 150, intensity: 0.5, repeats: 10, status: 'COMPLETED' };
+  const exercise = {
+    id: 1,
+    startTime: start,
+    endTime: start + 60,
+    pauseInterval: 0,
+    calories: 150,
+    intensity: 0.5,
+    repeats: 10,
+    status: 'COMPLETED',
+  };
   const finished = await request.post(`${backend}/workout/finish`, {
     headers: { Authorization: `Bearer ${token}`, 'X-Time-Zone-Offset': '+05:30', 'X-Platform': 'android' },
     data: { id: 102, pauseInterval: 0, pollResults: null, exercises: [exercise] },

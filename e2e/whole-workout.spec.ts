@@ -73,11 +73,15 @@ const restPicture = (page: Page) =>
     .waitFor({ timeout: 3000 })
     .catch(() => undefined);
 
-const counterTexts = (page: Page) => page.evaluate(() => (window as unknown as { counterTexts: string[] }).counterTexts);
+const counterTexts = (page: Page) =>
+  page.evaluate(() => (window as unknown as { counterTexts: string[] }).counterTexts);
 
-const json = (entry: Sent): Record<string, unknown> => JSON.parse(entry.body!.toString('utf8')) as Record<string, unknown>;
+const json = (entry: Sent): Record<string, unknown> =>
+  JSON.parse(entry.body!.toString('utf8')) as Record<string, unknown>;
 
-test('a whole camera workout: set-up, 3 counted squats, a rest, timed jumping jacks, the poll and what the backend got', async ({ page }) => {
+test('a whole camera workout: set-up, 3 counted squats, a rest, timed jumping jacks, the poll and what the backend got', async ({
+  page,
+}) => {
   // At worst two loops of the video for the squats, the rests, two calibrations and 20 s of jacks.
   test.setTimeout(300_000);
   const errors: string[] = [];
@@ -85,14 +89,18 @@ test('a whole camera workout: set-up, 3 counted squats, a rest, timed jumping ja
   const sent = recordBackendCalls(page);
   await page.addInitScript(recordCounterTexts);
   let step = 0;
-  const shot = (name: string) => page.screenshot({ path: `test-results/whole-workout-${String(++step).padStart(2, '0')}-${name}.png` });
+  const shot = (name: string) =>
+    page.screenshot({ path: `test-results/whole-workout-${String(++step).padStart(2, '0')}-${name}.png` });
 
-  const isWeek = (r: Response) => new URL(r.url()).pathname === '/workout/history' && new URL(r.url()).search === '?units=d&count=7';
+  const isWeek = (r: Response) =>
+    new URL(r.url()).pathname === '/workout/history' && new URL(r.url()).search === '?units=d&count=7';
   const todayIn = async (reply: Promise<Response>) =>
     ((await (await reply).json()) as { workouts: { startTime: number }[] }).workouts.filter(
       (w) => new Date(w.startTime * 1000).toDateString() === new Date().toDateString(),
     ).length;
-  const signedIn = page.waitForResponse((r) => new URL(r.url()).pathname === '/auth' && r.request().method() === 'POST');
+  const signedIn = page.waitForResponse(
+    (r) => new URL(r.url()).pathname === '/auth' && r.request().method() === 'POST',
+  );
   const firstWeek = page.waitForResponse(isWeek);
   await signIn(page, '/', shot);
   const { token } = (await (await signedIn).json()) as { token: string };
@@ -162,7 +170,8 @@ test('a whole camera workout: set-up, 3 counted squats, a rest, timed jumping ja
 
   // What the stand-in got: every call with the token, and each answered with success.
   const calls = sent.filter((s) => s.path !== '/auth' && !s.path.startsWith('/images/'));
-  for (const call of calls) expect(call, `${call.method} ${call.path}`).toMatchObject({ authorization: `Bearer ${token}`, status: 200 });
+  for (const call of calls)
+    expect(call, `${call.method} ${call.path}`).toMatchObject({ authorization: `Bearer ${token}`, status: 200 });
   const posts = (path: string) => calls.filter((s) => s.method === 'POST' && s.path === path);
   expect(posts('/workout/start').map(json)).toEqual([{ difficulty: 1 }]);
   expect(posts('/exercise/finish').map(json)).toEqual([
@@ -170,7 +179,9 @@ test('a whole camera workout: set-up, 3 counted squats, a rest, timed jumping ja
     expect.objectContaining({ id: 2, status: 'COMPLETED' }),
   ]);
   const finished = posts('/workout/finish').map(json);
-  expect(finished).toEqual([expect.objectContaining({ id: 111, pollResults: expect.objectContaining({ bestExerciseId: 1, mood: 4 }) })]);
+  expect(finished).toEqual([
+    expect.objectContaining({ id: 111, pollResults: expect.objectContaining({ bestExerciseId: 1, mood: 4 }) }),
+  ]);
   expect(finished[0].exercises).toHaveLength(2);
 
   // One gzipped recording of poses for each exercise on the pose port, each answered.

@@ -10,7 +10,10 @@ export function cameraTestWith(video: string) {
     launchOptions: [
       async ({ launchOptions }, use) => {
         const file = join(__dirname, '../fixtures/videos', video);
-        await use({ ...launchOptions, args: [...(launchOptions.args ?? []), `--use-file-for-fake-video-capture=${file}`] });
+        await use({
+          ...launchOptions,
+          args: [...(launchOptions.args ?? []), `--use-file-for-fake-video-capture=${file}`],
+        });
       },
       { scope: 'worker' },
     ],
@@ -99,7 +102,8 @@ export async function openWorkout(
   if (tiltReadings) {
     await page.waitForFunction(() => 'tamsoroScriptedOrientation' in window);
     await page.evaluate((pitch) => {
-      const hook = (window as unknown as { tamsoroScriptedOrientation: { send(p: number): void } }).tamsoroScriptedOrientation;
+      const hook = (window as unknown as { tamsoroScriptedOrientation: { send(p: number): void } })
+        .tamsoroScriptedOrientation;
       for (let i = 0; i < 20; i++) setTimeout(() => hook.send(pitch), i * 50);
     }, TARGET_PITCH);
   } else {

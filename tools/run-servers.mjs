@@ -17,21 +17,33 @@ const posePort = process.env.DEV_BACKEND_POSE_PORT || '10002';
 const say = (line) => console.log(`npm start: ${line}`);
 
 function start(name, command, args, env) {
-  const child = spawn(command, args, { cwd: repo, env: { ...process.env, ...env }, stdio: ['ignore', 'inherit', 'pipe'] });
+  const child = spawn(command, args, {
+    cwd: repo,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'inherit', 'pipe'],
+  });
   const server = { name, child, lastWords: '', exited: undefined };
   child.stderr.on('data', (chunk) => {
     process.stderr.write(chunk);
-    const lines = chunk.toString().split('\n').map((l) => l.trim()).filter(Boolean);
+    const lines = chunk
+      .toString()
+      .split('\n')
+      .map((l) => l.trim())
+      .filter(Boolean);
     if (lines.length > 0) server.lastWords = lines[lines.length - 1];
   });
   server.exited = new Promise((resolve) => {
     child.on('error', (error) => resolve({ code: 1, why: `could not be started: ${error.message}` }));
-    child.on('exit', (code, signal) => resolve({ code: code ?? 1, why: signal ? `was stopped by ${signal}` : `exited with code ${code}` }));
+    child.on('exit', (code, signal) =>
+      resolve({ code: code ?? 1, why: signal ? `was stopped by ${signal}` : `exited with code ${code}` }),
+    );
   });
   return server;
 }
 
-say(`starting the stand-in backend (API on http://127.0.0.1:${apiPort}, pose upload on ${posePort}) and the web server for ${build}/ on http://localhost:${webPort}...`);
+say(
+  `starting the stand-in backend (API on http://127.0.0.1:${apiPort}, pose upload on ${posePort}) and the web server for ${build}/ on http://localhost:${webPort}...`,
+);
 const backend = start('the stand-in backend', process.execPath, ['--import', 'tsx', 'tools/dev-backend/main.ts'], {
   DEV_BACKEND_PORT: apiPort,
   DEV_BACKEND_POSE_PORT: posePort,

@@ -34,14 +34,24 @@ function freePort(): Promise<number> {
 }
 
 async function ports(): Promise<Record<string, string>> {
-  return { PORT: String(await freePort()), DEV_BACKEND_PORT: String(await freePort()), DEV_BACKEND_POSE_PORT: String(await freePort()) };
+  return {
+    PORT: String(await freePort()),
+    DEV_BACKEND_PORT: String(await freePort()),
+    DEV_BACKEND_POSE_PORT: String(await freePort()),
+  };
 }
 
 /** Runs the servers; `onOutput` sees everything printed so far each time more comes. */
-function run(env: Record<string, string>, onOutput: (output: string, pid: number) => void = () => undefined): Promise<{ code: number | null; output: string }> {
+function run(
+  env: Record<string, string>,
+  onOutput: (output: string, pid: number) => void = () => undefined,
+): Promise<{ code: number | null; output: string }> {
   const build = mkdtempSync(join(tmpdir(), 'tamsoro-start-'));
   writeFileSync(join(build, 'index.html'), '<!DOCTYPE html><html></html>');
-  const child = spawn('node', [resolve(__dirname, 'run-servers.mjs'), build], { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+  const child = spawn('node', [resolve(__dirname, 'run-servers.mjs'), build], {
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
   let output = '';
   const more = (chunk: Buffer) => {
     output += chunk.toString();
@@ -54,16 +64,28 @@ function run(env: Record<string, string>, onOutput: (output: string, pid: number
 
 describe('the servers of npm start', () => {
   it.each([
-    ['the web server', 'PORT', /the web server stopped: it exited with code 1; it said: serve-web: cannot serve on 127\.0\.0\.1:\d+: listen EADDRINUSE.*Stopping the stand-in backend too\./],
-    ['the stand-in backend', 'DEV_BACKEND_PORT', /the stand-in backend stopped: it exited with code 1; it said: dev-backend: listen EADDRINUSE.*Stopping the web server too\./],
-  ])('say that %s stopped and why, and stop the other', async (_name, setting, message) => {
-    const env = await ports();
-    env[setting] = String(await takenPort());
-    const { code, output } = await run(env);
-    expect(code).toBe(1);
-    expect(output).toMatch(message);
-    expect(output).not.toMatch(/ready: open/);
-  }, 30_000);
+    [
+      'the web server',
+      'PORT',
+      /the web server stopped: it exited with code 1; it said: serve-web: cannot serve on 127\.0\.0\.1:\d+: listen EADDRINUSE.*Stopping the stand-in backend too\./,
+    ],
+    [
+      'the stand-in backend',
+      'DEV_BACKEND_PORT',
+      /the stand-in backend stopped: it exited with code 1; it said: dev-backend: listen EADDRINUSE.*Stopping the web server too\./,
+    ],
+  ])(
+    'say that %s stopped and why, and stop the other',
+    async (_name, setting, message) => {
+      const env = await ports();
+      env[setting] = String(await takenPort());
+      const { code, output } = await run(env);
+      expect(code).toBe(1);
+      expect(output).toMatch(message);
+      expect(output).not.toMatch(/ready: open/);
+    },
+    30_000,
+  );
 
   it('say when both answer, and name the one that was killed later', async () => {
     const env = await ports();

@@ -27,7 +27,10 @@ const files = serveStatic(root, {
   dotfiles: 'ignore',
   cacheControl: false,
   setHeaders(res, path) {
-    res.setHeader('Cache-Control', contentHashed.test(basename(path)) ? 'public, max-age=31536000, immutable' : 'no-cache');
+    res.setHeader(
+      'Cache-Control',
+      contentHashed.test(basename(path)) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    );
   },
 });
 

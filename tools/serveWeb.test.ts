@@ -18,12 +18,18 @@ beforeAll(async () => {
   const build = mkdtempSync(join(tmpdir(), 'tamsoro-serve-'));
   mkdirSync(join(build, '_expo/static/js/web'), { recursive: true });
   mkdirSync(join(build, 'assets/pose'), { recursive: true });
-  writeFileSync(join(build, 'index.html'), `<!DOCTYPE html><html><body>${'<div></div>'.repeat(200)}<script src="${bundle}"></script></body></html>`);
+  writeFileSync(
+    join(build, 'index.html'),
+    `<!DOCTYPE html><html><body>${'<div></div>'.repeat(200)}<script src="${bundle}"></script></body></html>`,
+  );
   // Big enough that a download is still running when the test gives it up.
   writeFileSync(join(build, bundle), `var app = ${JSON.stringify('x'.repeat(4 * 1024 * 1024))};`);
   writeFileSync(join(build, 'assets/pose/model.json'), '{"weights": []}');
   writeFileSync(join(build, '..', 'outside.txt'), 'not for the web');
-  server = spawn('node', [resolve(__dirname, 'serve-web.mjs'), build], { env: { ...process.env, PORT: '0' }, stdio: ['ignore', 'pipe', 'inherit'] });
+  server = spawn('node', [resolve(__dirname, 'serve-web.mjs'), build], {
+    env: { ...process.env, PORT: '0' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   port = await new Promise<number>((done, fail) => {
     server.stdout!.on('data', (chunk: Buffer) => {
       const found = /:(\d+)\s*$/m.exec(chunk.toString());
@@ -39,7 +45,11 @@ afterAll(() => {
 });
 
 /** A request as a browser sends it (fetch would add "Cache-Control: no-cache" to a conditional one). */
-function get(path: string, headers: Record<string, string> = {}, method = 'GET'): Promise<{ status: number; headers: IncomingHttpHeaders; body: Buffer }> {
+function get(
+  path: string,
+  headers: Record<string, string> = {},
+  method = 'GET',
+): Promise<{ status: number; headers: IncomingHttpHeaders; body: Buffer }> {
   return new Promise((done, fail) => {
     const req = request(origin + path, { method, headers }, (res) => {
       const chunks: Buffer[] = [];
@@ -53,7 +63,12 @@ function get(path: string, headers: Record<string, string> = {}, method = 'GET')
 
 describe('the web build server', () => {
   it.each([
-    ['a bundle file named by its content', bundle, 'public, max-age=31536000, immutable', 'text/javascript; charset=utf-8'],
+    [
+      'a bundle file named by its content',
+      bundle,
+      'public, max-age=31536000, immutable',
+      'text/javascript; charset=utf-8',
+    ],
     ['the page', '/', 'no-cache', 'text/html; charset=utf-8'],
     ['a path that names no file (the page)', '/settings/profile', 'no-cache', 'text/html; charset=utf-8'],
     ['a file not named by its content', '/assets/pose/model.json', 'no-cache', 'application/json; charset=utf-8'],
@@ -74,27 +89,33 @@ describe('the web build server', () => {
     expect((await get(path, { 'If-Modified-Since': reply.headers['last-modified']! })).status).toBe(304);
   });
 
-  it.each([['br'], ['gzip']])('compresses a script as %s when the browser asks, and a HEAD says so too', async (encoding) => {
-    const reply = await get(bundle, { 'Accept-Encoding': encoding });
-    expect(reply.headers['content-encoding']).toBe(encoding);
-    expect(reply.body.length).toBeLessThan(100_000);
-    const head = await get(bundle, { 'Accept-Encoding': encoding }, 'HEAD');
-    expect(head).toMatchObject({ status: 200, body: Buffer.alloc(0) });
-    expect(head.headers['content-encoding']).toBe(encoding);
-  });
+  it.each([['br'], ['gzip']])(
+    'compresses a script as %s when the browser asks, and a HEAD says so too',
+    async (encoding) => {
+      const reply = await get(bundle, { 'Accept-Encoding': encoding });
+      expect(reply.headers['content-encoding']).toBe(encoding);
+      expect(reply.body.length).toBeLessThan(100_000);
+      const head = await get(bundle, { 'Accept-Encoding': encoding }, 'HEAD');
+      expect(head).toMatchObject({ status: 200, body: Buffer.alloc(0) });
+      expect(head.headers['content-encoding']).toBe(encoding);
+    },
+  );
 
-  it.each(['/../outside.txt', '/%2e%2e/outside.txt', '/..%2Foutside.txt'])('never serves a file outside the build: %s', async (path) => {
-    const reply = await new Promise<string>((done) => {
-      // Written raw: a client library would tidy the dots away before sending.
-      const socket = connect(port, '127.0.0.1');
-      let text = '';
-      socket.on('data', (chunk) => (text += chunk.toString()));
-      socket.on('end', () => done(text));
-      socket.write(`GET ${path} HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n`);
-    });
-    expect(reply).toMatch(/^HTTP\/1\.1 404/);
-    expect(reply).not.toContain('not for the web');
-  });
+  it.each(['/../outside.txt', '/%2e%2e/outside.txt', '/..%2Foutside.txt'])(
+    'never serves a file outside the build: %s',
+    async (path) => {
+      const reply = await new Promise<string>((done) => {
+        // Written raw: a client library would tidy the dots away before sending.
+        const socket = connect(port, '127.0.0.1');
+        let text = '';
+        socket.on('data', (chunk) => (text += chunk.toString()));
+        socket.on('end', () => done(text));
+        socket.write(`GET ${path} HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n`);
+      });
+      expect(reply).toMatch(/^HTTP\/1\.1 404/);
+      expect(reply).not.toContain('not for the web');
+    },
+  );
 
   it('closes the file of every download given up halfway, so its descriptors stay few', async () => {
     const descriptors = () => readdirSync(`/proc/${server.pid}/fd`).length;

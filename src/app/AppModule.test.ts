@@ -22,7 +22,8 @@ import {
   TrainingRunRepository,
   WorkoutCtaRepository,
   WorkoutHistoryRepository,
- WorkoutInteractor } from '@/data/repositories';
+  WorkoutInteractor,
+} from '@/data/repositories';
 import {
   AppLifecycleObserver,
   AppVersionRepository,
@@ -138,13 +139,23 @@ describe('AppModule', () => {
 
   it('at sign-out builds the user-scoped controllers afresh and drops the fetched profile, keeping the services', async () => {
     const c = configured();
-    const userScoped = [HomeController, StatisticsController, FeedController, SettingsController, GoalsController, WorkoutFinishController];
+    const userScoped = [
+      HomeController,
+      StatisticsController,
+      FeedController,
+      SettingsController,
+      GoalsController,
+      WorkoutFinishController,
+    ];
     const kept = [AuthController, BackendApiClient, ProfileRepository, FinishedWorkoutOutbox, PrefetchCache];
     const before = [...userScoped, ...kept].map((token) => c.get(token as Token<unknown>));
     c.get(PrefetchCache).profile = Promise.resolve(undefined);
     forgetSignedInUser(c);
     const after = [...userScoped, ...kept].map((token) => c.get(token as Token<unknown>));
-    expect(after.map((instance, i) => instance === before[i])).toEqual([...userScoped.map(() => false), ...kept.map(() => true)]);
+    expect(after.map((instance, i) => instance === before[i])).toEqual([
+      ...userScoped.map(() => false),
+      ...kept.map(() => true),
+    ]);
     expect(c.get(PrefetchCache).profile).toBeUndefined();
   });
 

@@ -138,11 +138,21 @@ describe('signing out', () => {
       const api = c.get(BackendApiClient);
       const historyBefore = (await api.fetchHistoryPage(0)).data.length;
       const started = await api.startWorkout('easy');
-      const result = WorkoutResult.fromJson({ id: started.data?.id as number, pauseInterval: 0, pollResults: null, exercises: [] });
+      const result = WorkoutResult.fromJson({
+        id: started.data?.id as number,
+        pauseInterval: 0,
+        pollResults: null,
+        exercises: [],
+      });
 
       forgotten = true;
       const outbox = c.get(FinishedWorkoutOutbox);
-      const replies = await Promise.all([outbox.send(result), api.getGoals(), api.getProfile(), api.fetchHistoryPage(0)]);
+      const replies = await Promise.all([
+        outbox.send(result),
+        api.getGoals(),
+        api.getProfile(),
+        api.fetchHistoryPage(0),
+      ]);
       expect(replies.map((r) => r.statusCode)).toEqual([401, 401, 401, 401]);
       await idle(auth);
       expect(statuses).toEqual([AuthStatus.authorized, AuthStatus.unauthorized]);

@@ -96,9 +96,7 @@ export class Container {
   get<T>(token: Token<T>, name?: string): T {
     const registration = this.registrations.get(token)?.get(name ?? DEFAULT_NAME);
     if (!registration) {
-      throw new ContainerError(
-        `${describe(token, name)} is not registered in container "${this.containerName}"`,
-      );
+      throw new ContainerError(`${describe(token, name)} is not registered in container "${this.containerName}"`);
     }
     if (registration.singleton && registration.built) return registration.instance as T;
 
@@ -130,7 +128,8 @@ export class Container {
     if (!registration) {
       throw new ContainerError(`${describe(token, name)} is not registered in container "${this.containerName}"`);
     }
-    if (!registration.singleton) throw new ContainerError(`${describe(token, name)} is a factory: it keeps nothing to forget`);
+    if (!registration.singleton)
+      throw new ContainerError(`${describe(token, name)} is a factory: it keeps nothing to forget`);
     registration.built = false;
     registration.instance = undefined;
   }
@@ -148,9 +147,7 @@ export class Container {
     }
     const key = name ?? DEFAULT_NAME;
     if (byName.has(key)) {
-      throw new ContainerError(
-        `${describe(token, name)} is already registered in container "${this.containerName}"`,
-      );
+      throw new ContainerError(`${describe(token, name)} is already registered in container "${this.containerName}"`);
     }
     byName.set(key, { build, singleton, built: false, instance: undefined });
   }

@@ -4,7 +4,10 @@ import { StateController } from './StateController';
 
 class Load extends BaseEvent {
   readonly eventName = 'Load';
-  constructor(readonly id: number, readonly delayMs = 0) {
+  constructor(
+    readonly id: number,
+    readonly delayMs = 0,
+  ) {
     super();
   }
 }

@@ -66,12 +66,18 @@ function main(): void {
   }
 
   const base = median(perReply.get(readers[0][0])!);
-  console.log(`keypoint reply reader: ${replies.length} recorded replies of ${replies[0].length}-${Math.max(...replies.map((r) => r.length))} characters, ${rounds - 3} timed rounds`);
+  console.log(
+    `keypoint reply reader: ${replies.length} recorded replies of ${replies[0].length}-${Math.max(...replies.map((r) => r.length))} characters, ${rounds - 3} timed rounds`,
+  );
   for (const [name] of readers) {
     const us = median(perReply.get(name)!);
-    console.log(`  ${name.padEnd(32)} median ${us.toFixed(1).padStart(6)} µs per reply, ${(us / base).toFixed(2)}x the engine reader`);
+    console.log(
+      `  ${name.padEnd(32)} median ${us.toFixed(1).padStart(6)} µs per reply, ${(us / base).toFixed(2)}x the engine reader`,
+    );
   }
-  console.log(`  the engine reader is ${((100 * base) / MODEL_FRAME_US).toFixed(2)}% of the pose model's ${MODEL_FRAME_US / 1000} ms a frame`);
+  console.log(
+    `  the engine reader is ${((100 * base) / MODEL_FRAME_US).toFixed(2)}% of the pose model's ${MODEL_FRAME_US / 1000} ms a frame`,
+  );
 }
 
 main();

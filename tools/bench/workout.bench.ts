@@ -24,7 +24,10 @@ const origin = `http://localhost:${port}`;
 const video = join(repo, 'fixtures/videos/workout-loop.mjpeg');
 
 function chromiumPath(): string {
-  return process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/bash' }).toString().trim();
+  return (
+    process.env.CHROMIUM_PATH ??
+    execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/bash' }).toString().trim()
+  );
 }
 
 /** The web build as the browser tests export it, in a folder and a Metro cache of the benchmark's own. */
@@ -49,7 +52,11 @@ function exportWebBuild(): string {
 }
 
 async function serve(dist: string): Promise<ChildProcess> {
-  const server = spawn('node', ['tools/serve-web.mjs', dist], { cwd: repo, env: { ...process.env, PORT: String(port) }, stdio: 'ignore' });
+  const server = spawn('node', ['tools/serve-web.mjs', dist], {
+    cwd: repo,
+    env: { ...process.env, PORT: String(port) },
+    stdio: 'ignore',
+  });
   for (let i = 0; i < 100; i++) {
     try {
       if ((await fetch(origin)).ok) return server;
@@ -125,7 +132,12 @@ function busyBetween(samples: BusySample[], from: number, to: number): number {
 
 declare global {
   interface Window {
-    __bench: { welcomeAt?: number; counter: { t: number; text: string }[]; overlay: { t: number; shown: boolean }[]; longTasks: { start: number; duration: number }[] };
+    __bench: {
+      welcomeAt?: number;
+      counter: { t: number; text: string }[];
+      overlay: { t: number; shown: boolean }[];
+      longTasks: { start: number; duration: number }[];
+    };
   }
 }
 
@@ -165,7 +177,12 @@ function instrument(): void {
     pending = true;
     requestAnimationFrame(frame);
   };
-  new MutationObserver(changed).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+  new MutationObserver(changed).observe(document, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+    attributes: true,
+  });
   changed();
 }
 
@@ -174,7 +191,9 @@ async function figures(page: Page): Promise<PageFigures> {
     const bench = window.__bench;
     const welcomeAt = bench.welcomeAt ?? NaN;
     const nav = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
-    const resources = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((r) => r.responseEnd <= welcomeAt);
+    const resources = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+      (r) => r.responseEnd <= welcomeAt,
+    );
     const loaded = [...nav, ...resources];
     return {
       welcomeAt,
@@ -184,11 +203,19 @@ async function figures(page: Page): Promise<PageFigures> {
       counterChanges: bench.counter,
       overlay: bench.overlay,
       longTasks: bench.longTasks,
-      poseFrames: performance.getEntriesByName('tamsoro:pose-frame').map((e) => ({ start: e.startTime, end: e.startTime + e.duration })),
+      poseFrames: performance
+        .getEntriesByName('tamsoro:pose-frame')
+        .map((e) => ({ start: e.startTime, end: e.startTime + e.duration })),
       poseModel: performance.getEntriesByName('tamsoro:pose-model').map((e) => e.duration),
-      cameraReads: performance.getEntriesByName('tamsoro:camera-read').map((e) => ({ start: e.startTime, duration: e.duration })),
-      cameraFrames: performance.getEntriesByName('tamsoro:camera-frame').map((e) => ({ start: e.startTime, duration: e.duration })),
-      workerReads: performance.getEntriesByName('tamsoro:pose-worker-read').map((e) => ({ start: e.startTime, duration: e.duration })),
+      cameraReads: performance
+        .getEntriesByName('tamsoro:camera-read')
+        .map((e) => ({ start: e.startTime, duration: e.duration })),
+      cameraFrames: performance
+        .getEntriesByName('tamsoro:camera-frame')
+        .map((e) => ({ start: e.startTime, duration: e.duration })),
+      workerReads: performance
+        .getEntriesByName('tamsoro:pose-worker-read')
+        .map((e) => ({ start: e.startTime, duration: e.duration })),
     };
   });
 }
@@ -216,7 +243,9 @@ function report(f: PageFigures, busy: BusySample[]): void {
   // arrival at the pose service to the frame that first paints the new count.
   // A repetition is a rise of the counter by one (the jumping jacks' counter counts seconds down).
   // The squat that ends the exercise is never painted: the next rest opens in the same frame.
-  const repetitions = f.counterChanges.filter((c, i) => i > 0 && Number(c.text) === Number(f.counterChanges[i - 1].text) + 1);
+  const repetitions = f.counterChanges.filter(
+    (c, i) => i > 0 && Number(c.text) === Number(f.counterChanges[i - 1].text) + 1,
+  );
   const latencies = repetitions
     .map((c) => {
       const before = f.poseFrames.filter((p) => p.end <= c.t);
@@ -240,7 +269,10 @@ function report(f: PageFigures, busy: BusySample[]): void {
   const perSecond = (value: number) => value / (countingMs / 1000);
   const whileCounting = (entries: { start: number; duration: number }[]) => {
     const counted = entries.filter((e) => inCounting(e.start));
-    return { msPerSecond: perSecond(counted.reduce((sum, e) => sum + e.duration, 0)), perSecond: perSecond(counted.length) };
+    return {
+      msPerSecond: perSecond(counted.reduce((sum, e) => sum + e.duration, 0)),
+      perSecond: perSecond(counted.length),
+    };
   };
   const reads = whileCounting(f.cameraReads);
   const handedOver = whileCounting(f.cameraFrames);
@@ -248,17 +280,29 @@ function report(f: PageFigures, busy: BusySample[]): void {
 
   console.log('\nwhole camera workout, headless Chromium');
   console.log(`  counting on screen            ${(countingMs / 1000).toFixed(1)} s in ${windows.length} exercises`);
-  console.log(`  analysed pictures a second    ${(framesCounting / (countingMs / 1000)).toFixed(2)} (the engine asks for at most 10)`);
-  console.log(`  pose model per picture        median ${ms(quantile(f.poseModel, 0.5))}, p95 ${ms(quantile(f.poseModel, 0.95))} (${f.poseModel.length} pictures)`);
+  console.log(
+    `  analysed pictures a second    ${(framesCounting / (countingMs / 1000)).toFixed(2)} (the engine asks for at most 10)`,
+  );
+  console.log(
+    `  pose model per picture        median ${ms(quantile(f.poseModel, 0.5))}, p95 ${ms(quantile(f.poseModel, 0.95))} (${f.poseModel.length} pictures)`,
+  );
   const frameMs = f.poseFrames.map((p) => p.end - p.start);
-  console.log(`  picture in -> reply out       median ${ms(quantile(frameMs, 0.5))}, p95 ${ms(quantile(frameMs, 0.95))}`);
-  console.log(`  picture -> counter on screen  median ${ms(quantile(latencies, 0.5))}, p95 ${ms(quantile(latencies, 0.95))} (${latencies.length} repetitions)`);
-  console.log(`  last reply -> counter shown   median ${ms(quantile(lastReplies, 0.5))}, p95 ${ms(quantile(lastReplies, 0.95))}`);
+  console.log(
+    `  picture in -> reply out       median ${ms(quantile(frameMs, 0.5))}, p95 ${ms(quantile(frameMs, 0.95))}`,
+  );
+  console.log(
+    `  picture -> counter on screen  median ${ms(quantile(latencies, 0.5))}, p95 ${ms(quantile(latencies, 0.95))} (${latencies.length} repetitions)`,
+  );
+  console.log(
+    `  last reply -> counter shown   median ${ms(quantile(lastReplies, 0.5))}, p95 ${ms(quantile(lastReplies, 0.95))}`,
+  );
   console.log(
     `  long tasks over 50 ms         ${longTasks.length} while counting, ${ms(longTasks.reduce((s, t) => s + t.duration, 0))} in all, longest ${ms(Math.max(0, ...longTasks.map((t) => t.duration)))}; ` +
       `${switchTasks.length} ending counting (${switchTasks.map((t) => ms(t.duration)).join(', ') || 'none'}: an exercise's last picture, whose task opens the rest)`,
   );
-  console.log(`  main thread busy              ${ms(perSecond(busyMs))} a second while counting (its task time, all of it)`);
+  console.log(
+    `  main thread busy              ${ms(perSecond(busyMs))} a second while counting (its task time, all of it)`,
+  );
   console.log(
     `  camera pixels read            ${ms(reads.msPerSecond)} a second on the main thread while counting (${reads.perSecond.toFixed(1)} reads a second), ` +
       `${ms(workerReads.msPerSecond)} a second in the pose worker (${workerReads.perSecond.toFixed(1)} reads a second)`,
@@ -266,10 +310,14 @@ function report(f: PageFigures, busy: BusySample[]): void {
   console.log(
     `  camera frames handed over     ${ms(handedOver.msPerSecond)} a second on the main thread while counting (${handedOver.perSecond.toFixed(1)} a second)`,
   );
-  console.log(`  first load                    ${(f.firstLoadBytes / 1024).toFixed(0)} KiB transferred in ${f.firstLoadFiles} files, welcome screen at ${ms(f.welcomeAt)}`);
+  console.log(
+    `  first load                    ${(f.firstLoadBytes / 1024).toFixed(0)} KiB transferred in ${f.firstLoadFiles} files, welcome screen at ${ms(f.welcomeAt)}`,
+  );
   // What each file of it costs, largest first, named without the content hash.
   for (const file of [...f.firstLoad].sort((a, b) => b.bytes - a.bytes)) {
-    console.log(`    ${(file.bytes / 1024).toFixed(0).padStart(5)} KiB  ${file.name.replace(/[.-][0-9a-f]{32}(?=\.)/, '') || '/'}`);
+    console.log(
+      `    ${(file.bytes / 1024).toFixed(0).padStart(5)} KiB  ${file.name.replace(/[.-][0-9a-f]{32}(?=\.)/, '') || '/'}`,
+    );
   }
 }
 

@@ -6,7 +6,8 @@ import { defaultAllowedOrigins, startDevBackend } from './src/server';
 function port(name: string, text: string | undefined, fallback: number): number {
   if (text === undefined || text === '') return fallback;
   const value = Number(text);
-  if (!Number.isInteger(value) || value < 0 || value > 65535) throw new Error(`${name} must be a port number, not "${text}"`);
+  if (!Number.isInteger(value) || value < 0 || value > 65535)
+    throw new Error(`${name} must be a port number, not "${text}"`);
   return value;
 }
 
@@ -15,7 +16,10 @@ async function main(): Promise<void> {
     apiPort: port('DEV_BACKEND_PORT', process.env.DEV_BACKEND_PORT, 10000),
     posePort: port('DEV_BACKEND_POSE_PORT', process.env.DEV_BACKEND_POSE_PORT, 10002),
     programmeFile: process.env.DEV_BACKEND_PROGRAMME || undefined,
-    allowedOrigins: process.env.DEV_BACKEND_ORIGINS?.split(',').map((o: string) => o.trim()).filter(Boolean) ?? defaultAllowedOrigins,
+    allowedOrigins:
+      process.env.DEV_BACKEND_ORIGINS?.split(',')
+        .map((o: string) => o.trim())
+        .filter(Boolean) ?? defaultAllowedOrigins,
   });
   console.log(`dev-backend: API on ${backend.apiUrl}, pose upload on ${backend.poseUrl}`);
   const stop = () => {

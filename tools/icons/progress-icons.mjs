@@ -42,7 +42,9 @@ function png(layers) {
             if (layer.inside((px + (sx + 0.5) / SAMPLES) / SIZE, (py + (sy + 0.5) / SAMPLES) / SIZE)) hits++;
         const cover = (hits / (SAMPLES * SAMPLES)) * (((layer.colour >>> 24) & 0xff) / 255);
         if (cover === 0) continue;
-        const lr = (layer.colour >>> 16) & 0xff, lg = (layer.colour >>> 8) & 0xff, lb = layer.colour & 0xff;
+        const lr = (layer.colour >>> 16) & 0xff,
+          lg = (layer.colour >>> 8) & 0xff,
+          lb = layer.colour & 0xff;
         const out = cover + a * (1 - cover);
         r = (lr * cover + r * a * (1 - cover)) / out;
         g = (lg * cover + g * a * (1 - cover)) / out;
@@ -81,16 +83,25 @@ const roundRect = (x0, y0, x1, y1, r) => (x, y) => {
 };
 const triangle = (a, b, c) => (x, y) => {
   const side = (p, q) => (q[0] - p[0]) * (y - p[1]) - (q[1] - p[1]) * (x - p[0]);
-  const s1 = side(a, b), s2 = side(b, c), s3 = side(c, a);
+  const s1 = side(a, b),
+    s2 = side(b, c),
+    s3 = side(c, a);
   return (s1 >= 0 && s2 >= 0 && s3 >= 0) || (s1 <= 0 && s2 <= 0 && s3 <= 0);
 };
-const union = (...shapes) => (x, y) => shapes.some((s) => s(x, y));
+const union =
+  (...shapes) =>
+  (x, y) =>
+    shapes.some((s) => s(x, y));
 const minus = (shape, hole) => (x, y) => shape(x, y) && !hole(x, y);
 const ellipse = (cx, cy, rx, ry) => (x, y) => ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1;
 
 const series = {
   calories: union(circle(0.5, 0.64, 0.3), triangle([0.5, 0.04], [0.22, 0.56], [0.78, 0.56])),
-  time: union(ring(0.5, 0.5, 0.42, 0.33), rect(0.46, 0.24, 0.54, 0.54), triangle([0.46, 0.46], [0.72, 0.58], [0.5, 0.56])),
+  time: union(
+    ring(0.5, 0.5, 0.42, 0.33),
+    rect(0.46, 0.24, 0.54, 0.54),
+    triangle([0.46, 0.46], [0.72, 0.58], [0.5, 0.56]),
+  ),
   weight: union(circle(0.5, 0.62, 0.32), minus(ring(0.5, 0.32, 0.24, 0.14), rect(0, 0.34, 1, 1))),
   waist: union(
     minus(roundRect(0.06, 0.3, 0.94, 0.7, 0.08), rect(0.14, 0.38, 0.86, 0.62)),
@@ -125,7 +136,12 @@ files['twitter_icon.png'] = [
   { colour: 0xff1d9bf0, inside: circle(0.5, 0.5, 0.48) },
   {
     colour: WHITE,
-    inside: union(ellipse(0.48, 0.56, 0.22, 0.14), circle(0.64, 0.42, 0.1), triangle([0.72, 0.38], [0.82, 0.34], [0.72, 0.46]), triangle([0.26, 0.5], [0.3, 0.34], [0.42, 0.5])),
+    inside: union(
+      ellipse(0.48, 0.56, 0.22, 0.14),
+      circle(0.64, 0.42, 0.1),
+      triangle([0.72, 0.38], [0.82, 0.34], [0.72, 0.46]),
+      triangle([0.26, 0.5], [0.3, 0.34], [0.42, 0.5]),
+    ),
   },
 ];
 

@@ -106,7 +106,9 @@ function report({ label, times }: Timing): number {
   // plus the model's time (plus up to one camera frame until the next picture arrives).
   const appRate = 1000 / (APP_INTERVAL_MS + median);
   console.log(`\n${label}`);
-  console.log(`  median ${median.toFixed(1)} ms per frame, 90th percentile ${p90.toFixed(1)} ms (${times.length} frames after ${WARM_UP} warm-up)`);
+  console.log(
+    `  median ${median.toFixed(1)} ms per frame, 90th percentile ${p90.toFixed(1)} ms (${times.length} frames after ${WARM_UP} warm-up)`,
+  );
   console.log(`  the model alone: up to ${(1000 / median).toFixed(0)} frames/s`);
   console.log(
     `  at the app's pace (one picture per 100 ms after the last result): ${appRate.toFixed(1)} frames/s, ` +

@@ -8,11 +8,7 @@ import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 
 const MODEL_FILES = ['movenet-lightning.json', 'movenet-lightning.bin'];
-const WASM_FILES = [
-  'tfjs-backend-wasm.wasm',
-  'tfjs-backend-wasm-simd.wasm',
-  'tfjs-backend-wasm-threaded-simd.wasm',
-];
+const WASM_FILES = ['tfjs-backend-wasm.wasm', 'tfjs-backend-wasm-simd.wasm', 'tfjs-backend-wasm-threaded-simd.wasm'];
 const ASSET_FOLDER = join('assets', 'pose');
 
 const root = resolve(dirname(new URL(import.meta.url).pathname), '..', '..');

@@ -81,7 +81,9 @@ function oneLoop(video: VideoTruth, frames: Map<number, RecordedReply>): { lines
 }
 
 async function main(): Promise<void> {
-  const names = (process.argv.length > 2 ? process.argv.slice(2) : ['squats-quick', 'squats-mixed', 'workout-loop']) as VideoName[];
+  const names = (
+    process.argv.length > 2 ? process.argv.slice(2) : ['squats-quick', 'squats-mixed', 'workout-loop']
+  ) as VideoName[];
   await withServedWebBuild(async (origin) => {
     for (const video of names.map(videoTruth)) {
       const frames = new Map<number, RecordedReply>();

@@ -17,7 +17,10 @@ async function main(): Promise<void> {
   mkdirSync(join(build, '_expo/static/js/web'), { recursive: true });
   writeFileSync(join(build, 'index.html'), '<!DOCTYPE html><html><body></body></html>');
   writeFileSync(join(build, bundle), `var app = ${JSON.stringify('x'.repeat(4 * 1024 * 1024))};`);
-  const server = spawn('node', [resolve(__dirname, '../serve-web.mjs'), build], { env: { ...process.env, PORT: String(port) }, stdio: ['ignore', 'ignore', 'pipe'] });
+  const server = spawn('node', [resolve(__dirname, '../serve-web.mjs'), build], {
+    env: { ...process.env, PORT: String(port) },
+    stdio: ['ignore', 'ignore', 'pipe'],
+  });
   let exit: string | undefined;
   let stderr = '';
   server.stderr!.on('data', (chunk: Buffer) => (stderr = (stderr + chunk.toString()).slice(-2000)));
@@ -64,7 +67,15 @@ async function main(): Promise<void> {
   console.log(`${given} downloads given up after their first bytes (${failed} not begun) in ${seconds.toFixed(1)} s`);
   console.log(`  server descriptors: ${before} before, ${descriptors()} a second after`);
   console.log(`  the page afterwards: ${await answers()}`);
-  if (exit) console.log(`  the server stopped: ${exit}; its last words: ${stderr.trim().split('\n').filter((l) => /Error/.test(l)).slice(0, 2).join(' | ')}`);
+  if (exit)
+    console.log(
+      `  the server stopped: ${exit}; its last words: ${stderr
+        .trim()
+        .split('\n')
+        .filter((l) => /Error/.test(l))
+        .slice(0, 2)
+        .join(' | ')}`,
+    );
   server.kill();
 }
 

@@ -19,7 +19,10 @@ export interface BackendProcess {
 }
 
 export function probePorts(): { api: number; pose: number } {
-  return { api: Number(process.env.DEV_BACKEND_PORT ?? 10000), pose: Number(process.env.DEV_BACKEND_POSE_PORT ?? 10002) };
+  return {
+    api: Number(process.env.DEV_BACKEND_PORT ?? 10000),
+    pose: Number(process.env.DEV_BACKEND_POSE_PORT ?? 10002),
+  };
 }
 
 export async function startBackendProcess({ openFiles }: { openFiles?: number } = {}): Promise<BackendProcess> {
@@ -54,7 +57,10 @@ export async function startBackendProcess({ openFiles }: { openFiles?: number } 
     apiUrl,
     poseUrl: `http://127.0.0.1:${ports.pose}`,
     child,
-    exited: () => (exit === undefined ? undefined : `${exit}${stderr ? `; its last words: ${stderr.trim().split('\n').slice(-3).join(' | ')}` : ''}`),
+    exited: () =>
+      exit === undefined
+        ? undefined
+        : `${exit}${stderr ? `; its last words: ${stderr.trim().split('\n').slice(-3).join(' | ')}` : ''}`,
     rssMiB: () => {
       try {
         const kb = /VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${child.pid}/status`, 'utf8'))?.[1];

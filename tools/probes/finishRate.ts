@@ -18,13 +18,27 @@ async function main(): Promise<void> {
     const body = () => {
       const start = now - Math.floor(Math.random() * 70 * DAY);
       serial += 1;
-      const exercise = { id: 1, startTime: start, endTime: start + 600, pauseInterval: 0, calories: serial % 500, intensity: 0.5, repeats: serial, status: 'COMPLETED' };
+      const exercise = {
+        id: 1,
+        startTime: start,
+        endTime: start + 600,
+        pauseInterval: 0,
+        calories: serial % 500,
+        intensity: 0.5,
+        repeats: serial,
+        status: 'COMPLETED',
+      };
       return JSON.stringify({ id: 101, pauseInterval: 0, pollResults: null, exercises: [exercise] });
     };
     const finish = async () => {
       const reply = await fetch(`${backend.apiUrl}/workout/finish`, {
         method: 'POST',
-        headers: { Authorization: `Bearer ${token}`, 'X-Time-Zone-Offset': '+00:00', 'X-Platform': 'android', 'Content-Type': 'application/json; charset=utf-8' },
+        headers: {
+          Authorization: `Bearer ${token}`,
+          'X-Time-Zone-Offset': '+00:00',
+          'X-Platform': 'android',
+          'Content-Type': 'application/json; charset=utf-8',
+        },
         body: body(),
       });
       await reply.arrayBuffer();
@@ -35,7 +49,15 @@ async function main(): Promise<void> {
       while (user.history.length < stored) {
         const text = body();
         const parsed = JSON.parse(text) as { exercises: { startTime: number }[] };
-        user.history.push({ id: 0, startTime: parsed.exercises[0].startTime, endTime: 0, pauseInterval: 0, interval: 0, calories: 0, difficulty: 1 });
+        user.history.push({
+          id: 0,
+          startTime: parsed.exercises[0].startTime,
+          endTime: 0,
+          pauseInterval: 0,
+          interval: 0,
+          calories: 0,
+          difficulty: 1,
+        });
         const keys = user.finishedWorkouts as unknown;
         if (keys instanceof Set) keys.add(`${serial}`);
         else (keys as string[]).push(text);
@@ -53,7 +75,9 @@ async function main(): Promise<void> {
         }),
       );
       const rate = done / ((performance.now() - started) / 1000);
-      console.log(`with ${stored} workouts stored: ${rate.toFixed(0)} finished workouts a second (${done} in ${seconds} s)`);
+      console.log(
+        `with ${stored} workouts stored: ${rate.toFixed(0)} finished workouts a second (${done} in ${seconds} s)`,
+      );
     }
   } finally {
     await backend.close();

@@ -10,10 +10,23 @@ const inflatedLimit = 48 * 1024 * 1024;
 
 const bombs: [string, () => string][] = [
   // "{}," is three bytes: just under the inflated bound, 16.7 million objects.
-  ['16.7 million empty objects in one entry', () => `{"data":[[${'{},'.repeat(Math.floor((inflatedLimit - 40) / 3) - 1)}{}]]}`],
-  ['16.7 million empty objects in a member the upload does not know', () => `{"padding":[${'{},'.repeat(Math.floor((inflatedLimit - 40) / 3) - 1)}{}],"data":[]}`],
-  ['a list nested 10 million deep in a member the upload does not know', () => `{"padding":${'['.repeat(10_000_000)}${']'.repeat(10_000_000)},"data":[]}`],
-  ['16.7 million empty lists as keypoints', () => `{"data":[{"exerciseId":1,"poses":[{"timestamp":1,"cameraRotation":0,"yBottom":1,"yTop":0,"values":[${'[],'.repeat(Math.floor((inflatedLimit - 200) / 3) - 1)}[]]}]}]}`],
+  [
+    '16.7 million empty objects in one entry',
+    () => `{"data":[[${'{},'.repeat(Math.floor((inflatedLimit - 40) / 3) - 1)}{}]]}`,
+  ],
+  [
+    '16.7 million empty objects in a member the upload does not know',
+    () => `{"padding":[${'{},'.repeat(Math.floor((inflatedLimit - 40) / 3) - 1)}{}],"data":[]}`,
+  ],
+  [
+    'a list nested 10 million deep in a member the upload does not know',
+    () => `{"padding":${'['.repeat(10_000_000)}${']'.repeat(10_000_000)},"data":[]}`,
+  ],
+  [
+    '16.7 million empty lists as keypoints',
+    () =>
+      `{"data":[{"exerciseId":1,"poses":[{"timestamp":1,"cameraRotation":0,"yBottom":1,"yTop":0,"values":[${'[],'.repeat(Math.floor((inflatedLimit - 200) / 3) - 1)}[]]}]}]}`,
+  ],
 ];
 
 async function main(): Promise<void> {
@@ -42,9 +55,13 @@ async function main(): Promise<void> {
       const counts = new Map<string, number>();
       for (const a of answers) counts.set(a, (counts.get(a) ?? 0) + 1);
       const api = await apiAnswers(backend.apiUrl);
-      console.log(`${name} (${(body.length / 1024).toFixed(0)} KB gzip), 8 at once, ${((performance.now() - started) / 1000).toFixed(1)} s:`);
+      console.log(
+        `${name} (${(body.length / 1024).toFixed(0)} KB gzip), 8 at once, ${((performance.now() - started) / 1000).toFixed(1)} s:`,
+      );
       for (const [a, n] of counts) console.log(`  ${n} x ${a}`);
-      console.log(`  API port afterwards: ${api.ok ? `answers in ${api.ms.toFixed(0)} ms` : `no answer (${api.error})`}; backend RSS ${backend.rssMiB().toFixed(0)} MiB`);
+      console.log(
+        `  API port afterwards: ${api.ok ? `answers in ${api.ms.toFixed(0)} ms` : `no answer (${api.error})`}; backend RSS ${backend.rssMiB().toFixed(0)} MiB`,
+      );
       const exited = backend.exited();
       if (exited) {
         console.log(`  the backend process stopped: ${exited}`);

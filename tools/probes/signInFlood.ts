@@ -19,7 +19,13 @@ async function flood(backend: BackendProcess, handle: (n: number) => string): Pr
         const reply = await fetch(`${backend.apiUrl}/auth`, {
           method: 'POST',
           headers: { 'Content-Type': 'application/json; charset=utf-8' },
-          body: JSON.stringify({ platform: 'android', token: `dev:${handle(i)}`, name: null, avatar: null, email: null }),
+          body: JSON.stringify({
+            platform: 'android',
+            token: `dev:${handle(i)}`,
+            name: null,
+            avatar: null,
+            email: null,
+          }),
         });
         const body = (await reply.json()) as { error?: string };
         status = `${reply.status}${body.error ? ` ${body.error}` : ''}`;

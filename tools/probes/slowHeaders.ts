@@ -28,7 +28,9 @@ async function apiRound(apiUrl: string, label: string): Promise<void> {
   const answers: string[] = [];
   for (let i = 0; i < 10; i++) answers.push(await freshGet(apiUrl));
   const ok = answers.filter((a) => a.startsWith('401') || a.startsWith('200')).length;
-  console.log(`  ${label}: ${ok} of 10 fresh API connections answered; ${[...new Set(answers.map((a) => a.replace(/\d+ ms/, 'N ms')))].join('; ')}`);
+  console.log(
+    `  ${label}: ${ok} of 10 fresh API connections answered; ${[...new Set(answers.map((a) => a.replace(/\d+ ms/, 'N ms')))].join('; ')}`,
+  );
   console.log(`    times: ${answers.join(', ')}`);
 }
 
@@ -38,7 +40,9 @@ async function main(): Promise<void> {
   const sockets: Socket[] = [];
   let closedByServer = 0;
   try {
-    console.log(`${connections} connections that never finish their headers on the pose port (backend limited to ${openFiles} open files):`);
+    console.log(
+      `${connections} connections that never finish their headers on the pose port (backend limited to ${openFiles} open files):`,
+    );
     await apiRound(backend.apiUrl, 'before');
     for (let i = 0; i < connections; i++) {
       const socket = connect(Number(port), '127.0.0.1');

@@ -45,7 +45,11 @@ function setUp(secure: SecureStore = new MemorySecureStore()) {
     onError: (_controller, error) => errors.push(error),
   };
   const forgotten: string[] = [];
-  const controller = new AuthController(repository, () => observer, () => forgotten.push('the signed-in user'));
+  const controller = new AuthController(
+    repository,
+    () => observer,
+    () => forgotten.push('the signed-in user'),
+  );
   const states: AuthState[] = [];
   controller.stream.listen((state) => states.push(state));
   return { api, store, transport, engineTokens, controller, states, seen, errors, forgotten };
@@ -155,7 +159,10 @@ describe('AuthController when the backend no longer takes the sign-in', () => {
 
   it('signs out once, however many calls are refused together, and forgets the token', async () => {
     const h = await signedIn();
-    h.transport.reply(401, { error: 'unauthorized' }).reply(401, { error: 'unauthorized' }).reply(401, { error: 'unauthorized' });
+    h.transport
+      .reply(401, { error: 'unauthorized' })
+      .reply(401, { error: 'unauthorized' })
+      .reply(401, { error: 'unauthorized' });
     await Promise.all([h.api.getGoals(), h.api.getProfile(), h.api.fetchStatistics().catch(() => undefined)]);
     await settle(h.controller);
 

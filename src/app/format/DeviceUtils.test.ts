@@ -24,9 +24,18 @@ describe('system bars', () => {
 
 describe('device records for the support mail', () => {
   it.each([
-    [{ systemVersion: '14', manufacturer: 'Google', model: 'Pixel 8' }, { version: '14', model: 'Google  Pixel 8' }],
-    [{ systemVersion: null, manufacturer: null, model: 'X' }, { version: undefined, model: 'X' }],
-    [{ systemVersion: '', manufacturer: null, model: null }, { version: undefined, model: undefined }],
+    [
+      { systemVersion: '14', manufacturer: 'Google', model: 'Pixel 8' },
+      { version: '14', model: 'Google  Pixel 8' },
+    ],
+    [
+      { systemVersion: null, manufacturer: null, model: 'X' },
+      { version: undefined, model: 'X' },
+    ],
+    [
+      { systemVersion: '', manufacturer: null, model: null },
+      { version: undefined, model: undefined },
+    ],
   ])('describes an Android phone %j', (record, info) => {
     expect(androidDeviceInfo(record)).toEqual(info);
   });

@@ -107,7 +107,10 @@ describe('names of difficulties, workout types and goals', () => {
   it.each<[string[], string[]]>([
     [['KEEP_FIT', 'unknown'], ['keepFit']],
     [[], []],
-    [['LOSE_WEIGHT', 'RELIEF_BODY', 'LOSE_WEIGHT'], ['loseWeight', 'reliefBody']],
+    [
+      ['LOSE_WEIGHT', 'RELIEF_BODY', 'LOSE_WEIGHT'],
+      ['loseWeight', 'reliefBody'],
+    ],
     [['MUSCLE_MASS', 'keep_fit'], ['muscleMass']],
   ])('reads goals %j', (texts, chosen) => {
     const goals = goalsFromStrings(texts);

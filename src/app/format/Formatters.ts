@@ -160,8 +160,13 @@ export function usesTwelveHourClock(): boolean {
 export function dayPeriodNames(): [string, string] {
   const at = (hour: number) => {
     try {
-      const format = new Intl.DateTimeFormat(intlLocale(currentLanguageCode()), { hour: 'numeric', hour12: true, timeZone: 'UTC' });
-      return format.formatToParts(new Date(Date.UTC(2020, 0, 1, hour))).find((part) => part.type === 'dayPeriod')?.value;
+      const format = new Intl.DateTimeFormat(intlLocale(currentLanguageCode()), {
+        hour: 'numeric',
+        hour12: true,
+        timeZone: 'UTC',
+      });
+      return format.formatToParts(new Date(Date.UTC(2020, 0, 1, hour))).find((part) => part.type === 'dayPeriod')
+        ?.value;
     } catch {
       return undefined;
     }

@@ -78,7 +78,10 @@ function setUp(overrides: Partial<Answers> = {}) {
   const calls: string[] = [];
   const transport = new RoutingTransport(answers, calls);
   const api = new BackendApiClient({ transport, apiOrigin: 'http://127.0.0.1:10000', isAndroid: true });
-  const store = new SettingsStore({ keyValues: new MemoryKeyValueStore(), credentials: new CredentialStore(new MemorySecureStore()) });
+  const store = new SettingsStore({
+    keyValues: new MemoryKeyValueStore(),
+    credentials: new CredentialStore(new MemorySecureStore()),
+  });
   void store.setShowWorkoutCta(answers.ctaShown);
   const profile = new ProfileRepository(api, { profile: undefined });
   const version = new AppVersionRepository(api);
@@ -90,7 +93,10 @@ function setUp(overrides: Partial<Answers> = {}) {
     new PushTokenRepository(api),
     profile,
     {
-      isNotificationPermissionUndetermined: async () => (calls.push('isNotificationPermissionUndetermined'), answers.undetermined),
+      isNotificationPermissionUndetermined: async () => (
+        calls.push('isNotificationPermissionUndetermined'),
+        answers.undetermined
+      ),
       ensureNotificationPermission: async () => calls.push('ensureNotificationPermission'),
     },
     { prefetch: () => void calls.push('prefetch') },
@@ -205,7 +211,11 @@ describe('the home start-up chain', () => {
 
       controller.add(new WorkoutCtaHidden(true));
       await settle(controller);
-      expect(calls.slice(4, 7)).toEqual(['hideWorkoutCta', 'shouldAskForRating', 'isNotificationPermissionUndetermined']);
+      expect(calls.slice(4, 7)).toEqual([
+        'hideWorkoutCta',
+        'shouldAskForRating',
+        'isNotificationPermissionUndetermined',
+      ]);
       expect(summary(states.at(-1)!)).toEqual(after);
     },
   );

@@ -99,7 +99,9 @@ export class HomeController extends StateController<HomeEvent, HomeState> {
     if (this.superseded(run)) return;
     if (goals.isSuccessful && goals.data.length === 0) {
       // A new run starts without the prompts and the card of an earlier run in this app session.
-      this.emit(this.state.copyWith({ ...noPrompts, navigationRequest: new NavigationRequest('/goals', GOALS_FROM_AUTH) }));
+      this.emit(
+        this.state.copyWith({ ...noPrompts, navigationRequest: new NavigationRequest('/goals', GOALS_FROM_AUTH) }),
+      );
       return;
     }
     await this.updateStep(run);
@@ -138,7 +140,9 @@ export class HomeController extends StateController<HomeEvent, HomeState> {
       this.emit(this.state.copyWith({ rateUs: true, notificationPermission: false, workoutCta: false }));
       return;
     }
-    this.emit(this.state.copyWith({ rateUs: false, notificationPermission: permissionUndetermined, workoutCta: false }));
+    this.emit(
+      this.state.copyWith({ rateUs: false, notificationPermission: permissionUndetermined, workoutCta: false }),
+    );
     startWithoutWaiting('Sending the push token', () => this.tokenStep());
   }
 

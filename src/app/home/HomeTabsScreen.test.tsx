@@ -2,7 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppLocalizations, setCurrentLocalizations } from '@/app/i18n';
-import { backButtonInterceptor, dateTimePickerSheet, KitHost, NavigationRequest, OverlayNavigator, type AppRouteName, type NavigatorState } from '@/app/kit';
+import {
+  backButtonInterceptor,
+  dateTimePickerSheet,
+  KitHost,
+  NavigationRequest,
+  OverlayNavigator,
+  type AppRouteName,
+  type NavigatorState,
+} from '@/app/kit';
 import { ApiResponse } from '@/data/api';
 
 import { HomeController } from './HomeController';
@@ -56,14 +64,23 @@ class FakeNavigator implements NavigatorState {
 }
 
 function setUp(overrides: Partial<Answers> = {}) {
-  const answers: Answers = { goals: ['KEEP_FIT'], updateRequired: false, askRating: false, undetermined: false, ...overrides };
+  const answers: Answers = {
+    goals: ['KEEP_FIT'],
+    updateRequired: false,
+    askRating: false,
+    undetermined: false,
+    ...overrides,
+  };
   const controller = new HomeController(
     { getToken: async () => undefined },
     { shouldAskForRating: async () => answers.askRating },
     { isUpdateRequired: async () => answers.updateRequired },
     { sendPushToken: async () => undefined },
     { getGoals: async () => new ApiResponse(200, answers.goals) },
-    { isNotificationPermissionUndetermined: async () => answers.undetermined, ensureNotificationPermission: async () => undefined },
+    {
+      isNotificationPermissionUndetermined: async () => answers.undetermined,
+      ensureNotificationPermission: async () => undefined,
+    },
     { prefetch: () => undefined },
     { isWorkoutCtaShown: async () => false, hideWorkoutCta: () => undefined },
     async () => '1.0.0',
@@ -86,7 +103,11 @@ function setUp(overrides: Partial<Answers> = {}) {
         appNavigator={() => navigator}
         holder={holder}
         homeRouteId="app-1"
-        tabPages={[<Text key="0">feed page</Text>, <Text key="1">chooser page</Text>, <Text key="2">statistics page</Text>]}
+        tabPages={[
+          <Text key="0">feed page</Text>,
+          <Text key="1">chooser page</Text>,
+          <Text key="2">statistics page</Text>,
+        ]}
         showRateUsDialog={showRateUsDialog}
         leaveApp={leaveApp}
       />
@@ -121,7 +142,9 @@ describe('HomeTabsScreen', () => {
     expect([visible(0), visible(1), visible(2)]).toEqual([false, true, false]);
 
     // A screen reader tells the tabs apart by their translated titles.
-    expect(screen.getAllByRole('tab').map((tab) => [tab.props.accessibilityLabel, tab.props.accessibilityState.selected])).toEqual([
+    expect(
+      screen.getAllByRole('tab').map((tab) => [tab.props.accessibilityLabel, tab.props.accessibilityState.selected]),
+    ).toEqual([
       ['News feed', false],
       ['Workouts', true],
       ['Reports', false],

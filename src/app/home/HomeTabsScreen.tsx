@@ -91,7 +91,8 @@ export function HomeTabsScreen({
     routes: { '/goals': 'push', '/updateApp': 'replace' },
     ownRoute: () => homeRouteId,
     navigator: appNavigator,
-    onReturn: (routeName) => controller.add(routeName === '/goals' ? new UpdateCheckRequested() : new HomeRouteHandled()),
+    onReturn: (routeName) =>
+      controller.add(routeName === '/goals' ? new UpdateCheckRequested() : new HomeRouteHandled()),
   });
 
   useEffect(() => {

@@ -177,7 +177,12 @@ describe('UiTexts', () => {
     await texts.loadTranslations();
     setCurrentLocalizations(texts);
     const getters = Object.entries(UiTexts) as [string, () => string | undefined][];
-    const platformKeys = ['rate_us_message_ios', 'rate_us_message_android', 'update_app_message_ios', 'update_app_message_android'];
+    const platformKeys = [
+      'rate_us_message_ios',
+      'rate_us_message_android',
+      'update_app_message_ios',
+      'update_app_message_android',
+    ];
     const expected = keys
       .filter((k) => !['adjust_volume', 'next_exercise_is', ...platformKeys].includes(k))
       .map((k) => [getterName(k), k]);

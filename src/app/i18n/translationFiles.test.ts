@@ -38,22 +38,28 @@ describe('the translation files', () => {
     expect(Object.keys(files.ru).sort()).toEqual(Object.keys(files.en).sort());
   });
 
-  it.each(shipped)('%s holds every key of the app (those of en.json) and no other, and ships in the bundle', async (name) => {
-    const file = JSON.parse(readFileSync(join(langFolder, name), 'utf8')) as Record<string, unknown>;
-    expect(Object.keys(file).sort()).toEqual(Object.keys(en).sort());
-    await expect(bundledTranslationFiles(`lang/${name}`)).resolves.toEqual(file);
-  });
+  it.each(shipped)(
+    '%s holds every key of the app (those of en.json) and no other, and ships in the bundle',
+    async (name) => {
+      const file = JSON.parse(readFileSync(join(langFolder, name), 'utf8')) as Record<string, unknown>;
+      expect(Object.keys(file).sort()).toEqual(Object.keys(en).sort());
+      await expect(bundledTranslationFiles(`lang/${name}`)).resolves.toEqual(file);
+    },
+  );
 
   it('hold all 172 keys the app reads, the templates among them', () => {
     expect(Object.keys(files.en)).toHaveLength(172);
     for (const templateKey of templates) expect(files.en).toHaveProperty([templateKey]);
   });
 
-  it.each(Object.entries(files))('%s: every text is non-empty, templates hold one placeholder and other texts none', (_lang, file) => {
-    for (const [key, text] of Object.entries(file)) {
-      expect(typeof text === 'string' && text.trim().length > 0).toBe(true);
-      expect([key, placeholderCount(text as string)]).toEqual([key, templates.includes(key) ? 1 : 0]);
-      expect([key, (text as string).replace(/%s/g, '').includes('%')]).toEqual([key, false]);
-    }
-  });
+  it.each(Object.entries(files))(
+    '%s: every text is non-empty, templates hold one placeholder and other texts none',
+    (_lang, file) => {
+      for (const [key, text] of Object.entries(file)) {
+        expect(typeof text === 'string' && text.trim().length > 0).toBe(true);
+        expect([key, placeholderCount(text as string)]).toEqual([key, templates.includes(key) ? 1 : 0]);
+        expect([key, (text as string).replace(/%s/g, '').includes('%')]).toEqual([key, false]);
+      }
+    },
+  );
 });

@@ -45,7 +45,14 @@ describe('AppPage scrolled past its header', () => {
 
 describe('AppPage header height', () => {
   const body = <Text>b</Text>;
-  const paged = { title: 'Days', body, loading: false, loadingStatus: 'loaded', onLoadMore: jest.fn(), onRefresh: jest.fn() } as const;
+  const paged = {
+    title: 'Days',
+    body,
+    loading: false,
+    loadingStatus: 'loaded',
+    onLoadMore: jest.fn(),
+    onRefresh: jest.fn(),
+  } as const;
   const builder = {
     title: 'Feed',
     loadingStatus: 'loaded',
@@ -69,7 +76,14 @@ describe('AppPage header height', () => {
 });
 
 describe('AppPage paging', () => {
-  function Feed(props: { status: LoadingStatus; loading?: boolean; onLoadMore?: () => void; onRefresh?: () => void; count?: number; toTop?: boolean }) {
+  function Feed(props: {
+    status: LoadingStatus;
+    loading?: boolean;
+    onLoadMore?: () => void;
+    onRefresh?: () => void;
+    count?: number;
+    toTop?: boolean;
+  }) {
     return (
       <AppPage.paginatedBuilder
         title="Feed"

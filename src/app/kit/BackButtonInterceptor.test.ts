@@ -1,8 +1,4 @@
-import {
-  BackButtonInterceptor,
-  backButtonInterceptor,
-  type HardwareBackSource,
-} from './BackButtonInterceptor';
+import { BackButtonInterceptor, backButtonInterceptor, type HardwareBackSource } from './BackButtonInterceptor';
 import { interceptBackToAppNavigator, pushNamedIntercepted } from './navigation';
 import { setAppNavigatorLookup, type NavigatorState } from './NavigatorState';
 

@@ -7,13 +7,7 @@ import { MaterialCodePoints, MaterialGlyph } from './MaterialGlyph';
 /** The pages' back arrow (the iOS-style chevron), mirrored in right-to-left layouts. */
 export function BackChevron({ onPress, color = currentPalette.text }: { onPress: () => void; color?: Argb }) {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      testID="back-button"
-      hitSlop={10}
-      style={styles.button}
-    >
+    <Pressable onPress={onPress} accessibilityRole="button" testID="back-button" hitSlop={10} style={styles.button}>
       <MaterialGlyph
         codePoint={MaterialCodePoints.arrowBackIos}
         size={25}

@@ -78,12 +78,7 @@ export function CollapsingHeaderPage({
       </ScrollView>
       <View style={[styles.bar, collapsed ? styles.collapsedBar : null]} testID="collapsing-bar">
         {onClose ? (
-          <Pressable
-            onPress={onClose}
-            accessibilityRole="button"
-            testID="close-button"
-            style={styles.barButton}
-          >
+          <Pressable onPress={onClose} accessibilityRole="button" testID="close-button" style={styles.barButton}>
             <MaterialGlyph codePoint={MaterialCodePoints.close} size={25} color={closeIconColor} />
           </Pressable>
         ) : (

@@ -55,13 +55,7 @@ export interface ConfirmDialogProps {
  * answer closes the dialog first and then runs its callback, so the callback may open another
  * dialog or screen.
  */
-export function ConfirmDialog({
-  question,
-  primaryLabel,
-  secondaryLabel,
-  onPrimary,
-  onSecondary,
-}: ConfirmDialogProps) {
+export function ConfirmDialog({ question, primaryLabel, secondaryLabel, onPrimary, onSecondary }: ConfirmDialogProps) {
   const route = useOverlayRoute();
   const answer = (callback: () => void) => () => {
     route.close();
@@ -89,10 +83,7 @@ export function ConfirmDialog({
 }
 
 /** Shows a `ConfirmDialog` in the platform's dialog. */
-export function showConfirmDialog(
-  context: PresentationContext,
-  props: ConfirmDialogProps,
-): Promise<unknown> {
+export function showConfirmDialog(context: PresentationContext, props: ConfirmDialogProps): Promise<unknown> {
   return showPlatformDialog(context, () => <ConfirmDialog {...props} />);
 }
 

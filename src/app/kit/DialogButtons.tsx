@@ -88,14 +88,7 @@ export function DialogActionPair({
   }
   return (
     <View style={{ height: height * 2 }} testID="dialog-actions-column">
-      <DialogButton
-        label={primaryLabel}
-        onTap={onPrimary}
-        height={height}
-        color={accent}
-        bold
-        corners={{}}
-      />
+      <DialogButton label={primaryLabel} onTap={onPrimary} height={height} color={accent} bold corners={{}} />
       {dialogDivider()}
       <DialogButton
         label={secondaryLabel}

@@ -2,7 +2,12 @@ import { MemoryKeyValueStore } from '@/platform/storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { DescribedFeatureOverlay, FeatureDiscovery, FeatureDiscoveryHost, KeyValueFeatureRecord } from './FeatureDiscovery';
+import {
+  DescribedFeatureOverlay,
+  FeatureDiscovery,
+  FeatureDiscoveryHost,
+  KeyValueFeatureRecord,
+} from './FeatureDiscovery';
 
 function overlay(id: string, onComplete?: () => boolean) {
   return (

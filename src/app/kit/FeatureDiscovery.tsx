@@ -1,13 +1,6 @@
 import { logFailure } from '@/core';
 import type { KeyValueStore } from '@/platform/storage';
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useRef,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ChangeNotifier } from './ChangeNotifier';

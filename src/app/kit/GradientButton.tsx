@@ -13,11 +13,7 @@ export interface GradientButtonProps {
 }
 
 const gradient = currentPalette.buttonGradient.map(cssColor) as [string, string, ...string[]];
-const pressedGradient = currentPalette.buttonGradientPressed.map(cssColor) as [
-  string,
-  string,
-  ...string[],
-];
+const pressedGradient = currentPalette.buttonGradientPressed.map(cssColor) as [string, string, ...string[]];
 
 /**
  * The app's main button. `enabled` only changes the look: a grey button still reports its taps,

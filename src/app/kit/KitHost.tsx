@@ -65,11 +65,7 @@ function OverlayView({ entry, overlays }: { entry: OverlayEntry; overlays: Overl
   };
   return (
     <View style={StyleSheet.absoluteFill} testID={`overlay-${entry.kind}`}>
-      <Pressable
-        style={[StyleSheet.absoluteFill, styles.backdrop]}
-        onPress={dismiss}
-        testID="overlay-backdrop"
-      />
+      <Pressable style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={dismiss} testID="overlay-backdrop" />
       <View
         style={
           entry.kind === 'dialog'

@@ -39,12 +39,6 @@ export interface MaterialGlyphProps {
 /** One glyph of the Material Icons font, given by its code point. */
 export function MaterialGlyph({ codePoint, size, color, style, testID }: MaterialGlyphProps) {
   return (
-    <MaterialIcons
-      name={glyphName(codePoint)}
-      size={size}
-      color={cssColor(color)}
-      style={style}
-      testID={testID}
-    />
+    <MaterialIcons name={glyphName(codePoint)} size={size} color={cssColor(color)} style={style} testID={testID} />
   );
 }

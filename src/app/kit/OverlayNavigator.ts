@@ -29,11 +29,7 @@ export class OverlayNavigator extends ChangeNotifier {
   private entries: OpenEntry[] = [];
   private nextId = 1;
 
-  open<R = unknown>(
-    kind: OverlayKind,
-    render: () => ReactNode,
-    options: OverlayOptions = {},
-  ): Promise<R | undefined> {
+  open<R = unknown>(kind: OverlayKind, render: () => ReactNode, options: OverlayOptions = {}): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
       this.entries = [
         ...this.entries,

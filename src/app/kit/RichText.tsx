@@ -39,7 +39,10 @@ export function RichText({
           ...(run.underline ? { textDecorationLine: 'underline' } : null),
           ...(run.heading ? { fontSize: fontSize * headingSizes[run.heading] } : null),
           ...(run.link
-            ? { color: cssColor(currentPalette.accent), ...(underlineLinks ? { textDecorationLine: 'underline' } : null) }
+            ? {
+                color: cssColor(currentPalette.accent),
+                ...(underlineLinks ? { textDecorationLine: 'underline' } : null),
+              }
             : null),
         };
         const link = run.link;
@@ -57,4 +60,3 @@ export function RichText({
     </Text>
   );
 }
-

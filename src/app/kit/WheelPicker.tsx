@@ -72,14 +72,9 @@ export function WheelPicker({
       accessibilityRole="adjustable"
       accessibilityValue={{ text: items[selectedIndex] }}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-      onAccessibilityAction={(event) =>
-        choose(selectedIndex + (event.nativeEvent.actionName === 'increment' ? 1 : -1))
-      }
+      onAccessibilityAction={(event) => choose(selectedIndex + (event.nativeEvent.actionName === 'increment' ? 1 : -1))}
     >
-      <View
-        pointerEvents="none"
-        style={[styles.selection, { top: padding, height: itemHeight }]}
-      />
+      <View pointerEvents="none" style={[styles.selection, { top: padding, height: itemHeight }]} />
       <ScrollView
         ref={scroll}
         showsVerticalScrollIndicator={false}
@@ -94,13 +89,7 @@ export function WheelPicker({
       >
         {items.map((item, index) => (
           <Pressable key={index} onPress={() => choose(index)} style={{ height: itemHeight, justifyContent: 'center' }}>
-            <Text
-              style={[
-                styles.item,
-                { textAlign: align },
-                index === selectedIndex ? styles.selectedItem : null,
-              ]}
-            >
+            <Text style={[styles.item, { textAlign: align }, index === selectedIndex ? styles.selectedItem : null]}>
               {item}
             </Text>
           </Pressable>

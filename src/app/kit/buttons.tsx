@@ -1,13 +1,5 @@
 import { trSkip } from '@/app/i18n';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { currentPalette } from './AppPalette';
 import { cssColor, type Argb } from './color';
@@ -24,7 +16,11 @@ import { Shimmer } from './Shimmer';
 export function roundIconButton(
   icon: number,
   onTap: () => void,
-  { color = currentPalette.white, background = 0x00000000, size = 37 }: { color?: Argb; background?: Argb; size?: number } = {},
+  {
+    color = currentPalette.white,
+    background = 0x00000000,
+    size = 37,
+  }: { color?: Argb; background?: Argb; size?: number } = {},
 ) {
   return (
     <Pressable onPress={onTap} accessibilityRole="button" style={styles.roundMargin} testID="round-icon-button">
@@ -68,14 +64,14 @@ export function backArrowButton(onTap: () => void) {
 }
 
 /** An asset icon of 20 × 20 followed by a text. */
-export function imageTextButton(
-  assetPath: string,
-  onTap: () => void,
-  text: string,
-  textStyle?: StyleProp<TextStyle>,
-) {
+export function imageTextButton(assetPath: string, onTap: () => void, text: string, textStyle?: StyleProp<TextStyle>) {
   return (
-    <Pressable onPress={onTap} accessibilityRole="button" android_ripple={{ borderless: true }} style={styles.imageText}>
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="button"
+      android_ripple={{ borderless: true }}
+      style={styles.imageText}
+    >
       <Image source={imageAsset(assetPath)} style={styles.smallIcon} resizeMode="contain" />
       <View style={styles.gap} />
       <Text style={textStyle}>{text}</Text>
@@ -103,7 +99,7 @@ export function trainingTopBar({ onBack, onHelp, onSkip, onSound, title, topInse
         </Text>
         {onSkip ? (
           <Pressable onPress={onSkip} accessibilityRole="button" style={styles.skip} testID="skip-button">
-            <Text style={styles.skipText}>{(trSkip()).toUpperCase()}</Text>
+            <Text style={styles.skipText}>{trSkip().toUpperCase()}</Text>
           </Pressable>
         ) : (
           <View style={styles.skip} />
@@ -149,9 +145,7 @@ export function avatarButton(
 export function avatarImage(imageUrl: string | undefined, radius: number) {
   const circle = { width: radius * 2, height: radius * 2, borderRadius: radius, overflow: 'hidden' as const };
   if (imageUrl === undefined) {
-    return (
-      <Shimmer style={[circle, styles.placeholderCircle]} testID="avatar-placeholder" />
-    );
+    return <Shimmer style={[circle, styles.placeholderCircle]} testID="avatar-placeholder" />;
   }
   return (
     <View style={[circle, { backgroundColor: cssColor(currentPalette.card) }]}>

@@ -90,7 +90,13 @@ describe('ConfirmDialog', () => {
       seen.push(`${name} with ${overlays.openEntries.length} open`);
       void showConfirmDialog(
         { overlays },
-        { question: 'next?', primaryLabel: 'ok', secondaryLabel: 'later', onPrimary: jest.fn(), onSecondary: jest.fn() },
+        {
+          question: 'next?',
+          primaryLabel: 'ok',
+          secondaryLabel: 'later',
+          onPrimary: jest.fn(),
+          onSecondary: jest.fn(),
+        },
       );
     };
     render(
@@ -102,7 +108,13 @@ describe('ConfirmDialog', () => {
     act(() => {
       closed = showConfirmDialog(
         { overlays },
-        { question: 'Skip?', primaryLabel: 'yes', secondaryLabel: 'no', onPrimary: callback('primary'), onSecondary: callback('secondary') },
+        {
+          question: 'Skip?',
+          primaryLabel: 'yes',
+          secondaryLabel: 'no',
+          onPrimary: callback('primary'),
+          onSecondary: callback('secondary'),
+        },
       );
     });
     expect(screen.getByText('Skip?')).toBeTruthy();
@@ -115,7 +127,15 @@ describe('ConfirmDialog', () => {
 
   it('renders on its own with plain props', () => {
     const onPrimary = jest.fn();
-    render(<ConfirmDialog question="Q" primaryLabel="yes" secondaryLabel="no" onPrimary={onPrimary} onSecondary={jest.fn()} />);
+    render(
+      <ConfirmDialog
+        question="Q"
+        primaryLabel="yes"
+        secondaryLabel="no"
+        onPrimary={onPrimary}
+        onSecondary={jest.fn()}
+      />,
+    );
     fireEvent.press(screen.getByText('yes'));
     expect(onPrimary).toHaveBeenCalled();
   });

@@ -56,7 +56,9 @@ describe('avatars', () => {
 
 describe('htmlText', () => {
   it('reads inline styles, links and breaks into runs', () => {
-    expect(parseHtml('<p>Hi <b>there</b></p><p>see <a href="https://x.test/a?b=1&amp;c=2">this</a><br>end</p>')).toEqual([
+    expect(
+      parseHtml('<p>Hi <b>there</b></p><p>see <a href="https://x.test/a?b=1&amp;c=2">this</a><br>end</p>'),
+    ).toEqual([
       { text: 'Hi ' },
       { text: 'there', bold: true },
       { text: '\n' },
@@ -68,11 +70,16 @@ describe('htmlText', () => {
   });
 
   it('never carries scripts, styles or handlers into the text', () => {
-    const runs = parseHtml('<script>alert(1)</script><style>p{}</style><img src=x onerror="alert(2)">ok<!-- x --><script>');
+    const runs = parseHtml(
+      '<script>alert(1)</script><style>p{}</style><img src=x onerror="alert(2)">ok<!-- x --><script>',
+    );
     expect(runs.map((r) => r.text).join('')).toBe('ok');
   });
 
-  const text = (html: string) => parseHtml(html).map((r) => r.text).join('');
+  const text = (html: string) =>
+    parseHtml(html)
+      .map((r) => r.text)
+      .join('');
 
   it.each([
     ['decodes each entity once', '&lt;b&gt; &amp;amp; &#x41;&#66;', '<b> &amp; AB'],
@@ -80,7 +87,11 @@ describe('htmlText', () => {
     ['decodes decimal and hexadecimal references alike', '&#8212;&#x2014;&#X2014;', '\u2014\u2014\u2014'],
     ['keeps a no-break space while collapsing white space', ' a \n\t b&nbsp;&nbsp;c ', 'a b\u00a0\u00a0c'],
     ['leaves an unknown entity as written', '&zzz; & x', '&zzz; & x'],
-    ['reads a ">" inside a quoted attribute as part of it', '<a title="1 > 0" href="https://x.test">one</a> more', 'one more'],
+    [
+      'reads a ">" inside a quoted attribute as part of it',
+      '<a title="1 > 0" href="https://x.test">one</a> more',
+      'one more',
+    ],
     ['drops a script that is never closed', 'ok<script>alert("<p>x</p>")', 'ok'],
     ['closes what the markup leaves open', '<b>bold <i>both</b> plain', 'bold both plain'],
     ['breaks lines at blocks and list items', '<ul><li>one</li><li>two</li></ul>', '\u2022 one\n\u2022 two'],
@@ -89,7 +100,9 @@ describe('htmlText', () => {
   });
 
   it('keeps the styles of nested tags (a closing tag closes those opened inside it) and the address of a link with a ">" in another attribute', () => {
-    expect(parseHtml('<b>bold <i>both</b> plain <a data-x="a>b" href=" https://x.test/?q=1&amp;r=2 ">link</a>')).toEqual([
+    expect(
+      parseHtml('<b>bold <i>both</b> plain <a data-x="a>b" href=" https://x.test/?q=1&amp;r=2 ">link</a>'),
+    ).toEqual([
       { text: 'bold ', bold: true },
       { text: 'both', bold: true, italic: true },
       { text: ' plain ' },
@@ -111,7 +124,10 @@ describe('htmlText', () => {
 
 describe('linkifiedText', () => {
   it.each([
-    ['see https://x.test/a.', [{ text: 'see ' }, { text: 'https://x.test/a', link: 'https://x.test/a' }, { text: '.' }]],
+    [
+      'see https://x.test/a.',
+      [{ text: 'see ' }, { text: 'https://x.test/a', link: 'https://x.test/a' }, { text: '.' }],
+    ],
     ['www.x.test!', [{ text: 'www.x.test', link: 'https://www.x.test' }, { text: '!' }]],
     ['mail me@x.test', [{ text: 'mail ' }, { text: 'me@x.test', link: 'mailto:me@x.test' }]],
     ['no links here', [{ text: 'no links here' }]],
@@ -129,7 +145,11 @@ describe('linkifiedText', () => {
 
 describe('CachedNetworkImage', () => {
   it('draws the cached file, and the placeholder while loading or when it fails', async () => {
-    const cache = { getFile: jest.fn(async (url: string) => (url.includes('bad') ? Promise.reject(new Error('404')) : `file:///cache/${url.length}.png`)) };
+    const cache = {
+      getFile: jest.fn(async (url: string) =>
+        url.includes('bad') ? Promise.reject(new Error('404')) : `file:///cache/${url.length}.png`,
+      ),
+    };
     const view = render(
       <ImageCacheProvider cache={cache}>
         <CachedNetworkImage url="https://x.test/s.png" placeholder={<Text>wait</Text>} />

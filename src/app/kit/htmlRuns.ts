@@ -11,7 +11,11 @@ const blockTags = new Set(['p', 'div', 'ul', 'ol', 'li', 'h1', 'h2', 'h3', 'h4',
 const htmlSpace = /[ \t\n\f\r]+/g;
 
 const sameStyle = (a: TextRun, b: TextRun) =>
-  a.bold === b.bold && a.italic === b.italic && a.underline === b.underline && a.heading === b.heading && a.link === b.link;
+  a.bold === b.bold &&
+  a.italic === b.italic &&
+  a.underline === b.underline &&
+  a.heading === b.heading &&
+  a.link === b.link;
 
 /**
  * Reads HTML into styled runs: inline styles, links, line and paragraph breaks. A maintained
@@ -86,7 +90,13 @@ export function parseHtml(html: string): TextRun[] {
   parser.write(html);
   parser.end();
 
-  if (runs.map((r) => r.text).join('').trim() === '') return [];
+  if (
+    runs
+      .map((r) => r.text)
+      .join('')
+      .trim() === ''
+  )
+    return [];
   while (runs.length && runs[runs.length - 1].text.trim() === '') runs.pop();
   const last = runs[runs.length - 1];
   if (last.text.endsWith(' ')) last.text = last.text.slice(0, -1);

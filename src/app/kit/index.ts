@@ -18,11 +18,7 @@ export type {
 } from './appRoutes';
 export { appNavigator, setAppNavigatorLookup, type NavigatorState } from './NavigatorState';
 export { LeaveGuard, type LeaveGuardProps } from './LeaveGuard';
-export {
-  useNavigationRequests,
-  type NavigationRequestsOptions,
-  type RouteOpening,
-} from './useNavigationRequests';
+export { useNavigationRequests, type NavigationRequestsOptions, type RouteOpening } from './useNavigationRequests';
 export {
   TrainingPageRoute,
   appNavigatorBack,
@@ -58,12 +54,7 @@ export {
   type Toast,
 } from './toasts';
 
-export {
-  OverlayNavigator,
-  type OverlayEntry,
-  type OverlayKind,
-  type OverlayOptions,
-} from './OverlayNavigator';
+export { OverlayNavigator, type OverlayEntry, type OverlayKind, type OverlayOptions } from './OverlayNavigator';
 export { useOverlayRoute, type OverlayRoute } from './OverlayRoute';
 export { usePresentationContext, type PresentationContext } from './PresentationContext';
 export { KitHost, type KitHostProps } from './KitHost';
@@ -123,20 +114,9 @@ export {
   type AvatarButtonOptions,
   type TrainingTopBarProps,
 } from './buttons';
-export {
-  cameraPreviewCover,
-  frostedCard,
-  loadingSpinner,
-  twoActionSheet,
-  type CameraPreviewSource,
-} from './surfaces';
+export { cameraPreviewCover, frostedCard, loadingSpinner, twoActionSheet, type CameraPreviewSource } from './surfaces';
 export { htmlText, linkifiedText, linkify, type TextRun } from './textRuns';
-export {
-  CachedNetworkImage,
-  ImageCacheProvider,
-  NetworkImage,
-  type NetworkImageProps,
-} from './NetworkImage';
+export { CachedNetworkImage, ImageCacheProvider, NetworkImage, type NetworkImageProps } from './NetworkImage';
 export {
   DescribedFeatureOverlay,
   FeatureDiscovery,

@@ -8,7 +8,13 @@ import { KitHost } from './KitHost';
 import { OverlayNavigator } from './OverlayNavigator';
 import { interceptBackToAppNavigator } from './navigation';
 import { setAppNavigatorLookup } from './NavigatorState';
-import { DateTimePickerSheet, NumberPickerSheet, dateTimePickerSheet, numberPicker, numberPickerStart } from './pickers';
+import {
+  DateTimePickerSheet,
+  NumberPickerSheet,
+  dateTimePickerSheet,
+  numberPicker,
+  numberPickerStart,
+} from './pickers';
 
 let mockLanguage = 'en';
 jest.mock('@/app/i18n', () => ({
@@ -39,7 +45,9 @@ describe('DateTimePickerSheet', () => {
   const now = DateTime.local(2026, 3, 15, 14, 30, 0);
   const open = (props: Partial<Parameters<typeof DateTimePickerSheet>[0]> = {}) => {
     const onSelected = jest.fn();
-    render(<DateTimePickerSheet onSelected={onSelected} title="Time" now={() => now} twelveHourClock={false} {...props} />);
+    render(
+      <DateTimePickerSheet onSelected={onSelected} title="Time" now={() => now} twelveHourClock={false} {...props} />,
+    );
     return onSelected;
   };
   const selected = (onSelected: jest.Mock) => (onSelected.mock.calls[0][0] as DateTime).toString();
@@ -194,7 +202,12 @@ describe('showInterceptedBottomSheet', () => {
 describe('a plain sheet under a screen that pops the app navigator on back', () => {
   it('closes on back without popping the screen; the next press pops it', async () => {
     const pop = jest.fn(() => true);
-    const restore = setAppNavigatorLookup(() => ({ pushNamed: jest.fn(), pushReplacementNamed: jest.fn(), pop, canPop: () => true }));
+    const restore = setAppNavigatorLookup(() => ({
+      pushNamed: jest.fn(),
+      pushReplacementNamed: jest.fn(),
+      pop,
+      canPop: () => true,
+    }));
     const overlays = new OverlayNavigator();
     const view = hostWith(overlays);
     backButtonInterceptor.add(interceptBackToAppNavigator);

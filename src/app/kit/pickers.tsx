@@ -66,9 +66,7 @@ export function DateTimePickerSheet({
   const [twelveHourClock] = useState(() => givenClock ?? usesTwelveHourClock());
   const route = useOverlayRoute();
   const [now] = useState(() => clock().toLocal());
-  const [value, setValue] = useState(() =>
-    initialDate && initialDate.isBefore(now) ? initialDate.toLocal() : now,
-  );
+  const [value, setValue] = useState(() => (initialDate && initialDate.isBefore(now) ? initialDate.toLocal() : now));
 
   // Any value the wheels make is held to the latest selectable moment, now, unless told otherwise.
   const propose = (year: number, month: number, day: number, hour: number, minute: number) => {

@@ -28,7 +28,15 @@ export function cameraPreviewCover(
   return <CameraPreviewCover camera={cameraController} blur={blur} tintOpacity={tintOpacity} />;
 }
 
-function CameraPreviewCover({ camera, blur, tintOpacity }: { camera: CameraPreviewSource; blur: number; tintOpacity: number }) {
+function CameraPreviewCover({
+  camera,
+  blur,
+  tintOpacity,
+}: {
+  camera: CameraPreviewSource;
+  blur: number;
+  tintOpacity: number;
+}) {
   const { width, height } = useScreenSize();
   const scale = camera.aspectRatio / (width / height);
   return (
@@ -38,7 +46,10 @@ function CameraPreviewCover({ camera, blur, tintOpacity }: { camera: CameraPrevi
       </View>
       {blur > 0 ? <BlurView intensity={intensityFor(blur)} style={StyleSheet.absoluteFill} /> : null}
       <View
-        style={[StyleSheet.absoluteFill, { backgroundColor: cssColor(withOpacity(currentPalette.accent, tintOpacity)) }]}
+        style={[
+          StyleSheet.absoluteFill,
+          { backgroundColor: cssColor(withOpacity(currentPalette.accent, tintOpacity)) },
+        ]}
       />
     </View>
   );

@@ -57,15 +57,11 @@ const wakelockTag = 'tamsoro-workout';
 
 /** Keeps the screen on (set-up pages through the end of a workout). */
 export function enableWakelock(): void {
-  activateKeepAwakeAsync(wakelockTag).catch((error: unknown) =>
-    printLine(`enableWakelock: ${String(error)}`),
-  );
+  activateKeepAwakeAsync(wakelockTag).catch((error: unknown) => printLine(`enableWakelock: ${String(error)}`));
 }
 
 export function disableWakelock(): void {
-  deactivateKeepAwake(wakelockTag).catch((error: unknown) =>
-    printLine(`disableWakelock: ${String(error)}`),
-  );
+  deactivateKeepAwake(wakelockTag).catch((error: unknown) => printLine(`disableWakelock: ${String(error)}`));
 }
 
 /** The short impact before a pull-to-refresh; nothing where the device has no haptics (web). */

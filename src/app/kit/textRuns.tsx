@@ -14,11 +14,12 @@ export function linkify(text: string): TextRun[] {
     // Punctuation that ends a sentence is not part of the address.
     const found = match[0].replace(/[.,!?;:)\]}'"]+$/, '');
     if (match.index > at) runs.push({ text: text.slice(at, match.index) });
-    const link = found.includes('@') && !/^https?:/i.test(found)
-      ? `mailto:${found}`
-      : /^www\./i.test(found)
-        ? `https://${found}`
-        : found;
+    const link =
+      found.includes('@') && !/^https?:/i.test(found)
+        ? `mailto:${found}`
+        : /^www\./i.test(found)
+          ? `https://${found}`
+          : found;
     runs.push({ text: found, link });
     at = match.index + found.length;
     linkPattern.lastIndex = at;
@@ -32,7 +33,10 @@ export function linkify(text: string): TextRun[] {
 const LazyHtmlText = lazy(() => import('./HtmlText'));
 
 /** HTML text drawn natively (no web view, nothing executed); links in the accent colour, underlined. */
-export function htmlText(html: string, { fontSize = 18, onLinkTap }: { fontSize?: number; onLinkTap?: (link: string) => void } = {}) {
+export function htmlText(
+  html: string,
+  { fontSize = 18, onLinkTap }: { fontSize?: number; onLinkTap?: (link: string) => void } = {},
+) {
   return (
     <Suspense fallback={null}>
       <LazyHtmlText html={html} fontSize={fontSize} onLinkTap={onLinkTap} />
@@ -46,6 +50,12 @@ export function linkifiedText(
   { fontSize = 18, onLinkTap }: { fontSize?: number; onLinkTap?: (link: string) => void } = {},
 ) {
   return (
-    <RichText runs={linkify(text)} fontSize={fontSize} onLinkTap={onLinkTap} underlineLinks={false} testID="linkified-text" />
+    <RichText
+      runs={linkify(text)}
+      fontSize={fontSize}
+      onLinkTap={onLinkTap}
+      underlineLinks={false}
+      testID="linkified-text"
+    />
   );
 }

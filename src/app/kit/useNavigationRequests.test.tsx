@@ -50,7 +50,13 @@ function navigator(refuses = false) {
   return { state, calls, returnAll };
 }
 
-function Listener<P extends object>({ options, controller }: { options: NavigationRequestsOptions<Requests, P>; controller: ReturnType<typeof source>['controller'] }) {
+function Listener<P extends object>({
+  options,
+  controller,
+}: {
+  options: NavigationRequestsOptions<Requests, P>;
+  controller: ReturnType<typeof source>['controller'];
+}) {
   useNavigationRequests(controller, options);
   return null;
 }

@@ -22,10 +22,7 @@ type AppArgument<N> = N extends keyof AppRouteParamList ? AppRouteParamList[N] :
  * - an object: pushes (or replaces) with an argument taken from the state that asked.
  */
 export type RouteOpening<S, N> =
-  | 'push'
-  | 'replace'
-  | 'link'
-  | { readonly how?: 'push' | 'replace'; readonly argument: (state: S) => AppArgument<N> };
+  'push' | 'replace' | 'link' | { readonly how?: 'push' | 'replace'; readonly argument: (state: S) => AppArgument<N> };
 
 export interface NavigationRequestsOptions<S, P extends object> {
   /** Where the request stands in the controller's state. */

@@ -8,7 +8,11 @@ import { showErrorToast } from './toasts';
  * reach the backend: `countOf` reads the running count from a state, and every rise shows `text`.
  * The change itself has already been put back by the controller.
  */
-export function useRefusalToasts<S>(controller: StateSource<S>, countOf: (state: S) => number, text: () => string): void {
+export function useRefusalToasts<S>(
+  controller: StateSource<S>,
+  countOf: (state: S) => number,
+  text: () => string,
+): void {
   const read = useRef({ countOf, text });
   useEffect(() => {
     read.current = { countOf, text };

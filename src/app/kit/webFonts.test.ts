@@ -11,7 +11,71 @@ const repo = resolve(__dirname, '../../..');
 const fonts = join(repo, 'assets/fonts');
 
 /** WOFF2's known table tags, by the index its table directory uses for them. */
-const knownTags = ['cmap', 'head', 'hhea', 'hmtx', 'maxp', 'name', 'OS/2', 'post', 'cvt ', 'fpgm', 'glyf', 'loca', 'prep', 'CFF ', 'VORG', 'EBDT', 'EBLC', 'gasp', 'hdmx', 'kern', 'LTSH', 'PCLT', 'VDMX', 'vhea', 'vmtx', 'BASE', 'GDEF', 'GPOS', 'GSUB', 'EBSC', 'JSTF', 'MATH', 'CBDT', 'CBLC', 'COLR', 'CPAL', 'SVG ', 'sbix', 'acnt', 'avar', 'bdat', 'bloc', 'bsln', 'cvar', 'fdsc', 'feat', 'fmtx', 'fvar', 'gvar', 'hsty', 'just', 'lcar', 'mort', 'morx', 'opbd', 'prop', 'trak', 'Zapf', 'Silf', 'Glat', 'Gloc', 'Feat', 'Sill'];
+const knownTags = [
+  'cmap',
+  'head',
+  'hhea',
+  'hmtx',
+  'maxp',
+  'name',
+  'OS/2',
+  'post',
+  'cvt ',
+  'fpgm',
+  'glyf',
+  'loca',
+  'prep',
+  'CFF ',
+  'VORG',
+  'EBDT',
+  'EBLC',
+  'gasp',
+  'hdmx',
+  'kern',
+  'LTSH',
+  'PCLT',
+  'VDMX',
+  'vhea',
+  'vmtx',
+  'BASE',
+  'GDEF',
+  'GPOS',
+  'GSUB',
+  'EBSC',
+  'JSTF',
+  'MATH',
+  'CBDT',
+  'CBLC',
+  'COLR',
+  'CPAL',
+  'SVG ',
+  'sbix',
+  'acnt',
+  'avar',
+  'bdat',
+  'bloc',
+  'bsln',
+  'cvar',
+  'fdsc',
+  'feat',
+  'fmtx',
+  'fvar',
+  'gvar',
+  'hsty',
+  'just',
+  'lcar',
+  'mort',
+  'morx',
+  'opbd',
+  'prop',
+  'trak',
+  'Zapf',
+  'Silf',
+  'Glat',
+  'Gloc',
+  'Feat',
+  'Sill',
+];
 
 /** The code points a WOFF2 font's cmap gives a glyph (formats 4 and 12). */
 function mappedCodePoints(file: string): Set<number> {
@@ -95,7 +159,11 @@ describe('the web fonts', () => {
   it('list every Material icon code point the app writes, and the icon font draws each of them', () => {
     const sources = appSources(join(repo, 'src'));
     // Material Icons sit in the private use area; colours are written with eight hex digits.
-    const written = new Set(sources.flatMap((file) => [...readFileSync(file, 'utf8').matchAll(/\b0x([ef][0-9a-f]{3})\b/gi)].map((m) => parseInt(m[1], 16))));
+    const written = new Set(
+      sources.flatMap((file) =>
+        [...readFileSync(file, 'utf8').matchAll(/\b0x([ef][0-9a-f]{3})\b/gi)].map((m) => parseInt(m[1], 16)),
+      ),
+    );
     expect(written.size).toBeGreaterThan(10);
     expect([...written].filter((c) => !listed.includes(c)).map((c) => c.toString(16))).toEqual([]);
     // The icon font holds those glyphs and no others.

@@ -159,7 +159,9 @@ export class NavigatorKey implements NavigatorState {
         ? undefined
         : rootState?.routes.find((route) => (route.params as RouteParams | undefined)?.id === replacedId)?.key;
     if (replacedId !== undefined && (replacedKey === undefined || !this.entries.has(replacedId))) {
-      return Promise.reject(new Error(`The "${this.name}" navigator no longer holds the route to replace by ${routeName}`));
+      return Promise.reject(
+        new Error(`The "${this.name}" navigator no longer holds the route to replace by ${routeName}`),
+      );
     }
     let added: { id: string; page: PageRoute };
     try {
@@ -192,7 +194,9 @@ export class NavigatorKey implements NavigatorState {
 }
 
 /** The stack screen that draws a route's page. */
-export function routePageScreen(key: NavigatorKey): ComponentType<NativeStackScreenProps<StackParamList, StackScreenName>> {
+export function routePageScreen(
+  key: NavigatorKey,
+): ComponentType<NativeStackScreenProps<StackParamList, StackScreenName>> {
   return function RoutePage({ route }): ReactElement | null {
     const page = key.pageOf(route.params.id);
     return page ? page.builder() : null;

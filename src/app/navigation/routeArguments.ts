@@ -38,14 +38,18 @@ export function asWorkoutResult(routeName: string, argument: unknown): WorkoutRe
 
 /** The statistics screen opens settings without a profile when none was loaded. */
 export function asOptionalProfile(routeName: string, argument: unknown): ProfileStatistics | undefined {
-  if (argument === undefined || argument === null || argument instanceof ProfileStatistics) return argument ?? undefined;
+  if (argument === undefined || argument === null || argument instanceof ProfileStatistics)
+    return argument ?? undefined;
   throw new RouteArgumentError(routeName, 'a ProfileStatistics or nothing', argument);
 }
 
 export type { GoalsSource };
 
 /** The argument of "/goals": the start-up chain opens it with `auth`, the settings screen with `settings`. */
-export const SourceScreenEnum = { auth: 'auth', settings: 'settings' } as const satisfies Record<GoalsSource, GoalsSource>;
+export const SourceScreenEnum = { auth: 'auth', settings: 'settings' } as const satisfies Record<
+  GoalsSource,
+  GoalsSource
+>;
 export type SourceScreenEnum = GoalsSource;
 
 export function asGoalsSource(routeName: string, argument: unknown): GoalsSource {

@@ -80,10 +80,13 @@ describe('the "app" route table', () => {
     expect(built(buildAppRoute('/training/finish', result))).toBe(WorkoutFinishScreen);
   });
 
-  it.each(['/training/instructions', '/training/resting'])('%s fails already when generated with a non-map argument', (name) => {
-    expect(() => buildAppRoute(name, ['Squats'])).toThrow(RouteArgumentError);
-    expect(() => buildAppRoute(name, 'Squats')).toThrow(RouteArgumentError);
-  });
+  it.each(['/training/instructions', '/training/resting'])(
+    '%s fails already when generated with a non-map argument',
+    (name) => {
+      expect(() => buildAppRoute(name, ['Squats'])).toThrow(RouteArgumentError);
+      expect(() => buildAppRoute(name, 'Squats')).toThrow(RouteArgumentError);
+    },
+  );
 
   it('gives a null field for each key the exercise-text map lacks', () => {
     const map = asExerciseTextMap('/training/instructions', { instruction: ['Stand', 'Squat'], name: 'Squats' });

@@ -20,6 +20,9 @@ export function registerFeedScreens(c: Container): void {
   c.registerSingleton(ImageColorsToken, () => platformImageColors());
   c.registerSingleton(RateUsController, (k) => new RateUsController(k.get(RateUsRepository), storeReviewLink));
   // The share sheet is the one thing it needs, a platform object.
-  c.registerSingleton(SharePostController, () => new SharePostController(platformShareSheet(), storeLinks.storeWebPageUrl));
+  c.registerSingleton(
+    SharePostController,
+    () => new SharePostController(platformShareSheet(), storeLinks.storeWebPageUrl),
+  );
   c.registerSingleton(ViewCaptureToken, () => platformViewCapture());
 }

@@ -11,5 +11,8 @@ export function registerProgressScreens(c: Container): void {
     (k) => new StatisticsController(k.get(ProfileRepository), k.get(StatisticsRepository), () => DateTime.now()),
   );
   c.registerSingleton(CalendarController, (k) => new CalendarController(k.get(WorkoutHistoryRepository)));
-  c.registerSingleton(ProfileController, (k) => new ProfileController(k.get(ProfileRepository), k.get(SettingsRepository)));
+  c.registerSingleton(
+    ProfileController,
+    (k) => new ProfileController(k.get(ProfileRepository), k.get(SettingsRepository)),
+  );
 }

@@ -76,7 +76,10 @@ export function registerRepositories(c: Container, backendAddress: () => Backend
       ),
   );
   c.registerSingleton(FeedRepository, (k) => new FeedRepository(k.get(BackendApiClient)));
-  c.registerSingleton(WorkoutHistoryRepository, (k) => new WorkoutHistoryRepository(k.get(BackendApiClient), k.get(SettingsStore)));
+  c.registerSingleton(
+    WorkoutHistoryRepository,
+    (k) => new WorkoutHistoryRepository(k.get(BackendApiClient), k.get(SettingsStore)),
+  );
   c.registerSingleton(ProfileRepository, (k) => new ProfileRepository(k.get(BackendApiClient), k.get(PrefetchCache)));
   c.registerSingleton(SettingsRepository, (k) => new SettingsRepository(k.get(SettingsStore), k.get(BackendApiClient)));
   c.registerSingleton(SupportRepository, (k) => new SupportRepository(k.get(SupportMailer)));
@@ -97,7 +100,10 @@ export function registerRepositories(c: Container, backendAddress: () => Backend
       ),
   );
   c.registerSingleton(FeatureFlags, (k) => new FeatureFlags(k.get(RemoteConfigService)));
-  c.registerSingleton(PermissionsRepository, (k) => new PermissionsRepository(k.get(PermissionService), k.get(AnalyticsReporter)));
+  c.registerSingleton(
+    PermissionsRepository,
+    (k) => new PermissionsRepository(k.get(PermissionService), k.get(AnalyticsReporter)),
+  );
   c.registerSingleton(ConnectivityRepository, (k) => new ConnectivityRepository(k.get(ConnectivityService)));
   c.registerSingleton(WorkoutCtaRepository, (k) => new WorkoutCtaRepository(k.get(SettingsStore)));
   // The one keeper of unsent finished workouts: the training run sends through it, the start-up

@@ -40,7 +40,10 @@ export function registerServices(c: Container): void {
   c.registerSingleton(AppLifecycleObserver, () => new AppLifecycleObserver(platformLifecycle()));
   c.registerSingleton(PushMessagingToken, () => platformPushMessaging());
   c.registerSingleton(DevicePlatformToken, () => platformDevice());
-  c.registerSingleton(StatisticsRepository, (k) => new StatisticsRepository(k.get(SettingsStore), k.get(BackendApiClient)));
+  c.registerSingleton(
+    StatisticsRepository,
+    (k) => new StatisticsRepository(k.get(SettingsStore), k.get(BackendApiClient)),
+  );
   c.registerSingleton(VoicePromptRepository, (k) => new VoicePromptRepository(k.get(VoiceAssistant)));
   c.registerSingleton(AppVersionRepository, (k) => new AppVersionRepository(k.get(BackendApiClient)));
   c.registerSingleton(SoundRepository, (k) => new SoundRepository(k.get(SoundPlayer)));

@@ -31,11 +31,15 @@ export function registerWorkoutScreens(c: Container): void {
   c.registerSingleton(
     WorkoutChooserController,
     // The home controller is looked up at each use; the remote flags play no part in the tab.
-    (k) => new WorkoutChooserController(k.get(ProfileRepository), k.get(WorkoutHistoryRepository), () => k.get(HomeController)),
+    (k) =>
+      new WorkoutChooserController(k.get(ProfileRepository), k.get(WorkoutHistoryRepository), () =>
+        k.get(HomeController),
+      ),
   );
   c.registerFactory(
     TrainingSetupController,
-    (k) => new TrainingSetupController(k.get(VoicePromptRepository), k.get(AnalyticsEvents), k.get(PermissionsRepository)),
+    (k) =>
+      new TrainingSetupController(k.get(VoicePromptRepository), k.get(AnalyticsEvents), k.get(PermissionsRepository)),
   );
   c.registerFactory(
     PhoneTiltController,
@@ -53,7 +57,10 @@ export function registerWorkoutScreens(c: Container): void {
       ),
   );
   c.registerSingleton(RestController, (k) => new RestController(k.get(TrainingRunRepository)));
-  c.registerSingleton(ExerciseInstructionsController, (k) => new ExerciseInstructionsController(k.get(TrainingRunRepository)));
+  c.registerSingleton(
+    ExerciseInstructionsController,
+    (k) => new ExerciseInstructionsController(k.get(TrainingRunRepository)),
+  );
   c.registerSingleton(
     WorkoutFinishController,
     // The controllers it tells to reload are looked up only once a poll has been sent.

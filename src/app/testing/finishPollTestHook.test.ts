@@ -3,7 +3,7 @@ import { WorkoutResult } from '@/data/models';
 
 import { finishPollHookEnabled, installFinishPollHook } from './finishPollTestHook';
 
-describe('the browser tests\' way into the finish poll', () => {
+describe("the browser tests' way into the finish poll", () => {
   it('is off in a build without its setting', () => {
     expect(finishPollHookEnabled()).toBe(false);
   });

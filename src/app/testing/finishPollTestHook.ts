@@ -19,9 +19,7 @@ export function installFinishPollHook(target: Record<string, unknown>): void {
     open(json: JsonInput): void {
       const navigator = appNavigator();
       if (navigator === undefined) throw new Error('The app navigator is not on screen');
-      navigator
-        .pushNamed('/training/finish', WorkoutResult.fromJson(json))
-        .catch(logFailure('The finish poll failed'));
+      navigator.pushNamed('/training/finish', WorkoutResult.fromJson(json)).catch(logFailure('The finish poll failed'));
     },
   };
 }

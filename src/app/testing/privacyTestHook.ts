@@ -22,9 +22,7 @@ export function installPrivacyHook(
     open(): void {
       const navigator = authNavigator();
       if (navigator === undefined) throw new Error('The auth navigator is not on screen');
-      navigator
-        .pushNamed('/privacy', AUTH_NAVIGATOR)
-        .catch(logFailure('The privacy text failed'));
+      navigator.pushNamed('/privacy', AUTH_NAVIGATOR).catch(logFailure('The privacy text failed'));
     },
   };
 }

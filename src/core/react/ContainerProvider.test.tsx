@@ -38,6 +38,8 @@ describe('useService', () => {
 
   it('names the token a view asked for with no container above it', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(() => render(<Shown label="a" />)).toThrow('Counter was asked for by a view with no ContainerProvider above it');
+    expect(() => render(<Shown label="a" />)).toThrow(
+      'Counter was asked for by a view with no ContainerProvider above it',
+    );
   });
 });

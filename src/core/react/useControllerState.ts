@@ -17,5 +17,9 @@ export function useControllerState<S>(controller: StateSource<S>): S {
     },
     [controller],
   );
-  return useSyncExternalStore(subscribe, () => controller.state, () => controller.state);
+  return useSyncExternalStore(
+    subscribe,
+    () => controller.state,
+    () => controller.state,
+  );
 }

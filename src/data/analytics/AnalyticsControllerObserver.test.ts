@@ -1,7 +1,16 @@
 import { LoggedOut } from '@/app/auth';
 import { NavigationRequest, type AppRouteName } from '@/app/kit';
 import { BaseEvent, consoleLogger, controllerObserver, StateController } from '@/core';
-import { DateTime, FeedAttribute, FeedPost, LengthMeasurement, PostAuthor, Reminder, TimeOfDay, WeightMeasurement } from '@/data/models';
+import {
+  DateTime,
+  FeedAttribute,
+  FeedPost,
+  LengthMeasurement,
+  PostAuthor,
+  Reminder,
+  TimeOfDay,
+  WeightMeasurement,
+} from '@/data/models';
 import { WorkoutType } from '@/engine';
 import { RecordingAnalytics } from '@/platform/analytics';
 import {
@@ -65,7 +74,9 @@ type Sent = [string, unknown];
 
 function observe() {
   const sinks = new RecordingAnalytics();
-  const observer = new AnalyticsControllerObserver(new AnalyticsEvents(new AnalyticsReporter(sinks, { appMetricaApiKey: '' })));
+  const observer = new AnalyticsControllerObserver(
+    new AnalyticsEvents(new AnalyticsReporter(sinks, { appMetricaApiKey: '' })),
+  );
   const sent = async (): Promise<Sent[]> => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     return sinks.of('firebase').map((r): Sent => {
@@ -90,11 +101,23 @@ describe('AnalyticsControllerObserver', () => {
     ['TermsLinkPressed', new TermsLinkPressed(), [['open_agreement', { from: 'auth' }]]],
     ['PrivacyLinkPressed', new PrivacyLinkPressed(), [['open_privacy', { from: 'auth' }]]],
     ['LegalLinkOpened', new LegalLinkOpened(), []],
-    ['ChooserRouteRequested /calendar', new ChooserRouteRequested(route('/calendar')), [['open_calendar', { from: 'workouts' }]]],
-    ['ChooserRouteRequested /profile', new ChooserRouteRequested(route('/profile')), [['open_profile', { from: 'workouts' }]]],
+    [
+      'ChooserRouteRequested /calendar',
+      new ChooserRouteRequested(route('/calendar')),
+      [['open_calendar', { from: 'workouts' }]],
+    ],
+    [
+      'ChooserRouteRequested /profile',
+      new ChooserRouteRequested(route('/profile')),
+      [['open_profile', { from: 'workouts' }]],
+    ],
     ['ChooserRouteRequested /training/init', new ChooserRouteRequested(route('/training/init')), []],
     ['WorkoutTypeChosen', new WorkoutTypeChosen(WorkoutType.medium), [['start_training', { training: 2 }]]],
-    ['FeedCategorySelected', new FeedCategorySelected(FeedAttribute.liked), [['feed_tab', { tab: 'FeedAttribute.liked' }]]],
+    [
+      'FeedCategorySelected',
+      new FeedCategorySelected(FeedAttribute.liked),
+      [['feed_tab', { tab: 'FeedAttribute.liked' }]],
+    ],
     ['FeedLikeToggled liked', new FeedLikeToggled(true, 4, 31), [['unlike_post', { from: 'feed', id: 31 }]]],
     ['FeedLikeToggled unliked', new FeedLikeToggled(false, 4, 31), [['like_post', { from: 'feed', id: 31 }]]],
     ['FeedPostShown', new FeedPostShown(4, 31), [['watch_post', { id: 31 }]]],
@@ -108,27 +131,90 @@ describe('AnalyticsControllerObserver', () => {
       new SharePostShareRequested(new Uint8Array([137, 80]), post, 'post'),
       [['share_post', { from: 'post', type: 'PostType.workout', id: 31 }]],
     ],
-    ['SharePostShareRequested without type or id', new SharePostShareRequested(new Uint8Array(), untypedPost, 'feed'), [['share_post', { from: 'feed' }]]],
-    ['StatisticsAttributeSelected', new StatisticsAttributeSelected(StatsAttribute.calories), [['stats_tab', { tab: 'StatsAttribute.calories' }]]],
-    ['StatisticsRouteRequested /profile', new StatisticsRouteRequested(route('/profile')), [['open_profile', { from: 'stats' }]]],
-    ['MeasurementSaveRequested weight', new MeasurementSaveRequested(StatsAttribute.weight), [['track_weight', { from: 'stats' }]]],
-    ['MeasurementSaveRequested waist', new MeasurementSaveRequested(StatsAttribute.waist), [['track_waist', { from: 'stats' }]]],
+    [
+      'SharePostShareRequested without type or id',
+      new SharePostShareRequested(new Uint8Array(), untypedPost, 'feed'),
+      [['share_post', { from: 'feed' }]],
+    ],
+    [
+      'StatisticsAttributeSelected',
+      new StatisticsAttributeSelected(StatsAttribute.calories),
+      [['stats_tab', { tab: 'StatsAttribute.calories' }]],
+    ],
+    [
+      'StatisticsRouteRequested /profile',
+      new StatisticsRouteRequested(route('/profile')),
+      [['open_profile', { from: 'stats' }]],
+    ],
+    [
+      'MeasurementSaveRequested weight',
+      new MeasurementSaveRequested(StatsAttribute.weight),
+      [['track_weight', { from: 'stats' }]],
+    ],
+    [
+      'MeasurementSaveRequested waist',
+      new MeasurementSaveRequested(StatsAttribute.waist),
+      [['track_waist', { from: 'stats' }]],
+    ],
     ['SocialLinkTapped', new SocialLinkTapped('instagram'), [['social_network', { name: 'instagram' }]]],
     ['ProfileAvatarTapped', new ProfileAvatarTapped(), [['click_ava', {}]]],
-    ['ProfileRouteRequested /calendar', new ProfileRouteRequested(route('/calendar')), [['open_calendar', { from: 'profile' }]]],
+    [
+      'ProfileRouteRequested /calendar',
+      new ProfileRouteRequested(route('/calendar')),
+      [['open_calendar', { from: 'profile' }]],
+    ],
     ['ProfileRouteRequested /settings', new ProfileRouteRequested(route('/settings')), []],
     ['ReminderAddRequested', new ReminderAddRequested(DateTime.local(2026, 1, 5, 8, 30)), [['add_reminder', {}]]],
-    ['ReminderDeleteRequested', new ReminderDeleteRequested(new Reminder(true, new TimeOfDay(8, 30), 3)), [['delete_reminder', {}]]],
-    ['UserNameChanged', new UserNameChanged('Anna'), [['set_name', {}], ['property username', 'Anna']]],
-    ['AvatarPicked', new AvatarPicked('/tmp/a.png'), [['set_ava', {}], ['property ava_set', 'true']]],
+    [
+      'ReminderDeleteRequested',
+      new ReminderDeleteRequested(new Reminder(true, new TimeOfDay(8, 30), 3)),
+      [['delete_reminder', {}]],
+    ],
+    [
+      'UserNameChanged',
+      new UserNameChanged('Anna'),
+      [
+        ['set_name', {}],
+        ['property username', 'Anna'],
+      ],
+    ],
+    [
+      'AvatarPicked',
+      new AvatarPicked('/tmp/a.png'),
+      [
+        ['set_ava', {}],
+        ['property ava_set', 'true'],
+      ],
+    ],
     ['ReminderUpdated', new ReminderUpdated(3, false), [['toggle_reminder', { status: false }]]],
     ['SettingsPrivacyRequested', new SettingsPrivacyRequested(), [['open_privacy', { from: 'settings' }]]],
     ['SettingsTermsRequested', new SettingsTermsRequested(), [['open_agreement', { from: 'settings' }]]],
     ['SettingsRateUsRequested', new SettingsRateUsRequested(), [['rate_us', { from: 'settings' }]]],
     ['ContactSupportRequested', new ContactSupportRequested(), [['contact_us', { from: 'settings' }]]],
-    ['VoiceCounterChanged', new VoiceCounterChanged(false), [['voice_counter', { val: false }], ['property voice_counter', 'false']]],
-    ['WeightTrackingChanged', new WeightTrackingChanged(true), [['weight_tracking', { val: true }], ['property weight_tracking', 'true']]],
-    ['WaistTrackingChanged', new WaistTrackingChanged(false), [['waist_tracking', { val: false }], ['property waist_tracking', 'false']]],
+    [
+      'VoiceCounterChanged',
+      new VoiceCounterChanged(false),
+      [
+        ['voice_counter', { val: false }],
+        ['property voice_counter', 'false'],
+      ],
+    ],
+    [
+      'WeightTrackingChanged',
+      new WeightTrackingChanged(true),
+      [
+        ['weight_tracking', { val: true }],
+        ['property weight_tracking', 'true'],
+      ],
+    ],
+    [
+      'WaistTrackingChanged',
+      new WaistTrackingChanged(false),
+      [
+        ['waist_tracking', { val: false }],
+        ['property waist_tracking', 'false'],
+      ],
+    ],
     ['FirstDayOfWeekChanged', new FirstDayOfWeekChanged(1), [['property first_dow', '1']]],
     ['WeightUnitChanged', new WeightUnitChanged(WeightMeasurement.kg), [['property weight_measure', 'kg']]],
     ['WaistUnitChanged', new WaistUnitChanged(LengthMeasurement.cm), [['property waist_measure', 'cm']]],

@@ -39,7 +39,9 @@ export class AnalyticsReporter {
         if (routeName) this.send('Firebase', 'screen view', () => this.sinks.firebase.logScreenView(routeName));
       },
     };
-    this.send('AppMetrica', 'activation', () => this.sinks.appMetrica.activate(appMetricaActivation(config.appMetricaApiKey)));
+    this.send('AppMetrica', 'activation', () =>
+      this.sinks.appMetrica.activate(appMetricaActivation(config.appMetricaApiKey)),
+    );
   }
 
   /** Drops every absent entry from `parameters` (in the caller's map itself), then sends the event. */

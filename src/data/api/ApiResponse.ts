@@ -22,7 +22,10 @@ export class ApiResponse<T> {
  * or nothing when it got none (no connection, a time-out, a reply that could not be read). What
  * went wrong is printed as "`what` failed: ...".
  */
-export async function replyOrNone<T>(request: Promise<ApiResponse<T>>, what: string): Promise<ApiResponse<T> | undefined> {
+export async function replyOrNone<T>(
+  request: Promise<ApiResponse<T>>,
+  what: string,
+): Promise<ApiResponse<T> | undefined> {
   try {
     return await request;
   } catch (error) {
@@ -32,7 +35,10 @@ export async function replyOrNone<T>(request: Promise<ApiResponse<T>>, what: str
 }
 
 /** The reply when the call succeeded (200 to 399); nothing when it was refused or got no reply. */
-export async function successOrNone<T>(request: Promise<ApiResponse<T>>, what: string): Promise<ApiResponse<T> | undefined> {
+export async function successOrNone<T>(
+  request: Promise<ApiResponse<T>>,
+  what: string,
+): Promise<ApiResponse<T> | undefined> {
   const reply = await replyOrNone(request, what);
   return reply?.isSuccessful ? reply : undefined;
 }

@@ -16,7 +16,11 @@ describe('the backend address', () => {
   it.each([
     [{ backendUrl: 'http://127.0.0.1:10000' }, 'http://127.0.0.1:10000', 'http://127.0.0.1:10002'],
     [{ backendUrl: 'http://localhost:18000/' }, 'http://localhost:18000', 'http://localhost:10002'],
-    [{ backendUrl: 'https://staging.example.test' }, 'https://staging.example.test:443', 'https://staging.example.test:10002'],
+    [
+      { backendUrl: 'https://staging.example.test' },
+      'https://staging.example.test:443',
+      'https://staging.example.test:10002',
+    ],
     [
       { backendUrl: 'http://127.0.0.1:18000', poseUploadUrl: 'http://127.0.0.1:18002' },
       'http://127.0.0.1:18000',
@@ -51,6 +55,9 @@ describe('loadBackendAddress', () => {
   it('reads the bundled config and the EXPO_PUBLIC_ overrides', () => {
     process.env.EXPO_PUBLIC_BACKEND_URL = 'http://127.0.0.1:10000';
     delete process.env.EXPO_PUBLIC_POSE_UPLOAD_URL;
-    expect(loadBackendAddress()).toEqual({ apiOrigin: 'http://127.0.0.1:10000', poseUploadOrigin: 'http://127.0.0.1:10002' });
+    expect(loadBackendAddress()).toEqual({
+      apiOrigin: 'http://127.0.0.1:10000',
+      poseUploadOrigin: 'http://127.0.0.1:10002',
+    });
   });
 });

@@ -50,19 +50,23 @@ function format(origin: Origin): string {
 }
 
 function readConfigured(extra: unknown): { api: Origin; posePort: number } {
-  const backend =
-    typeof extra === 'object' && extra !== null ? (extra as Record<string, unknown>).backend : undefined;
+  const backend = typeof extra === 'object' && extra !== null ? (extra as Record<string, unknown>).backend : undefined;
   if (typeof backend !== 'object' || backend === null) {
     throw new BackendConfigError('app.json has no "extra"."backend" section');
   }
   const { scheme = 'https', host, apiPort, poseUploadPort } = backend as Record<string, unknown>;
   if (scheme !== 'https' && scheme !== 'http') {
-    throw new BackendConfigError(`"extra"."backend"."scheme" must be "https" or "http", found ${JSON.stringify(scheme)}`);
+    throw new BackendConfigError(
+      `"extra"."backend"."scheme" must be "https" or "http", found ${JSON.stringify(scheme)}`,
+    );
   }
   if (typeof host !== 'string' || host === '') {
     throw new BackendConfigError('"extra"."backend"."host" must be a host name');
   }
-  const api = parseOrigin(`${scheme}://${host}:${checkPort(apiPort, '"extra"."backend"."apiPort"')}`, '"extra"."backend"');
+  const api = parseOrigin(
+    `${scheme}://${host}:${checkPort(apiPort, '"extra"."backend"."apiPort"')}`,
+    '"extra"."backend"',
+  );
   return { api, posePort: checkPort(poseUploadPort, '"extra"."backend"."poseUploadPort"') };
 }
 

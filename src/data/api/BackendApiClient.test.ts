@@ -42,21 +42,53 @@ const fullHeaders = {
 const withBody = { ...fullHeaders, 'Content-Type': 'application/json; charset=utf-8' };
 
 const engineExercise = {
-  id: 1, startTime: 1000, endTime: 1060, pauseInterval: 3, calories: 7, intensity: 0.5, repeats: 5,
-  name: 'Squats', instructions: ['/a.png'], status: 'completed',
+  id: 1,
+  startTime: 1000,
+  endTime: 1060,
+  pauseInterval: 3,
+  calories: 7,
+  intensity: 0.5,
+  repeats: 5,
+  name: 'Squats',
+  instructions: ['/a.png'],
+  status: 'completed',
 };
 const exerciseBody = {
-  id: 1, startTime: 1000, endTime: 1060, pauseInterval: 3, calories: 7, intensity: 0.5, repeats: 5, status: 'COMPLETED',
+  id: 1,
+  startTime: 1000,
+  endTime: 1060,
+  pauseInterval: 3,
+  calories: 7,
+  intensity: 0.5,
+  repeats: 5,
+  status: 'COMPLETED',
 };
 const profileReply = {
   user: { id: 3, name: 'Alex', surname: 'Demo', username: 'alex', avatar: null, email: 'a@x.test' },
   statistics: { calories: 900, interval: 5400 },
   parameters: { weight: 80, waist: 850 },
 };
-const historyEntry = { id: 11, startTime: 0, endTime: 600, pauseInterval: 30, interval: 570, calories: 90, difficulty: 2 };
+const historyEntry = {
+  id: 11,
+  startTime: 0,
+  endTime: 600,
+  pauseInterval: 30,
+  interval: 570,
+  calories: 90,
+  difficulty: 2,
+};
 const post = {
-  id: 4, type: 'TIP', author: { id: 501, name: 'Coach', avatar: 'https://x/a.png' }, image: 'https://x/p.png',
-  shareText: 's', preview: 'p', content: 'c', timestamp: 1700000000, likesCount: 3, isLiked: false, workout: null,
+  id: 4,
+  type: 'TIP',
+  author: { id: 501, name: 'Coach', avatar: 'https://x/a.png' },
+  image: 'https://x/p.png',
+  shareText: 's',
+  preview: 'p',
+  content: 'c',
+  timestamp: 1700000000,
+  likesCount: 3,
+  isLiked: false,
+  workout: null,
 };
 const reminderReply = { id: 5, active: true, time: 19800, days: [0, 1, 2, 3, 4, 5, 6] };
 
@@ -79,104 +111,226 @@ const cases: EndpointCase[] = [
   {
     name: 'signIn',
     call: (c) => c.signIn(new SignInRequest('ios', 'idtok', 'Alex', undefined, 'a@x.test')),
-    method: 'POST', url: '/auth', headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    method: 'POST',
+    url: '/auth',
+    headers: { 'Content-Type': 'application/json; charset=utf-8' },
     body: { platform: 'ios', token: 'idtok', name: 'Alex', avatar: null, email: 'a@x.test' },
-    rule: 4, reply: { user: { id: 7, name: 'ignored', avatar: null }, token: 'bearer-7' },
+    rule: 4,
+    reply: { user: { id: 7, name: 'ignored', avatar: null }, token: 'bearer-7' },
     data: (d) => expect(d).toMatchObject({ id: 7, token: 'bearer-7' }),
   },
   {
-    name: 'fetchHistoryPage', call: (c) => c.fetchHistoryPage(0), method: 'GET', url: '/workout/history?limit=30&offset=0',
-    rule: 2, reply: { workouts: [historyEntry] }, data: (d) => expect(d).toMatchObject([{ id: 11, calories: 90, difficulty: 2 }]),
+    name: 'fetchHistoryPage',
+    call: (c) => c.fetchHistoryPage(0),
+    method: 'GET',
+    url: '/workout/history?limit=30&offset=0',
+    rule: 2,
+    reply: { workouts: [historyEntry] },
+    data: (d) => expect(d).toMatchObject([{ id: 11, calories: 90, difficulty: 2 }]),
   },
   {
-    name: 'fetchHistoryByUnits', call: (c) => c.fetchHistoryByUnits('d', 7), method: 'GET', url: '/workout/history?units=d&count=7',
-    rule: 2, reply: { workouts: [] }, data: (d) => expect(d).toEqual([]),
+    name: 'fetchHistoryByUnits',
+    call: (c) => c.fetchHistoryByUnits('d', 7),
+    method: 'GET',
+    url: '/workout/history?units=d&count=7',
+    rule: 2,
+    reply: { workouts: [] },
+    data: (d) => expect(d).toEqual([]),
   },
   {
-    name: 'saveGoals', call: (c) => c.saveGoals(['LOSE_WEIGHT', 'KEEP_FIT']), method: 'POST', url: '/user/goals',
-    body: { goals: ['LOSE_WEIGHT', 'KEEP_FIT'] }, rule: 1,
+    name: 'saveGoals',
+    call: (c) => c.saveGoals(['LOSE_WEIGHT', 'KEEP_FIT']),
+    method: 'POST',
+    url: '/user/goals',
+    body: { goals: ['LOSE_WEIGHT', 'KEEP_FIT'] },
+    rule: 1,
   },
   {
-    name: 'getGoals', call: (c) => c.getGoals(), method: 'GET', url: '/user/goals', rule: 2,
-    reply: { goals: ['MUSCLE_MASS'] }, data: (d) => expect(d).toEqual(['MUSCLE_MASS']),
+    name: 'getGoals',
+    call: (c) => c.getGoals(),
+    method: 'GET',
+    url: '/user/goals',
+    rule: 2,
+    reply: { goals: ['MUSCLE_MASS'] },
+    data: (d) => expect(d).toEqual(['MUSCLE_MASS']),
   },
   {
-    name: 'getAppVersion', call: (c) => c.getAppVersion(), method: 'GET', url: '/app/version', rule: 3,
-    reply: { versions: { minSupported: '1.2.0' } }, data: (d) => expect(d).toBe('1.2.0'),
+    name: 'getAppVersion',
+    call: (c) => c.getAppVersion(),
+    method: 'GET',
+    url: '/app/version',
+    rule: 3,
+    reply: { versions: { minSupported: '1.2.0' } },
+    data: (d) => expect(d).toBe('1.2.0'),
   },
   {
-    name: 'sendPushToken', call: (c) => c.sendPushToken('push-1'), method: 'PUT', url: '/user/notification-token',
-    body: { token: 'push-1' }, rule: 1,
+    name: 'sendPushToken',
+    call: (c) => c.sendPushToken('push-1'),
+    method: 'PUT',
+    url: '/user/notification-token',
+    body: { token: 'push-1' },
+    rule: 1,
   },
   {
-    name: 'listReminders', call: (c) => c.listReminders(), method: 'GET', url: '/reminder', rule: 2,
+    name: 'listReminders',
+    call: (c) => c.listReminders(),
+    method: 'GET',
+    url: '/reminder',
+    rule: 2,
     reply: { reminders: [{ id: 1, active: true, time: 19800 }] },
     // 05:30 UTC is 08:30 at +03:00.
-    data: (d) => expect(d).toMatchObject([{ id: 1, active: true, time: { hour: 8, minute: 30 }, days: [0, 1, 2, 3, 4, 5, 6] }]),
+    data: (d) =>
+      expect(d).toMatchObject([{ id: 1, active: true, time: { hour: 8, minute: 30 }, days: [0, 1, 2, 3, 4, 5, 6] }]),
   },
   {
-    name: 'createReminder', call: (c) => c.createReminder(new Reminder(true, new TimeOfDay(8, 30))), method: 'POST', url: '/reminder',
-    body: { id: null, active: true, time: 19800, days: [0, 1, 2, 3, 4, 5, 6] }, rule: 3,
-    reply: reminderReply, data: (d) => expect(d).toMatchObject({ id: 5, time: { hour: 8, minute: 30 } }),
+    name: 'createReminder',
+    call: (c) => c.createReminder(new Reminder(true, new TimeOfDay(8, 30))),
+    method: 'POST',
+    url: '/reminder',
+    body: { id: null, active: true, time: 19800, days: [0, 1, 2, 3, 4, 5, 6] },
+    rule: 3,
+    reply: reminderReply,
+    data: (d) => expect(d).toMatchObject({ id: 5, time: { hour: 8, minute: 30 } }),
   },
   {
-    name: 'updateReminder', call: (c) => c.updateReminder(new Reminder(false, new TimeOfDay(8, 30), 5)), method: 'PUT', url: '/reminder/5',
-    body: { id: 5, active: false, time: 19800, days: [0, 1, 2, 3, 4, 5, 6] }, rule: 3,
-    reply: { ...reminderReply, active: false }, data: (d) => expect(d).toMatchObject({ id: 5, active: false }),
+    name: 'updateReminder',
+    call: (c) => c.updateReminder(new Reminder(false, new TimeOfDay(8, 30), 5)),
+    method: 'PUT',
+    url: '/reminder/5',
+    body: { id: 5, active: false, time: 19800, days: [0, 1, 2, 3, 4, 5, 6] },
+    rule: 3,
+    reply: { ...reminderReply, active: false },
+    data: (d) => expect(d).toMatchObject({ id: 5, active: false }),
   },
   { name: 'deleteReminder', call: (c) => c.deleteReminder(5), method: 'DELETE', url: '/reminder/5', rule: 1 },
   {
     name: 'updateProfile',
-    call: (c) => c.updateProfile(new UserProfile({ id: 3, name: 'Alex', surname: 'Demo', username: 'alex', avatar: 'u', email: 'e' })),
-    method: 'PUT', url: '/user/profile', rule: 1,
+    call: (c) =>
+      c.updateProfile(
+        new UserProfile({ id: 3, name: 'Alex', surname: 'Demo', username: 'alex', avatar: 'u', email: 'e' }),
+      ),
+    method: 'PUT',
+    url: '/user/profile',
+    rule: 1,
     body: { name: 'Alex', surname: 'Demo', id: 3, username: 'alex', avatar: 'u', email: 'e' },
   },
   {
-    name: 'getProfile', call: (c) => c.getProfile(), method: 'GET', url: '/user/profile', rule: 4, reply: profileReply,
-    data: (d) => expect(d).toMatchObject({ user: { id: 3, name: 'Alex' }, calories: 900, interval: 5400, weight: 80, waist: 850 }),
+    name: 'getProfile',
+    call: (c) => c.getProfile(),
+    method: 'GET',
+    url: '/user/profile',
+    rule: 4,
+    reply: profileReply,
+    data: (d) =>
+      expect(d).toMatchObject({ user: { id: 3, name: 'Alex' }, calories: 900, interval: 5400, weight: 80, waist: 850 }),
   },
   {
-    name: 'fetchFeedPage', call: (c) => c.fetchFeedPage(30, 'liked'), method: 'GET', url: '/feed?limit=15&offset=30&category=liked',
-    rule: 2, reply: { posts: [post] },
+    name: 'fetchFeedPage',
+    call: (c) => c.fetchFeedPage(30, 'liked'),
+    method: 'GET',
+    url: '/feed?limit=15&offset=30&category=liked',
+    rule: 2,
+    reply: { posts: [post] },
     data: (d) => {
       expect(d).toHaveLength(1);
       expect((d as FeedPost[])[0]).toMatchObject({ id: 4, type: 'tip', likesCount: 3, isLiked: false });
     },
   },
-  { name: 'likePost', call: (c) => c.likePost(4, true), method: 'POST', url: '/post/4/like', body: { like: true }, rule: 1 },
   {
-    name: 'fetchDayStatistics', call: (c) => c.fetchDayStatistics(1700006400), method: 'GET', url: '/user/statistics/day?date=1700006400',
-    rule: 4, reply: { calories: 10, interval: 60 }, data: (d) => expect(d).toMatchObject({ calories: 10, interval: 60 }),
+    name: 'likePost',
+    call: (c) => c.likePost(4, true),
+    method: 'POST',
+    url: '/post/4/like',
+    body: { like: true },
+    rule: 1,
   },
   {
-    name: 'fetchStatistics', call: (c) => c.fetchStatistics(), method: 'GET', url: '/user/statistics', rule: 4,
+    name: 'fetchDayStatistics',
+    call: (c) => c.fetchDayStatistics(1700006400),
+    method: 'GET',
+    url: '/user/statistics/day?date=1700006400',
+    rule: 4,
+    reply: { calories: 10, interval: 60 },
+    data: (d) => expect(d).toMatchObject({ calories: 10, interval: 60 }),
+  },
+  {
+    name: 'fetchStatistics',
+    call: (c) => c.fetchStatistics(),
+    method: 'GET',
+    url: '/user/statistics',
+    rule: 4,
     reply: { weekProgress: [{ date: 0, data: null }] },
     data: (d) => expect(d).toMatchObject({ weekProgress: [{ data: undefined }], ratingPerc: undefined }),
   },
-  { name: 'putWeight', call: (c) => c.putWeight(70, 1700000000), method: 'PUT', url: '/user/weight', body: { weight: 70, timestamp: 1700000000 }, rule: 1 },
-  { name: 'putWaist', call: (c) => c.putWaist(812.8, 1700000000), method: 'PUT', url: '/user/waist', body: { waist: 812.8, timestamp: 1700000000 }, rule: 1 },
   {
-    name: 'startWorkout', call: (c) => c.startWorkout('warmUp'), method: 'POST', url: '/workout/start', body: { difficulty: 1 }, rule: 3,
-    reply: { workout: { id: 101, difficulty: 1, exercises: [] } }, data: (d) => expect(d).toEqual({ id: 101, difficulty: 1, exercises: [] }),
+    name: 'putWeight',
+    call: (c) => c.putWeight(70, 1700000000),
+    method: 'PUT',
+    url: '/user/weight',
+    body: { weight: 70, timestamp: 1700000000 },
+    rule: 1,
   },
   {
-    name: 'finishWorkout', call: (c) => c.finishWorkout(WorkoutResult.fromJson({ id: 101, pauseInterval: 3, pollResults: null, exercises: [engineExercise] })),
-    method: 'POST', url: '/workout/finish', rule: 1,
+    name: 'putWaist',
+    call: (c) => c.putWaist(812.8, 1700000000),
+    method: 'PUT',
+    url: '/user/waist',
+    body: { waist: 812.8, timestamp: 1700000000 },
+    rule: 1,
+  },
+  {
+    name: 'startWorkout',
+    call: (c) => c.startWorkout('warmUp'),
+    method: 'POST',
+    url: '/workout/start',
+    body: { difficulty: 1 },
+    rule: 3,
+    reply: { workout: { id: 101, difficulty: 1, exercises: [] } },
+    data: (d) => expect(d).toEqual({ id: 101, difficulty: 1, exercises: [] }),
+  },
+  {
+    name: 'finishWorkout',
+    call: (c) =>
+      c.finishWorkout(
+        WorkoutResult.fromJson({ id: 101, pauseInterval: 3, pollResults: null, exercises: [engineExercise] }),
+      ),
+    method: 'POST',
+    url: '/workout/finish',
+    rule: 1,
     body: { id: 101, pauseInterval: 3, pollResults: null, exercises: [exerciseBody] },
   },
   {
-    name: 'finishExercise', call: (c) => c.finishExercise(ExerciseResult.fromJson(engineExercise)), method: 'POST', url: '/exercise/finish',
-    body: exerciseBody, rule: 1,
+    name: 'finishExercise',
+    call: (c) => c.finishExercise(ExerciseResult.fromJson(engineExercise)),
+    method: 'POST',
+    url: '/exercise/finish',
+    body: exerciseBody,
+    rule: 1,
   },
-  { name: 'cancelWorkout', call: (c) => c.cancelWorkout(101), method: 'POST', url: '/workout/cancel', body: { id: 101 }, rule: 1 },
   {
-    name: 'fetchVoiceMessages', call: (c) => c.fetchVoiceMessages(), method: 'GET', url: '/workout/voice-messages', rule: 2,
+    name: 'cancelWorkout',
+    call: (c) => c.cancelWorkout(101),
+    method: 'POST',
+    url: '/workout/cancel',
+    body: { id: 101 },
+    rule: 1,
+  },
+  {
+    name: 'fetchVoiceMessages',
+    call: (c) => c.fetchVoiceMessages(),
+    method: 'GET',
+    url: '/workout/voice-messages',
+    rule: 2,
     reply: { items: [{ code: '000900', messages: ['Get ready.'] }] },
     data: (d) => expect(d).toEqual([new VoiceMessagePool('000900', ['Get ready.'])]),
   },
   {
-    name: 'sendReview', call: (c) => c.sendReview(4, undefined, false), method: 'POST', url: '/app/review',
-    body: { comment: '', rating: 4, submit: false }, rule: 1,
+    name: 'sendReview',
+    call: (c) => c.sendReview(4, undefined, false),
+    method: 'POST',
+    url: '/app/review',
+    body: { comment: '', rating: 4, submit: false },
+    rule: 1,
   },
 ];
 
@@ -190,7 +344,9 @@ describe('every endpoint', () => {
     expect(request).toMatchObject({ kind: 'send', method: c.method, url: origin + c.url });
     expect(request.headers).toEqual(c.headers ?? (c.body === undefined ? fullHeaders : withBody));
     // The body's keys go out in the order the backend documents.
-    expect(request.kind === 'send' ? request.body : undefined).toBe(c.body === undefined ? undefined : JSON.stringify(c.body));
+    expect(request.kind === 'send' ? request.body : undefined).toBe(
+      c.body === undefined ? undefined : JSON.stringify(c.body),
+    );
   });
 
   const rule = (r: Rule) => cases.filter((c) => c.rule === r);
@@ -235,8 +391,18 @@ describe('every endpoint', () => {
   });
 
   it.each<[string, number, unknown, (c: BackendApiClient) => Promise<ApiResponse<unknown>>]>([
-    ['signIn', 500, { error: 'refused' }, (c) => c.signIn(new SignInRequest('ios', 'idtok', 'Alex', undefined, 'a@x.test'))],
-    ['signIn', 500, '<html>oops</html>', (c) => c.signIn(new SignInRequest('ios', 'idtok', 'Alex', undefined, 'a@x.test'))],
+    [
+      'signIn',
+      500,
+      { error: 'refused' },
+      (c) => c.signIn(new SignInRequest('ios', 'idtok', 'Alex', undefined, 'a@x.test')),
+    ],
+    [
+      'signIn',
+      500,
+      '<html>oops</html>',
+      (c) => c.signIn(new SignInRequest('ios', 'idtok', 'Alex', undefined, 'a@x.test')),
+    ],
     ['getProfile', 401, { error: 'unauthorized' }, (c) => c.getProfile()],
     ['getProfile', 503, '<html>oops</html>', (c) => c.getProfile()],
   ])('%s gives a refused reply (%s, %j) its status and no record', async (_name, status, body, call) => {
@@ -262,7 +428,11 @@ describe('replies of the wrong shape', () => {
     ['a version that is not a text', (c) => c.getAppVersion(), { versions: { minSupported: 2 } }],
     ['a workout that is not a map', (c) => c.startWorkout('hard'), { workout: [1, 2] }],
     ['a voice pool code that is not a text', (c) => c.fetchVoiceMessages(), { items: [{ code: 900, messages: [] }] }],
-    ['a profile without parameters', (c) => c.getProfile(), { user: profileReply.user, statistics: profileReply.statistics }],
+    [
+      'a profile without parameters',
+      (c) => c.getProfile(),
+      { user: profileReply.user, statistics: profileReply.statistics },
+    ],
     ['a reply that is a JSON array', (c) => c.getProfile(), [profileReply]],
   ])('%s fails the call', async (_name, call, reply) => {
     const { transport, client } = setUp();
@@ -282,7 +452,11 @@ describe('a sign-in the backend no longer takes', () => {
     const { transport, client } = setUp();
     const told = listen(client);
     transport.reply(401, { error: 'unauthorized' }).reply(401, { error: 'unauthorized' }).reply(401);
-    const replies = await Promise.all([client.getProfile(), client.getGoals(), client.finishWorkout(WorkoutResult.fromJson({ id: 1 }))]);
+    const replies = await Promise.all([
+      client.getProfile(),
+      client.getGoals(),
+      client.finishWorkout(WorkoutResult.fromJson({ id: 1 })),
+    ]);
     expect(replies.map((r) => r.statusCode)).toEqual([401, 401, 401]);
     expect(told).toEqual(['tok-1']);
 
@@ -294,16 +468,25 @@ describe('a sign-in the backend no longer takes', () => {
   });
 
   it.each<[string, (c: BackendApiClient) => Promise<unknown>]>([
-    ['POST "/auth", which carries no token', (c) => c.signIn(new SignInRequest('ios', 'idtok', undefined, undefined, undefined))],
-    ['a call sent with the token of a user who has signed out since', async (c) => {
-      const call = c.getGoals();
-      c.token = '';
-      await call;
-    }],
-    ['a call sent before any sign-in', async (c) => {
-      c.token = '';
-      await c.getGoals();
-    }],
+    [
+      'POST "/auth", which carries no token',
+      (c) => c.signIn(new SignInRequest('ios', 'idtok', undefined, undefined, undefined)),
+    ],
+    [
+      'a call sent with the token of a user who has signed out since',
+      async (c) => {
+        const call = c.getGoals();
+        c.token = '';
+        await call;
+      },
+    ],
+    [
+      'a call sent before any sign-in',
+      async (c) => {
+        c.token = '';
+        await c.getGoals();
+      },
+    ],
     ['another refusal than 401', (c) => c.getGoals()],
   ])('is not told for %s', async (name, call) => {
     const { transport, client } = setUp();

@@ -126,11 +126,17 @@ export class BackendApiClient {
   }
 
   fetchHistoryPage(offset: number): Promise<ApiResponse<WorkoutHistoryEntry[]>> {
-    return this.history([['limit', 30], ['offset', offset]]);
+    return this.history([
+      ['limit', 30],
+      ['offset', offset],
+    ]);
   }
 
   fetchHistoryByUnits(unit: HistoryUnit, count: number): Promise<ApiResponse<WorkoutHistoryEntry[]>> {
-    return this.history([['units', unit], ['count', count]]);
+    return this.history([
+      ['units', unit],
+      ['count', count],
+    ]);
   }
 
   saveGoals(goals: readonly string[]): Promise<ApiResponse<null>> {
@@ -206,7 +212,11 @@ export class BackendApiClient {
   }
 
   fetchFeedPage(offset: number, category: FeedAttribute): Promise<ApiResponse<FeedPost[]>> {
-    const query = [['limit', 15], ['offset', offset], ['category', feedAttributeQueryName(category)]] as const;
+    const query = [
+      ['limit', 15],
+      ['offset', offset],
+      ['category', feedAttributeQueryName(category)],
+    ] as const;
     return this.list({ method: 'GET', path: '/feed', query }, 'posts', (item) => FeedPost.fromJson(item.object()));
   }
 
@@ -237,8 +247,9 @@ export class BackendApiClient {
     // The backend's difficulty is the workout type's position plus one: warm-up 1 to hard 4.
     const position = workoutTypes.indexOf(type);
     if (position < 0) throw new RangeError(`Unknown workout type ${String(type)}`);
-    return this.objectEmptyOnError({ method: 'POST', path: '/workout/start', body: { difficulty: position + 1 } }, (r) =>
-      r.object('workout').value,
+    return this.objectEmptyOnError(
+      { method: 'POST', path: '/workout/start', body: { difficulty: position + 1 } },
+      (r) => r.object('workout').value,
     );
   }
 
@@ -331,7 +342,10 @@ export class BackendApiClient {
     return this.parsed(reply, call, (r) => r.array(member).map((item) => read(item)));
   }
 
-  private async objectEmptyOnError<T>(call: Call, read: (object: JsonObjectReader) => T): Promise<ApiResponse<T | null>> {
+  private async objectEmptyOnError<T>(
+    call: Call,
+    read: (object: JsonObjectReader) => T,
+  ): Promise<ApiResponse<T | null>> {
     const reply = await this.send(call);
     if (reply.status > 399) {
       await reply.discard();

@@ -68,8 +68,12 @@ it('sends the request as built and decodes the reply by its declared character s
 
 it('reads a reply without a character set as UTF-8 and lets an unread one go', async () => {
   reply = { type: 'application/json', body: Buffer.from('{"name":"Zoë"}', 'utf8') };
-  expect(await (await transport().send({ method: 'GET', url: `${origin}/a`, headers: {} })).text()).toBe('{"name":"Zoë"}');
-  await expect((await transport().send({ method: 'DELETE', url: `${origin}/b`, headers: {} })).discard()).resolves.toBeUndefined();
+  expect(await (await transport().send({ method: 'GET', url: `${origin}/a`, headers: {} })).text()).toBe(
+    '{"name":"Zoë"}',
+  );
+  await expect(
+    (await transport().send({ method: 'DELETE', url: `${origin}/b`, headers: {} })).discard(),
+  ).resolves.toBeUndefined();
 });
 
 it('uploads the file as a named multipart part and reads the reply as UTF-8 whatever it declares', async () => {
@@ -78,7 +82,13 @@ it('uploads the file as a named multipart part and reads the reply as UTF-8 what
   globalThis.FormData = nodeHttpGlobals.FormData;
   let text: string;
   try {
-    const response = await transport().upload({ url: `${origin}/image`, headers: { Authorization: 'Bearer t' }, field: 'image', path: '/x/me.png', fileName: 'me.png' });
+    const response = await transport().upload({
+      url: `${origin}/image`,
+      headers: { Authorization: 'Bearer t' },
+      field: 'image',
+      path: '/x/me.png',
+      fileName: 'me.png',
+    });
     text = await response.text();
   } finally {
     globalThis.FormData = previous;
@@ -107,7 +117,9 @@ it('on a phone the file part is its URI, with the generic content type Android i
       name: 'me.jpg',
       type: 'application/octet-stream',
     });
-    expect(await defaultFileLoader('content://media/external/images/7', '7')).toMatchObject({ uri: 'content://media/external/images/7' });
+    expect(await defaultFileLoader('content://media/external/images/7', '7')).toMatchObject({
+      uri: 'content://media/external/images/7',
+    });
   } finally {
     if (descriptor) Object.defineProperty(globalThis, 'navigator', descriptor);
     else delete (globalThis as { navigator?: unknown }).navigator;
@@ -146,7 +158,11 @@ describe('a reply longer than the bound', () => {
       if (req.url === '/compressed') {
         // 10 MB of blanks in a few kilobytes: the declared length says little about the body.
         const body = gzipSync(Buffer.alloc(10 * 1024 * 1024, 0x20));
-        res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Encoding': 'gzip', 'Content-Length': String(body.length) });
+        res.writeHead(200, {
+          'Content-Type': 'application/json',
+          'Content-Encoding': 'gzip',
+          'Content-Length': String(body.length),
+        });
         res.end(body);
         return;
       }
@@ -197,10 +213,19 @@ describe('a reply longer than the bound', () => {
   it('is refused by its length where the platform hands the text over whole', async () => {
     // React Native's fetch: no body stream, the text comes at once.
     const whole = (length: number) =>
-      ({ status: 200, headers: new Headers({ 'content-type': 'application/json' }), body: null, text: async () => ' '.repeat(length) }) as unknown as Response;
+      ({
+        status: 200,
+        headers: new Headers({ 'content-type': 'application/json' }),
+        body: null,
+        text: async () => ' '.repeat(length),
+      }) as unknown as Response;
     const small = new FetchHttpTransport({ fetch: async () => whole(2048), maxReplyBytes: 1024 });
-    await expect((await small.send({ method: 'GET', url: 'https://api.test/feed', headers: {} })).text()).rejects.toThrow(ReplyTooLargeError);
+    await expect(
+      (await small.send({ method: 'GET', url: 'https://api.test/feed', headers: {} })).text(),
+    ).rejects.toThrow(ReplyTooLargeError);
     const fits = new FetchHttpTransport({ fetch: async () => whole(1024), maxReplyBytes: 1024 });
-    expect(await (await fits.send({ method: 'GET', url: 'https://api.test/feed', headers: {} })).text()).toHaveLength(1024);
+    expect(await (await fits.send({ method: 'GET', url: 'https://api.test/feed', headers: {} })).text()).toHaveLength(
+      1024,
+    );
   });
 });

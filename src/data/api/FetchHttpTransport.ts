@@ -1,11 +1,6 @@
 import { ReplyTooLargeError, declaredLength, readBoundedBody, refuseDeclaredLength } from '@/core';
 
-import {
-  type HttpReply,
-  type HttpRequest,
-  type HttpTransport,
-  type HttpUploadRequest,
-} from './HttpTransport';
+import { type HttpReply, type HttpRequest, type HttpTransport, type HttpUploadRequest } from './HttpTransport';
 
 /** What a multipart file part can be: a Blob (web, Node) or React Native's `{ uri, name, type }` form. */
 export type MultipartFilePart = Blob | { uri: string; name: string; type: string };
@@ -30,7 +25,10 @@ export interface FetchHttpTransportOptions {
 
 /** A call that got no complete reply in time; it fails like a lost connection. */
 export class HttpTimeoutError extends Error {
-  constructor(readonly url: string, readonly timeoutMs: number) {
+  constructor(
+    readonly url: string,
+    readonly timeoutMs: number,
+  ) {
     super(`No reply from ${url} within ${Math.round(timeoutMs / 1000)} s`);
     this.name = 'HttpTimeoutError';
   }

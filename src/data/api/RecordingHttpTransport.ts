@@ -1,9 +1,4 @@
-import {
-  type HttpReply,
-  type HttpRequest,
-  type HttpTransport,
-  type HttpUploadRequest,
-} from './HttpTransport';
+import { type HttpReply, type HttpRequest, type HttpTransport, type HttpUploadRequest } from './HttpTransport';
 
 export type RecordedRequest = ({ kind: 'send' } & HttpRequest) | ({ kind: 'upload' } & HttpUploadRequest);
 

@@ -1,9 +1,5 @@
 export { ApiResponse, replyOrNone, successOrNone } from './ApiResponse';
-export {
-  BackendApiClient,
-  HistoryUnit,
-  type BackendApiClientOptions,
-} from './BackendApiClient';
+export { BackendApiClient, HistoryUnit, type BackendApiClientOptions } from './BackendApiClient';
 export {
   BackendConfigError,
   resolveBackendAddress,

@@ -84,7 +84,9 @@ export class DateTime {
 
   /** The offset of this reading from UTC: zero for a UTC reading, the zone's offset at this instant otherwise. */
   get timeZoneOffset(): Duration {
-    return this.isUtc ? Duration.zero : Duration.ofMinutes(localTimeZone().offsetMinutesAt(this.millisecondsSinceEpoch));
+    return this.isUtc
+      ? Duration.zero
+      : Duration.ofMinutes(localTimeZone().offsetMinutesAt(this.millisecondsSinceEpoch));
   }
 
   /** The wall clock of this reading, as a `Date` whose UTC fields hold it. */

@@ -151,7 +151,9 @@ describe('sign-in', () => {
   });
 
   it('fails on a reply without a user object', () => {
-    expect(() => SignInResponse.fromJson({ error: 'server error' })).toThrow('$.user: expected an object, found nothing');
+    expect(() => SignInResponse.fromJson({ error: 'server error' })).toThrow(
+      '$.user: expected an object, found nothing',
+    );
   });
 });
 

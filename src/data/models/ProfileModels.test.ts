@@ -11,7 +11,14 @@ import {
   systemTimeZone,
 } from './index';
 
-const user = { id: 9, name: 'Ada', surname: 'Lee', username: 'ada', avatar: 'https://img/ada.png', email: 'ada@example.com' };
+const user = {
+  id: 9,
+  name: 'Ada',
+  surname: 'Lee',
+  username: 'ada',
+  avatar: 'https://img/ada.png',
+  email: 'ada@example.com',
+};
 
 describe('user profile', () => {
   it('reads every member and writes the update body with "name" before "id"', () => {
@@ -47,9 +54,17 @@ describe('profile statistics', () => {
     ['no user', { ...reply, user: undefined }, '$.user: expected an object, found nothing'],
     ['no statistics', { ...reply, statistics: undefined }, '$.statistics: expected an object'],
     ['no parameters', { ...reply, parameters: undefined }, '$.parameters: expected an object'],
-    ['a null weight', { ...reply, parameters: { weight: null, waist: 800 } }, '$.parameters.weight: expected a number, found null'],
+    [
+      'a null weight',
+      { ...reply, parameters: { weight: null, waist: 800 } },
+      '$.parameters.weight: expected a number, found null',
+    ],
     ['no waist', { ...reply, parameters: { weight: 70 } }, '$.parameters.waist: expected a number, found nothing'],
-    ['text calories', { ...reply, statistics: { calories: '1200', interval: 0 } }, '$.statistics.calories: expected a number'],
+    [
+      'text calories',
+      { ...reply, statistics: { calories: '1200', interval: 0 } },
+      '$.statistics.calories: expected a number',
+    ],
     ['a user that is a list', { ...reply, user: [] }, '$.user: expected an object, found an array'],
   ])('fails on a reply with %s', (_case, json, message) => {
     expect(() => ProfileStatistics.fromJson(json)).toThrow(JsonReadError);

@@ -61,7 +61,10 @@ export class RatingPercentages extends ApiModel {
 
   static fromJson(json: JsonInput): RatingPercentages {
     const r = objectReader(json);
-    return new RatingPercentages(optRecord(r, 'calories', WeekMonthValue.fromJson), optRecord(r, 'interval', WeekMonthValue.fromJson));
+    return new RatingPercentages(
+      optRecord(r, 'calories', WeekMonthValue.fromJson),
+      optRecord(r, 'interval', WeekMonthValue.fromJson),
+    );
   }
 }
 

@@ -181,8 +181,10 @@ describe('calendar dates', () => {
     for (let epochDay = -62_000; epochDay < 84_000; epochDay++) {
       const date = CalendarDate.fromEpochDay(epochDay);
       const js = new Date(epochDay * 86_400_000);
-      const same = date.year === js.getUTCFullYear() && date.month === js.getUTCMonth() + 1 && date.day === js.getUTCDate();
-      if (!same || CalendarDate.of(date.year, date.month, date.day).epochDay !== epochDay) throw new Error(`day ${epochDay}: ${date.toString()}`);
+      const same =
+        date.year === js.getUTCFullYear() && date.month === js.getUTCMonth() + 1 && date.day === js.getUTCDate();
+      if (!same || CalendarDate.of(date.year, date.month, date.day).epochDay !== epochDay)
+        throw new Error(`day ${epochDay}: ${date.toString()}`);
     }
   });
 
@@ -191,7 +193,10 @@ describe('calendar dates', () => {
     expect(newYear.toString()).toBe('2027-01-02');
     expect(newYear.daysSince(CalendarDate.of(2026, 1, 1))).toBe(366);
     expect(newYear.equals(CalendarDate.of(2027, 1, 2))).toBe(true);
-    expect([newYear.isAfter(CalendarDate.of(2027, 1, 1)), newYear.isBefore(CalendarDate.of(2027, 1, 1))]).toEqual([true, false]);
+    expect([newYear.isAfter(CalendarDate.of(2027, 1, 1)), newYear.isBefore(CalendarDate.of(2027, 1, 1))]).toEqual([
+      true,
+      false,
+    ]);
   });
 
   it('reads the date of a date-time in its own reading', () => {
@@ -226,7 +231,8 @@ describe('local readings in zones whose clocks change', () => {
   it('agrees with the device zone jest runs in', () => {
     const named = namedTimeZone('Europe/Berlin');
     for (let t = Date.UTC(2025, 0, 1); t < Date.UTC(2028, 0, 1); t += 3_600_000) {
-      if (named.offsetMinutesAt(t) !== systemTimeZone.offsetMinutesAt(t)) throw new Error(`offsets differ at ${new Date(t).toISOString()}`);
+      if (named.offsetMinutesAt(t) !== systemTimeZone.offsetMinutesAt(t))
+        throw new Error(`offsets differ at ${new Date(t).toISOString()}`);
     }
   });
 });
@@ -242,18 +248,21 @@ describe('reminder times on the day they are for', () => {
     ['Asia/Kolkata', [2026, 3, 29], [22, 0], [3, 30]],
     ['Pacific/Kiritimati', [2026, 3, 29], [13, 30], [3, 30]],
     ['Pacific/Pago_Pago', [2026, 3, 29], [14, 30], [3, 30]],
-  ])('in %s on %j reads %j UTC as %j local and back, whatever the hour of the day', (zone, [y, m, d], [uh, um], [lh, lm]) => {
-    setLocalTimeZone(namedTimeZone(zone));
-    const utc = new TimeOfDay(uh, um);
-    const local = new TimeOfDay(lh, lm);
-    for (const hour of [0, 1, 4, 12, 23]) {
-      jest.useFakeTimers({ now: DateTime.local(y, m, d, hour, 50).millisecondsSinceEpoch });
-      expect([hour, utcToLocalTimeOfDay(utc)]).toEqual([hour, local]);
-      expect([hour, localToUtcTimeOfDay(local)]).toEqual([hour, utc]);
-    }
-    // Told the day, the present moment does not matter.
-    jest.useFakeTimers({ now: Date.UTC(2030, 0, 1) });
-    expect(utcToLocalTimeOfDay(utc, CalendarDate.of(y, m, d))).toEqual(local);
-    expect(localToUtcTimeOfDay(local, CalendarDate.of(y, m, d))).toEqual(utc);
-  });
+  ])(
+    'in %s on %j reads %j UTC as %j local and back, whatever the hour of the day',
+    (zone, [y, m, d], [uh, um], [lh, lm]) => {
+      setLocalTimeZone(namedTimeZone(zone));
+      const utc = new TimeOfDay(uh, um);
+      const local = new TimeOfDay(lh, lm);
+      for (const hour of [0, 1, 4, 12, 23]) {
+        jest.useFakeTimers({ now: DateTime.local(y, m, d, hour, 50).millisecondsSinceEpoch });
+        expect([hour, utcToLocalTimeOfDay(utc)]).toEqual([hour, local]);
+        expect([hour, localToUtcTimeOfDay(local)]).toEqual([hour, utc]);
+      }
+      // Told the day, the present moment does not matter.
+      jest.useFakeTimers({ now: Date.UTC(2030, 0, 1) });
+      expect(utcToLocalTimeOfDay(utc, CalendarDate.of(y, m, d))).toEqual(local);
+      expect(localToUtcTimeOfDay(local, CalendarDate.of(y, m, d))).toEqual(utc);
+    },
+  );
 });

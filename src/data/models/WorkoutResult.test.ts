@@ -4,7 +4,18 @@ import { TrackerExerciseResult, TrackerWorkoutResult } from '@/engine';
 import { ExerciseResult, type ExerciseStatus, WorkoutPollResults, WorkoutResult } from './index';
 
 const engineExercise = (id: number, status: TrackerExerciseResult['status']) =>
-  new TrackerExerciseResult(id, 1700000000 + id, 1700000060 + id, 3, 12, 0.75, 10, `ex ${id}`, ['Keep your back straight'], status);
+  new TrackerExerciseResult(
+    id,
+    1700000000 + id,
+    1700000060 + id,
+    3,
+    12,
+    0.75,
+    10,
+    `ex ${id}`,
+    ['Keep your back straight'],
+    status,
+  );
 
 describe('exercise results', () => {
   it('reads the engine JSON with names and instructions and sends only the eight backend keys', () => {
@@ -107,7 +118,12 @@ describe('workout results', () => {
     ['a full result', engineWorkout.toJson()],
     [
       'a result with poll answers',
-      { id: 5, pauseInterval: 0, pollResults: { bestExerciseId: 1, worstExerciseId: 2, mood: 3, weight: 80, waist: 900 }, exercises: [] },
+      {
+        id: 5,
+        pauseInterval: 0,
+        pollResults: { bestExerciseId: 1, worstExerciseId: 2, mood: 3, weight: 80, waist: 900 },
+        exercises: [],
+      },
     ],
   ])('round-trips %s through its JSON', (_case, json) => {
     const once = WorkoutResult.fromJson(json).toJson();
@@ -126,8 +142,16 @@ describe('workout results', () => {
     ['a poll that is not an object', { pollResults: [1] }, '$.pollResults: expected an object'],
     ['exercises that are not a list', { exercises: {} }, '$.exercises: expected an array'],
     ['an exercise that is not an object', { exercises: [{ id: 1 }, 7] }, '$.exercises[1]: expected an object'],
-    ['a text intensity deep in the list', { exercises: [{ intensity: 'high' }] }, '$.exercises[0].intensity: expected a number'],
-    ['instructions that are not texts', { exercises: [{ instructions: [1] }] }, '$.exercises[0].instructions[0]: expected a string'],
+    [
+      'a text intensity deep in the list',
+      { exercises: [{ intensity: 'high' }] },
+      '$.exercises[0].intensity: expected a number',
+    ],
+    [
+      'instructions that are not texts',
+      { exercises: [{ instructions: [1] }] },
+      '$.exercises[0].instructions[0]: expected a string',
+    ],
     ['a poll weight given as text', { pollResults: { weight: '70' } }, '$.pollResults.weight: expected a number'],
     ['a reply that is not an object', [], '$: expected an object'],
   ])('fails on %s with an error naming the key', (_case, json, message) => {

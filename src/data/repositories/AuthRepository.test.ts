@@ -92,7 +92,12 @@ describe('AuthRepository sign-in', () => {
   });
 
   it.each<[string, AuthRes, Partial<SignInPorts>, (r: AuthRepository) => Promise<unknown>]>([
-    ['a cancelled Apple sign-in', AuthRes.cancel, { apple: { authorize: async () => ({ status: 'cancelled' }) } }, (r) => r.signInWithApple()],
+    [
+      'a cancelled Apple sign-in',
+      AuthRes.cancel,
+      { apple: { authorize: async () => ({ status: 'cancelled' }) } },
+      (r) => r.signInWithApple(),
+    ],
     [
       'a closed Google dialog',
       AuthRes.error,
@@ -137,16 +142,22 @@ describe('AuthRepository signed-in user', () => {
     ['with its user unreadable', 'int:7.5'],
     ['with its user stored as another type', 'true'],
   ])('takes a sign-in stored %s for none, and forgets it', async (_case, storedId) => {
-    const stored: Record<string, string> = storedId === undefined ? {} : { [`${PREFERENCES_PREFIX}signedInUserId`]: storedId };
+    const stored: Record<string, string> =
+      storedId === undefined ? {} : { [`${PREFERENCES_PREFIX}signedInUserId`]: storedId };
     const printed = consoleLogger.capture();
     try {
-      const { repository, store, secure, keyValues, user, api, handedOut } = setUp(undefined, new MemoryKeyValueStore(stored));
+      const { repository, store, secure, keyValues, user, api, handedOut } = setUp(
+        undefined,
+        new MemoryKeyValueStore(stored),
+      );
       await store.setToken('bearer-old');
       expect(await repository.restoreSignIn()).toBe(false);
       expect([api.token, user.id, handedOut]).toEqual(['', undefined, []]);
       await new Promise((resolve) => setTimeout(resolve, 0));
       expect([secure.items.size, keyValues.items.size]).toEqual([0, 0]);
-      expect(printed.lines.at(-1)).toBe('The stored sign-in has no user it belongs to: it is forgotten, and the user signs in again');
+      expect(printed.lines.at(-1)).toBe(
+        'The stored sign-in has no user it belongs to: it is forgotten, and the user signs in again',
+      );
     } finally {
       printed.restore();
     }
@@ -161,7 +172,9 @@ describe('AuthRepository signed-in user', () => {
       before.user.id = 7;
       before.api.token = 'bearer-7';
       before.transport.reply(503);
-      await new FinishedWorkoutOutbox(before.api, before.store, before.user).send(WorkoutResult.fromJson({ id: 90, pauseInterval: 0 }));
+      await new FinishedWorkoutOutbox(before.api, before.store, before.user).send(
+        WorkoutResult.fromJson({ id: 90, pauseInterval: 0 }),
+      );
       keyValues.items.set(`${PREFERENCES_PREFIX}signedInUserId`, 'bool:true');
       const secure = new MemorySecureStore();
       await secure.setItem('token', 'bearer-7');

@@ -97,7 +97,9 @@ export class AuthRepository {
   /** Removes the stored token and its user without waiting; a failure leaves a console line. */
   private forgetStored(): void {
     this.store.removeToken().catch((error: unknown) => logError('Removing the stored sign-in failed', error));
-    this.store.setSignedInUserId(undefined).catch((error: unknown) => logError('Removing the signed-in user failed', error));
+    this.store
+      .setSignedInUserId(undefined)
+      .catch((error: unknown) => logError('Removing the signed-in user failed', error));
   }
 
   private distribute(token: string, id: number | undefined): void {

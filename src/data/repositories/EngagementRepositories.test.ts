@@ -43,11 +43,14 @@ describe('the rating rule', () => {
     expect(await store.rateUsLaunches()).toBe(0);
   });
 
-  it.each(['int:0', 'int:1'])('after "not now" or "cancel" (%s) asks at the 5th, 15th, 35th and 55th check', async (status) => {
-    const { rateUs, store } = setUp({ hadWorkout: 'bool:true', rateUsStatus: status });
-    expect(await answers(rateUs, 60)).toEqual([5, 15, 35, 55]);
-    expect(await store.rateUsLaunches()).toBe(60);
-  });
+  it.each(['int:0', 'int:1'])(
+    'after "not now" or "cancel" (%s) asks at the 5th, 15th, 35th and 55th check',
+    async (status) => {
+      const { rateUs, store } = setUp({ hadWorkout: 'bool:true', rateUsStatus: status });
+      expect(await answers(rateUs, 60)).toEqual([5, 15, 35, 55]);
+      expect(await store.rateUsLaunches()).toBe(60);
+    },
+  );
 
   it('after a bad review asks again only once the app was updated, from the third check on', async () => {
     const same = setUp({ hadWorkout: 'bool:true', rateUsStatus: 'int:3', badReviewVersion: 'text:1.2.0' });
@@ -70,7 +73,9 @@ describe('the rating rule', () => {
       const { rateUs, store } = setUp({ hadWorkout: 'bool:true', rateUsStatus: 'int:7' });
       expect(await answers(rateUs, 5)).toEqual([5]);
       expect(await store.rateUsLaunches()).toBe(5);
-      expect(printed.lines).toEqual(['Stored "rateUsStatus" is 7, not an index from 0 to 3; "rateUsStatus" reads as its default, "notNow"']);
+      expect(printed.lines).toEqual([
+        'Stored "rateUsStatus" is 7, not an index from 0 to 3; "rateUsStatus" reads as its default, "notNow"',
+      ]);
     } finally {
       printed.restore();
     }
@@ -135,7 +140,10 @@ describe('PrefetchRepository', () => {
   it.each([
     ['a refused profile', (t: RecordingHttpTransport) => t.reply(200, { items: [] }).reply(401, profile)],
     ['a lost connection', (t: RecordingHttpTransport) => t.reply(200, { items: [] }).fail()],
-    ['a profile without its measurements', (t: RecordingHttpTransport) => t.reply(200, { items: [] }).reply(200, { user: {} })],
+    [
+      'a profile without its measurements',
+      (t: RecordingHttpTransport) => t.reply(200, { items: [] }).reply(200, { user: {} }),
+    ],
   ])('leaves the profile yielding nothing after %s', async (_case, answer) => {
     const { transport, cache, repository } = prefetcher();
     answer(transport);

@@ -19,7 +19,16 @@ const result = WorkoutResult.fromJson({
   pauseInterval: 4,
   pollResults: null,
   exercises: [
-    { id: 11, startTime: 100, endTime: 160, pauseInterval: 0, calories: 12, intensity: 0.5, repeats: 10, status: 'COMPLETED' },
+    {
+      id: 11,
+      startTime: 100,
+      endTime: 160,
+      pauseInterval: 0,
+      calories: 12,
+      intensity: 0.5,
+      repeats: 10,
+      status: 'COMPLETED',
+    },
   ],
 });
 
@@ -53,7 +62,8 @@ function setUp(stored: Record<string, string> | MemoryKeyValueStore = {}, transp
 const sentWith = (transport: RecordingHttpTransport) =>
   transport.requests.map((r) => `${new URL(r.url).pathname} ${r.headers.Authorization}`);
 const owners = async (outbox: FinishedWorkoutOutbox) => (await outbox.pending()).map((k) => k.userId);
-const keptResults = async (outbox: FinishedWorkoutOutbox) => (await outbox.pending()).map(({ userId, result }) => ({ userId, result }));
+const keptResults = async (outbox: FinishedWorkoutOutbox) =>
+  (await outbox.pending()).map(({ userId, result }) => ({ userId, result }));
 
 let printed: ReturnType<typeof consoleLogger.capture>;
 beforeEach(() => (printed = consoleLogger.capture()));

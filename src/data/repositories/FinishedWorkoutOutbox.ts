@@ -165,8 +165,14 @@ export class FinishedWorkoutOutbox {
       );
       await this.update('The refused workout result could not be set aside', async () => {
         const preferences = await this.store.preferences();
-        const refused = [...(await this.readRefused()), { userId: kept.userId, result: kept.result, status: reply.statusCode }];
-        await preferences.setString(REFUSED_WORKOUT_RESULTS_KEY, JSON.stringify(refused.map((r) => ({ ...r, userId: r.userId ?? null }))));
+        const refused = [
+          ...(await this.readRefused()),
+          { userId: kept.userId, result: kept.result, status: reply.statusCode },
+        ];
+        await preferences.setString(
+          REFUSED_WORKOUT_RESULTS_KEY,
+          JSON.stringify(refused.map((r) => ({ ...r, userId: r.userId ?? null }))),
+        );
         await this.forget(kept.key);
       });
     }
@@ -175,7 +181,9 @@ export class FinishedWorkoutOutbox {
 
   /** A result that cannot be kept is reported; the caller still gets the send's own outcome. */
   private keep(kept: KeptWorkoutResult): Promise<void> {
-    return this.update('The unsent workout result could not be kept', async () => this.write([...(await this.read()), kept]));
+    return this.update('The unsent workout result could not be kept', async () =>
+      this.write([...(await this.read()), kept]),
+    );
   }
 
   private async forget(key: string): Promise<void> {

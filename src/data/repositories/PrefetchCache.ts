@@ -11,5 +11,6 @@ export class PrefetchCache {
   voiceMessages: Promise<VoiceMessagePool[] | undefined> | undefined;
   profile: Promise<ProfileStatistics | undefined> | undefined;
   /** The GET "/user/profile" on its way, with the token it was sent with (see `fetchProfileOnce`). */
-  profileRequest: { readonly token: string; readonly reply: Promise<ApiResponse<ProfileStatistics | null>> } | undefined;
+  profileRequest:
+    { readonly token: string; readonly reply: Promise<ApiResponse<ProfileStatistics | null>> } | undefined;
 }

@@ -20,7 +20,10 @@ export interface ProfileCache {
  * of the cache waits for it too. A reply that comes back after its user signed out leaves the
  * cache as it was, and a request sent with another user's token is never shared.
  */
-export function fetchProfileOnce(cache: ProfileCache, api: BackendApiClient): Promise<ApiResponse<ProfileStatistics | null>> {
+export function fetchProfileOnce(
+  cache: ProfileCache,
+  api: BackendApiClient,
+): Promise<ApiResponse<ProfileStatistics | null>> {
   const token = api.token;
   const onItsWay = cache.profileRequest;
   if (onItsWay && onItsWay.token === token) return onItsWay.reply;

@@ -40,7 +40,9 @@ function fakePorts(options: {
         scopes.push(o.scopes);
         return {
           signIn: async () =>
-            options.account === 'closed' ? null : { authentication: async () => ({ idToken: 'g-id', accessToken: 'g-access' }) },
+            options.account === 'closed'
+              ? null
+              : { authentication: async () => ({ idToken: 'g-id', accessToken: 'g-access' }) },
         };
       },
     },
@@ -144,10 +146,16 @@ describe('SocialSignInService with the development provider', () => {
   it.each([
     ['Google', (s: SocialSignInService) => s.signInWithGoogle(), 'android'],
     ['Apple', (s: SocialSignInService) => s.signInWithApple(), 'ios'],
-  ])('signs in with %s as the stand-in backend\'s development identity', async (_p, signIn, platform) => {
+  ])("signs in with %s as the stand-in backend's development identity", async (_p, signIn, platform) => {
     const service = new SocialSignInService(new DevelopmentSignIn({ handle: 'demo', name: 'Demo User' }));
     const result = await signIn(service);
     expect(result.status).toBe(AuthRes.success);
-    expect(result.data?.toJson()).toEqual({ platform, token: 'dev:demo', name: 'Demo User', avatar: null, email: null });
+    expect(result.data?.toJson()).toEqual({
+      platform,
+      token: 'dev:demo',
+      name: 'Demo User',
+      avatar: null,
+      email: null,
+    });
   });
 });

@@ -67,7 +67,11 @@ async function appStart(keyValues: MemoryKeyValueStore, handle: string) {
     workoutChannel: native.workoutChannel,
     tfliteChannel: native.tfliteChannel,
     orientation: { readings: () => new StreamController<OrientationReading>({ broadcast: true }).stream },
-    poseUpload: { baseUrl: backend.poseUrl, transport: { post: async () => ({ status: 200 }) }, utcOffsetMinutes: () => 0 },
+    poseUpload: {
+      baseUrl: backend.poseUrl,
+      transport: { post: async () => ({ status: 200 }) },
+      utcOffsetMinutes: () => 0,
+    },
     isAndroid: true,
   });
   const interactor = new WorkoutInteractor(new WorkoutRepository(engine), { angleData: () => undefined });
@@ -75,7 +79,13 @@ async function appStart(keyValues: MemoryKeyValueStore, handle: string) {
   const api = new BackendApiClient({ transport, apiOrigin: backend.apiUrl, isAndroid: true });
   const store = new SettingsStore({ keyValues, credentials: new CredentialStore(new MemorySecureStore()) });
   const signedIn = new SignedInUser();
-  const auth = new AuthRepository(api, store, new SocialSignInService(new DevelopmentSignIn({ handle })), interactor, signedIn);
+  const auth = new AuthRepository(
+    api,
+    store,
+    new SocialSignInService(new DevelopmentSignIn({ handle })),
+    interactor,
+    signedIn,
+  );
   await auth.signInWithGoogle();
   const voice = new VoiceAssistant(new FakeSpeech(), { isAndroid: true });
   const cache = new PrefetchCache();
@@ -122,7 +132,9 @@ describe('a training run against the stand-in backend', () => {
     result.pollResults = new WorkoutPollResults({ mood: 4 });
     first.transport.offline = true;
     await expect(first.run.finishWorkout(result)).rejects.toThrow('Network request failed');
-    expect(await first.outbox.pending()).toEqual([{ key: expect.any(String), userId: expect.any(Number), result: result.toJson() }]);
+    expect(await first.outbox.pending()).toEqual([
+      { key: expect.any(String), userId: expect.any(Number), result: result.toJson() },
+    ]);
 
     const next = await appStart(device, 'outbox-test');
     next.prefetch.prefetch();
@@ -131,7 +143,7 @@ describe('a training run against the stand-in backend', () => {
     expect(next.user()!.history.length).toBe(historyBefore + 1);
   });
 
-  it("delivers a kept result to the account that did it, not to the next account that signs in", async () => {
+  it('delivers a kept result to the account that did it, not to the next account that signs in', async () => {
     const device = new MemoryKeyValueStore();
     const first = await appStart(device, 'outbox-first');
     const firstHistory = first.user()!.history.length;

@@ -81,7 +81,9 @@ class RoutedTransport implements HttpTransport {
 
   send(request: HttpRequest): Promise<HttpReply> {
     this.requests.push(request);
-    const answers = this.routes.get(`${request.method} ${new URL(request.url).pathname}`) ?? [{ status: 404, body: {} }];
+    const answers = this.routes.get(`${request.method} ${new URL(request.url).pathname}`) ?? [
+      { status: 404, body: {} },
+    ];
     const answer = answers.length > 1 ? answers.shift()! : answers[0];
     if (answer instanceof Error) return Promise.reject(answer);
     const text = JSON.stringify(answer.body ?? {});
@@ -142,7 +144,24 @@ function setUp(keyValues = new MemoryKeyValueStore()) {
     outbox,
   );
   const frameCalls = () => native.callsOf('runPoseNetOnFrame').length;
-  return { native, interactor, speech, voice, cameras, camera, lifecycle, transport, api, store, cache, outbox, run, keyValues, angleData, frameCalls };
+  return {
+    native,
+    interactor,
+    speech,
+    voice,
+    cameras,
+    camera,
+    lifecycle,
+    transport,
+    api,
+    store,
+    cache,
+    outbox,
+    run,
+    keyValues,
+    angleData,
+    frameCalls,
+  };
 }
 type Harness = ReturnType<typeof setUp>;
 
@@ -180,7 +199,11 @@ describe('a training run from start to the reported workout', () => {
 
     const id = await h.run.startRun(WorkoutType.easy);
     expect(id).toBe(501);
-    expect(h.transport.routesCalled()).toEqual(['POST /workout/start', 'GET /user/profile', 'GET /workout/voice-messages']);
+    expect(h.transport.routesCalled()).toEqual([
+      'POST /workout/start',
+      'GET /user/profile',
+      'GET /workout/voice-messages',
+    ]);
     expect(h.transport.bodiesOf('POST /workout/start')).toEqual([{ difficulty: 2 }]);
     expect(h.cameras.log).toEqual(['create front', 'initialize front', 'startImageStream']);
     expect(h.run.cameraController).toBe(h.cameras.last);
@@ -220,9 +243,7 @@ describe('a training run from start to the reported workout', () => {
       [12, 'completed'],
     ]);
     await Promise.all(reported);
-    expect(h.transport.bodiesOf('POST /exercise/finish')).toEqual(
-      finished.result?.exercises?.map((x) => x.toJson()),
-    );
+    expect(h.transport.bodiesOf('POST /exercise/finish')).toEqual(finished.result?.exercises?.map((x) => x.toJson()));
     expect(h.speech.said).toContain('Workout complete');
 
     // The finish screen: the run stops, then the poll's answers go with the result.
@@ -233,7 +254,13 @@ describe('a training run from start to the reported workout', () => {
     await h.run.releaseCamera();
     expect(h.cameras.log.slice(5)).toEqual(['stopImageStream', 'dispose']);
     expect(h.run.cameraController).toBeUndefined();
-    result.pollResults = new WorkoutPollResults({ bestExerciseId: 12, worstExerciseId: 11, mood: 4, weight: 74.5, waist: 815 });
+    result.pollResults = new WorkoutPollResults({
+      bestExerciseId: 12,
+      worstExerciseId: 11,
+      mood: 4,
+      weight: 74.5,
+      waist: 815,
+    });
     expect((await h.run.finishWorkout(result)).statusCode).toBe(200);
     const [sent] = h.transport.bodiesOf('POST /workout/finish') as Record<string, unknown>[];
     expect(sent.pollResults).toEqual({ bestExerciseId: 12, worstExerciseId: 11, mood: 4, weight: 74.5, waist: 815 });
@@ -267,7 +294,10 @@ describe('a training run from start to the reported workout', () => {
     // A later workout opens the camera afresh, and keeps it while it runs.
     await h.run.startRun(WorkoutType.easy);
     await h.run.releaseCamera();
-    expect(h.cameras.controllers.map((c) => [c.disposed, c.isStreamingImages])).toEqual([[true, false], [false, true]]);
+    expect(h.cameras.controllers.map((c) => [c.disposed, c.isStreamingImages])).toEqual([
+      [true, false],
+      [false, true],
+    ]);
     await h.run.stopRun();
   });
 
@@ -294,7 +324,10 @@ describe('a training run from start to the reported workout', () => {
     const countdown = () => h.speech.said.filter((s) => ['3', '2', '1'].includes(s));
     expect(countdown()).toEqual(['3', '2', '1']);
     skip(h);
-    await until(seen, (e) => e instanceof ShowSilhouetteEvent && seen.filter((x) => x instanceof ShowSilhouetteEvent).length === 2);
+    await until(
+      seen,
+      (e) => e instanceof ShowSilhouetteEvent && seen.filter((x) => x instanceof ShowSilhouetteEvent).length === 2,
+    );
     expect(seen.filter((e) => e instanceof RestCountdownEvent).length).toBeGreaterThan(2);
     // The long "Next up" phrase of the second exercise still holds the queue when 3 and 2 come.
     expect(countdown().slice(3)).toEqual(saidAfterSkip);
@@ -363,23 +396,36 @@ describe('a training run from start to the reported workout', () => {
 describe('a training run that cannot start', () => {
   it.each<[string, (h: Harness) => void, string, unknown[]]>([
     ['the backend refuses the start', (h) => h.transport.on('POST /workout/start', { status: 400 }), 'refused', []],
-    ['no profile can be had', (h) => h.transport.on('GET /user/profile', { status: 500, body: profile }), 'noProfile', [{ id: 501 }]],
-    ['no voice messages can be had', (h) => h.transport.on('GET /workout/voice-messages', { status: 503 }), 'noVoiceMessages', [{ id: 501 }]],
-  ])('rejects when %s, with the camera stopped, the engine not started and an accepted start cancelled', async (_case, arrange, reason, cancels) => {
-    const h = setUp();
-    arrange(h);
-    const error = await h.run.startRun(WorkoutType.easy).catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(TrainingStartError);
-    expect((error as TrainingStartError).reason).toBe(reason);
-    expect(h.transport.bodiesOf('POST /workout/cancel')).toEqual(cancels);
-    // No camera is left open, nor opened after the start gave up.
-    expect(h.cameras.controllers.filter((c) => c.isInitialized)).toEqual([]);
-    expect(() => h.run.workoutEvents()).toThrow();
-    // Nothing of the failed run follows the lifecycle.
-    h.lifecycle.toForeground();
-    await jest.advanceTimersByTimeAsync(100);
-    expect(h.cameras.last?.isStreamingImages ?? false).toBe(false);
-  });
+    [
+      'no profile can be had',
+      (h) => h.transport.on('GET /user/profile', { status: 500, body: profile }),
+      'noProfile',
+      [{ id: 501 }],
+    ],
+    [
+      'no voice messages can be had',
+      (h) => h.transport.on('GET /workout/voice-messages', { status: 503 }),
+      'noVoiceMessages',
+      [{ id: 501 }],
+    ],
+  ])(
+    'rejects when %s, with the camera stopped, the engine not started and an accepted start cancelled',
+    async (_case, arrange, reason, cancels) => {
+      const h = setUp();
+      arrange(h);
+      const error = await h.run.startRun(WorkoutType.easy).catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(TrainingStartError);
+      expect((error as TrainingStartError).reason).toBe(reason);
+      expect(h.transport.bodiesOf('POST /workout/cancel')).toEqual(cancels);
+      // No camera is left open, nor opened after the start gave up.
+      expect(h.cameras.controllers.filter((c) => c.isInitialized)).toEqual([]);
+      expect(() => h.run.workoutEvents()).toThrow();
+      // Nothing of the failed run follows the lifecycle.
+      h.lifecycle.toForeground();
+      await jest.advanceTimersByTimeAsync(100);
+      expect(h.cameras.last?.isStreamingImages ?? false).toBe(false);
+    },
+  );
 
   it.each<[string, Answer]>([
     ['has no id', { status: 200, body: { workout: { ...workout, id: undefined } } }],
@@ -396,28 +442,31 @@ describe('a training run that cannot start', () => {
   it.each<[string, (run: TrainingRunRepository) => Promise<unknown>]>([
     ['stopped', (run) => run.stopRun()],
     ['cancelled', (run) => run.cancelRun()],
-  ])('gives up a start %s while it loads, cancels it on the backend and leaves the last workout be', async (_case, close) => {
-    const h = setUp();
-    await h.run.startRun(WorkoutType.easy);
-    await h.run.stopRun();
-    await expect(h.run.cancelRun()).rejects.toThrow('No workout is running');
+  ])(
+    'gives up a start %s while it loads, cancels it on the backend and leaves the last workout be',
+    async (_case, close) => {
+      const h = setUp();
+      await h.run.startRun(WorkoutType.easy);
+      await h.run.stopRun();
+      await expect(h.run.cancelRun()).rejects.toThrow('No workout is running');
 
-    // The next workout still waits for its profile when its screen closes.
-    let profileArrives = (_profile: undefined) => {};
-    h.cache.profile = new Promise((resolve) => (profileArrives = resolve));
-    const starting = h.run.startRun(WorkoutType.easy).catch((e: unknown) => e);
-    await jest.advanceTimersByTimeAsync(0);
-    await expect(close(h.run)).rejects.toThrow('No workout is running');
-    profileArrives(undefined);
-    expect(await starting).toMatchObject({ reason: 'stopped' });
-    // The backend had accepted the start: that workout, and only that one, is cancelled.
-    expect(h.transport.bodiesOf('POST /workout/cancel')).toEqual([{ id: 501 }]);
-    expect(h.cameras.last?.isStreamingImages).toBe(false);
-    h.lifecycle.toBackground();
-    h.lifecycle.toForeground();
-    await jest.advanceTimersByTimeAsync(100);
-    expect(h.cameras.last?.isStreamingImages).toBe(false);
-  });
+      // The next workout still waits for its profile when its screen closes.
+      let profileArrives = (_profile: undefined) => {};
+      h.cache.profile = new Promise((resolve) => (profileArrives = resolve));
+      const starting = h.run.startRun(WorkoutType.easy).catch((e: unknown) => e);
+      await jest.advanceTimersByTimeAsync(0);
+      await expect(close(h.run)).rejects.toThrow('No workout is running');
+      profileArrives(undefined);
+      expect(await starting).toMatchObject({ reason: 'stopped' });
+      // The backend had accepted the start: that workout, and only that one, is cancelled.
+      expect(h.transport.bodiesOf('POST /workout/cancel')).toEqual([{ id: 501 }]);
+      expect(h.cameras.last?.isStreamingImages).toBe(false);
+      h.lifecycle.toBackground();
+      h.lifecycle.toForeground();
+      await jest.advanceTimersByTimeAsync(100);
+      expect(h.cameras.last?.isStreamingImages).toBe(false);
+    },
+  );
 
   it('leaves the camera to the workout opened right after closing one that still loaded', async () => {
     const h = setUp();
@@ -472,7 +521,9 @@ describe('a finished workout the backend did not take', () => {
     if (failure instanceof Error) await expect(finishing).rejects.toThrow(failure.message);
     else expect((await finishing).statusCode).toBe(502);
     const kept = keyValues.items.get(PREFERENCES_PREFIX + PENDING_WORKOUT_RESULTS_KEY);
-    expect(JSON.parse(kept!.slice('text:'.length))).toEqual([{ key: expect.any(String), userId: 7, result: result.toJson() }]);
+    expect(JSON.parse(kept!.slice('text:'.length))).toEqual([
+      { key: expect.any(String), userId: 7, result: result.toJson() },
+    ]);
 
     // The next app start, with the same device storage: the start-up prefetch sends it again.
     const next = setUp(keyValues);
@@ -502,8 +553,10 @@ describe('a finished workout the backend did not take', () => {
     await jest.advanceTimersByTimeAsync(0);
     await h.outbox.whenIdle();
     expect(await keptResults()).toEqual([first.toJson()]);
-    expect(h.transport.bodiesOf('POST /workout/finish').map((b) => (b as { pollResults: { mood: number } }).pollResults.mood)).toEqual([
-      3, 5, 3, 3, 5,
-    ]);
+    expect(
+      h.transport
+        .bodiesOf('POST /workout/finish')
+        .map((b) => (b as { pollResults: { mood: number } }).pollResults.mood),
+    ).toEqual([3, 5, 3, 3, 5]);
   });
 });

@@ -92,7 +92,8 @@ export class TrainingRunRepository {
     const start = ++this.starts;
     const stopsAtStart = this.stops;
     const goOnUnlessStopped = () => {
-      if (this.stops !== stopsAtStart) throw new TrainingStartError('stopped', 'The workout was stopped before it had loaded');
+      if (this.stops !== stopsAtStart)
+        throw new TrainingStartError('stopped', 'The workout was stopped before it had loaded');
     };
     // Sent first, awaited later: the profile and the camera get ready meanwhile.
     const starting = this.api.startWorkout(type);
@@ -110,7 +111,11 @@ export class TrainingRunRepository {
       await this.camera.start();
       const reply = await starting;
       if (!reply.isSuccessful || reply.data === null) {
-        throw new TrainingStartError('refused', `The backend refused the workout (status ${reply.statusCode})`, reply.statusCode);
+        throw new TrainingStartError(
+          'refused',
+          `The backend refused the workout (status ${reply.statusCode})`,
+          reply.statusCode,
+        );
       }
       const workout = reply.data;
       const id = JsonObjectReader.of(workout, 'workout').int('id');
@@ -121,7 +126,10 @@ export class TrainingRunRepository {
         (fetched) => (this.cache.voiceMessages = fetched),
       );
       if (pools === undefined) {
-        throw new TrainingStartError('noVoiceMessages', 'The workout needs the voice messages, and they could not be had');
+        throw new TrainingStartError(
+          'noVoiceMessages',
+          'The workout needs the voice messages, and they could not be had',
+        );
       }
       const voiceCounter = await this.store.voiceCounter();
       goOnUnlessStopped();
@@ -221,9 +229,7 @@ export class TrainingRunRepository {
 
   setVoiceAssistantEnabled(enabled: boolean): void {
     this.voice.setEnabled(enabled);
-    this.store
-      .setVoiceAssistant(enabled)
-      .catch(logFailure('The voice assistant setting was not saved'));
+    this.store.setVoiceAssistant(enabled).catch(logFailure('The voice assistant setting was not saved'));
   }
 
   /**
@@ -244,7 +250,8 @@ export class TrainingRunRepository {
     this.restSubscription = undefined;
     this.endRest();
     try {
-      if (running === undefined) throw new Error('No workout is running: it has not loaded yet, or was stopped already');
+      if (running === undefined)
+        throw new Error('No workout is running: it has not loaded yet, or was stopped already');
       const result = this.interactor.finishWorkout();
       this.voice.clearMessagePools();
       return result;
@@ -279,9 +286,7 @@ export class TrainingRunRepository {
    */
   finishWorkout(result: WorkoutResult): Promise<ApiResponse<null>> {
     this.voice.clearMessagePools();
-    this.store
-      .setHadWorkout()
-      .catch(logFailure('"hadWorkout" was not saved'));
+    this.store.setHadWorkout().catch(logFailure('"hadWorkout" was not saved'));
     return this.outbox.send(result);
   }
 
@@ -330,9 +335,7 @@ export class TrainingRunRepository {
     } catch {
       return;
     }
-    await this.api
-      .cancelWorkout(id)
-      .catch(logFailure(`The given-up workout ${id} was not cancelled`));
+    await this.api.cancelWorkout(id).catch(logFailure(`The given-up workout ${id} was not cancelled`));
   }
 
   /** Never fails: a camera that would not stop leaves a console line. */

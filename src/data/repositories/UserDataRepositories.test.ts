@@ -190,18 +190,42 @@ describe('SettingsRepository switches', () => {
 describe('the user-data repositories forward to the backend', () => {
   const reminder = new Reminder(true, new TimeOfDay(8, 30), 5);
   it.each<[string, (r: Repositories) => Promise<unknown>, string, string, unknown]>([
-    ['a feed page', (r) => r.feed.fetchFeedPage(30, FeedAttribute.liked), 'GET', '/feed?limit=15&offset=30&category=liked', undefined],
+    [
+      'a feed page',
+      (r) => r.feed.fetchFeedPage(30, FeedAttribute.liked),
+      'GET',
+      '/feed?limit=15&offset=30&category=liked',
+      undefined,
+    ],
     ['a like', (r) => r.feed.likePost(31, true), 'POST', '/post/31/like', { like: true }],
     ['a history page', (r) => r.history.fetchHistoryPage(30), 'GET', '/workout/history?limit=30&offset=30', undefined],
     ['the last month', (r) => r.history.fetchLastMonth(), 'GET', '/workout/history?units=m&count=1', undefined],
     ['the last week', (r) => r.history.fetchLastWeek(), 'GET', '/workout/history?units=d&count=7', undefined],
     ['the profile month', (r) => r.profiles.fetchMonthHistory(), 'GET', '/workout/history?units=m&count=1', undefined],
     ['the goals', (r) => r.profiles.saveGoals(['KEEP_FIT']), 'POST', '/user/goals', { goals: ['KEEP_FIT'] }],
-    ['a weight', (r) => r.profiles.putWeight(75, 1700000000), 'PUT', '/user/weight', { weight: 75, timestamp: 1700000000 }],
-    ['a waist', (r) => r.profiles.putWaist(826, 1700000000), 'PUT', '/user/waist', { waist: 826, timestamp: 1700000000 }],
+    [
+      'a weight',
+      (r) => r.profiles.putWeight(75, 1700000000),
+      'PUT',
+      '/user/weight',
+      { weight: 75, timestamp: 1700000000 },
+    ],
+    [
+      'a waist',
+      (r) => r.profiles.putWaist(826, 1700000000),
+      'PUT',
+      '/user/waist',
+      { waist: 826, timestamp: 1700000000 },
+    ],
     ['a reminder update', (r) => r.settings.updateReminder(reminder), 'PUT', '/reminder/5', undefined],
     ['a reminder deletion', (r) => r.settings.deleteReminder(5), 'DELETE', '/reminder/5', undefined],
-    ['the profile', (r) => r.settings.updateProfile(new UserProfile({ id: 3, name: 'Al' })), 'PUT', '/user/profile', undefined],
+    [
+      'the profile',
+      (r) => r.settings.updateProfile(new UserProfile({ id: 3, name: 'Al' })),
+      'PUT',
+      '/user/profile',
+      undefined,
+    ],
   ])('%s', async (_case, call, method, path, body) => {
     const repositories = setUp();
     repositories.transport.reply(200, { posts: [], workouts: [], id: 5, active: true, time: 19800 });

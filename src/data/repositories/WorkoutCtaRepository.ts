@@ -11,8 +11,6 @@ export class WorkoutCtaRepository {
 
   /** Returns at once; the next read already sees the card hidden. */
   hideWorkoutCta(): void {
-    this.store
-      .setShowWorkoutCta(false)
-      .catch(logFailure('Hiding the workout card was not saved'));
+    this.store.setShowWorkoutCta(false).catch(logFailure('Hiding the workout card was not saved'));
   }
 }

@@ -154,7 +154,9 @@ describe.each([false, true])('a short workout through the facade (Android %s)', 
 
   it('counts the first rest down in 50 ms steps and then times the workout from its start', () => {
     const firstTraining = run.seen.findIndex((e) => e instanceof ShowSilhouetteEvent);
-    const rest = run.seen.slice(0, firstTraining).filter((e): e is RestCountdownEvent => e instanceof RestCountdownEvent);
+    const rest = run.seen
+      .slice(0, firstTraining)
+      .filter((e): e is RestCountdownEvent => e instanceof RestCountdownEvent);
     expect(rest).toHaveLength(100);
     expect([rest[0].fraction, rest[0].secondsLeft]).toEqual([0.99, 5]);
     expect([rest[99].fraction, rest[99].secondsLeft]).toEqual([0, 0]);
@@ -217,7 +219,14 @@ describe.each([false, true])('a short workout through the facade (Android %s)', 
     expect(frames.length).toBeGreaterThan(100);
     const [w, h] = isAndroid ? [640, 480] : [480, 640];
     for (const call of frames) {
-      expect(Object.keys(call.args ?? {})).toEqual(['bytesList', 'imageHeight', 'imageWidth', 'yTop', 'yBottom', 'rotation']);
+      expect(Object.keys(call.args ?? {})).toEqual([
+        'bytesList',
+        'imageHeight',
+        'imageWidth',
+        'yTop',
+        'yBottom',
+        'rotation',
+      ]);
       expect(call.args).toMatchObject({ imageWidth: w, imageHeight: h, rotation: 0 });
       expect((call.args?.bytesList as Uint8Array[]).map((b) => b.length)).toEqual([4, 2]);
     }

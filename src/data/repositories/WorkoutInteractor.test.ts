@@ -53,7 +53,10 @@ describe('WorkoutInteractor', () => {
       workoutChannel: native.workoutChannel,
       tfliteChannel: native.tfliteChannel,
       orientation: { readings: () => new StreamController<OrientationReading>({ broadcast: true }).stream },
-      poseUpload: { baseUrl: 'https://backend.test:10002', transport: { post: () => Promise.resolve({ status: 200 }) } },
+      poseUpload: {
+        baseUrl: 'https://backend.test:10002',
+        transport: { post: () => Promise.resolve({ status: 200 }) },
+      },
       isAndroid: false,
     };
     const container = WorkoutModule.open(platform);
@@ -102,7 +105,10 @@ describe('WorkoutInteractor', () => {
       'an exercise without calories',
       withoutCalories,
       /repeat2calories/,
-      ['ERROR: the exercise is not loaded', 'Exception details:\n $.exercises[0].json.repeat2calories: expected a number, found nothing'],
+      [
+        'ERROR: the exercise is not loaded',
+        'Exception details:\n $.exercises[0].json.repeat2calories: expected a number, found nothing',
+      ],
     ],
   ])('fails the start of %s after logging the angle, and prepares nothing', async (_name, map, error, lines) => {
     const { interactor, analytics, native, images } = setUp();

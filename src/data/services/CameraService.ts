@@ -95,7 +95,14 @@ export class CameraService {
     this.opening = undefined;
     if (!controller) return;
     // A camera that fails to open holds nothing.
-    if (opening && !(await opening.then(() => true, () => false))) return;
+    if (
+      opening &&
+      !(await opening.then(
+        () => true,
+        () => false,
+      ))
+    )
+      return;
     if (controller.isInitialized) await controller.dispose();
   }
 }

@@ -229,14 +229,26 @@ describe('SupportMailer', () => {
   });
 
   it.each([
-    ['iOS', new FakeDevice('ios', { systemVersion: '17.4', manufacturer: null, model: 'iPhone' }), 'iPhone,%20iOS:%2017.4'],
+    [
+      'iOS',
+      new FakeDevice('ios', { systemVersion: '17.4', manufacturer: null, model: 'iPhone' }),
+      'iPhone,%20iOS:%2017.4',
+    ],
     [
       'a maker text with "&", "#" and "?"',
       new FakeDevice('android', { systemVersion: '14', manufacturer: 'A&B #1?', model: null }),
       'A%26B%20%231%3F,%20Android:%2014',
     ],
-    ['an Android phone that gives no system version', new FakeDevice('android', { systemVersion: null, manufacturer: null, model: 'X' }), 'X,%20Android'],
-    ['an iPhone that gives no model', new FakeDevice('ios', { systemVersion: '17.4', manufacturer: null, model: null }), 'iOS:%2017.4'],
+    [
+      'an Android phone that gives no system version',
+      new FakeDevice('android', { systemVersion: null, manufacturer: null, model: 'X' }),
+      'X,%20Android',
+    ],
+    [
+      'an iPhone that gives no model',
+      new FakeDevice('ios', { systemVersion: '17.4', manufacturer: null, model: null }),
+      'iOS:%2017.4',
+    ],
   ])('percent-encodes every value for %s and leaves out what is unknown', async (_case, device, body) => {
     const [link] = await mail(device);
     expect(link.slice(link.indexOf('&body=') + 6)).toBe(body);
@@ -273,7 +285,11 @@ describe('AppVersionRepository', () => {
   });
 
   it.each([
-    ['the minimum of the reply', (t: RecordingHttpTransport) => t.reply(200, { versions: { minSupported: '2.0' } }), true],
+    [
+      'the minimum of the reply',
+      (t: RecordingHttpTransport) => t.reply(200, { versions: { minSupported: '2.0' } }),
+      true,
+    ],
     ['an error status', (t: RecordingHttpTransport) => t.reply(503, 'down'), false],
     ['a reply without the version', (t: RecordingHttpTransport) => t.reply(200, { versions: {} }), false],
     ['a lost connection', (t: RecordingHttpTransport) => t.fail(), false],

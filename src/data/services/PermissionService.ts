@@ -60,8 +60,6 @@ export class PermissionService {
   }
 
   private openSettings(): void {
-    this.platform
-      .openAppSettings()
-      .catch(logFailure('The settings page did not open'));
+    this.platform.openAppSettings().catch(logFailure('The settings page did not open'));
   }
 }

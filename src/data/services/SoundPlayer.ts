@@ -13,9 +13,7 @@ export class SoundPlayer {
   readonly files = [CALIBRATION_SOUND, ANGLE_SOUND, WORKOUT_END_SOUND] as const;
 
   constructor(private readonly cache: SoundCache) {
-    cache
-      .load(this.files)
-      .catch(logFailure('The sounds did not load'));
+    cache.load(this.files).catch(logFailure('The sounds did not load'));
     cache.setVolume(1.0);
   }
 

@@ -34,15 +34,33 @@ describe('SettingsStore', () => {
   it.each<[string, (s: SettingsStore) => Promise<void>, (s: SettingsStore) => Promise<unknown>, unknown, string]>([
     ['showWorkoutCta', (s) => s.setShowWorkoutCta(false), (s) => s.showWorkoutCta(), false, 'bool:false'],
     ['hadWorkout', (s) => s.setHadWorkout(), (s) => s.hadWorkout(), true, 'bool:true'],
-    ['rateUsStatus', (s) => s.setRateUsStatus(RateUsStatus.badReview), (s) => s.rateUsStatus(), RateUsStatus.badReview, 'int:3'],
+    [
+      'rateUsStatus',
+      (s) => s.setRateUsStatus(RateUsStatus.badReview),
+      (s) => s.rateUsStatus(),
+      RateUsStatus.badReview,
+      'int:3',
+    ],
     ['badReviewVersion', (s) => s.setBadReviewVersion('1.2.0'), (s) => s.badReviewVersion(), '1.2.0', 'text:1.2.0'],
     ['weightTracking', (s) => s.setWeightTracking(false), (s) => s.weightTracking(), false, 'bool:false'],
     ['waistTracking', (s) => s.setWaistTracking(false), (s) => s.waistTracking(), false, 'bool:false'],
     ['voiceCounter', (s) => s.setVoiceCounter(false), (s) => s.voiceCounter(), false, 'bool:false'],
     ['voiceAssistant', (s) => s.setVoiceAssistant(false), (s) => s.voiceAssistant(), false, 'bool:false'],
     ['firstDOW', (s) => s.setFirstDayOfWeek(1), (s) => s.firstDayOfWeek(), 1, 'int:1'],
-    ['weightMeasurement', (s) => s.setWeightUnit(WeightMeasurement.kg), (s) => s.weightUnit(), WeightMeasurement.kg, 'int:1'],
-    ['waistMeasurement', (s) => s.setWaistUnit(LengthMeasurement.cm), (s) => s.waistUnit(), LengthMeasurement.cm, 'int:1'],
+    [
+      'weightMeasurement',
+      (s) => s.setWeightUnit(WeightMeasurement.kg),
+      (s) => s.weightUnit(),
+      WeightMeasurement.kg,
+      'int:1',
+    ],
+    [
+      'waistMeasurement',
+      (s) => s.setWaistUnit(LengthMeasurement.cm),
+      (s) => s.waistUnit(),
+      LengthMeasurement.cm,
+      'int:1',
+    ],
   ])('"%s" is written, stored in its slot and read back', async (key, write, read, expected, stored) => {
     const { store, keyValues } = makeStore();
     await write(store);
@@ -70,7 +88,11 @@ describe('SettingsStore', () => {
   it('counts rate-us launches 1, 2, 3 without waiting for the writes, and resets them', async () => {
     const { store, keyValues } = makeStore();
     keyValues.holdWrites();
-    expect([await store.incrementRateUsLaunches(), await store.incrementRateUsLaunches(), await store.incrementRateUsLaunches()]).toEqual([1, 2, 3]);
+    expect([
+      await store.incrementRateUsLaunches(),
+      await store.incrementRateUsLaunches(),
+      await store.incrementRateUsLaunches(),
+    ]).toEqual([1, 2, 3]);
     expect(await store.rateUsLaunches()).toBe(3);
     keyValues.flush();
     expect(keyValues.items.get(`${PREFERENCES_PREFIX}rateUsLaunches`)).toBe('int:3');
@@ -163,7 +185,10 @@ describe('SettingsStore', () => {
 
     const failingLoad = new MemoryKeyValueStore();
     jest.spyOn(failingLoad, 'getAllKeys').mockRejectedValueOnce(new Error('no storage'));
-    const second = new SettingsStore({ keyValues: failingLoad, credentials: new CredentialStore(new MemorySecureStore()) });
+    const second = new SettingsStore({
+      keyValues: failingLoad,
+      credentials: new CredentialStore(new MemorySecureStore()),
+    });
     await expect(second.voiceCounter()).rejects.toThrow('no storage');
     expect(await second.voiceCounter()).toBe(true);
   });

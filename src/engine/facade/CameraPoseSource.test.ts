@@ -6,8 +6,22 @@ import { CameraPoseSource } from './CameraPoseSource';
 import { PoseChannel } from './PoseChannel';
 
 const PARTS = [
-  'nose', 'leftEye', 'rightEye', 'leftEar', 'rightEar', 'leftShoulder', 'rightShoulder', 'leftElbow',
-  'rightElbow', 'leftWrist', 'rightWrist', 'leftHip', 'rightHip', 'leftKnee', 'rightKnee', 'leftAnkle',
+  'nose',
+  'leftEye',
+  'rightEye',
+  'leftEar',
+  'rightEar',
+  'leftShoulder',
+  'rightShoulder',
+  'leftElbow',
+  'rightElbow',
+  'leftWrist',
+  'rightWrist',
+  'leftHip',
+  'rightHip',
+  'leftKnee',
+  'rightKnee',
+  'leftAnkle',
   'rightAnkle',
 ];
 const REPLY = JSON.stringify({
@@ -153,7 +167,15 @@ describe('CameraPoseSource', () => {
     // Only the pictures the source analyses are taken: one, then the first after 100 ms more.
     expect(taken).toEqual([0, 3]);
     const calls = native.callsOf('runPoseNetOnFrame');
-    expect(Object.keys(calls[0].args ?? {})).toEqual(['bytesList', 'imageHeight', 'imageWidth', 'yTop', 'yBottom', 'rotation', 'picture']);
+    expect(Object.keys(calls[0].args ?? {})).toEqual([
+      'bytesList',
+      'imageHeight',
+      'imageWidth',
+      'yTop',
+      'yBottom',
+      'rotation',
+      'picture',
+    ]);
     expect(calls.map((c) => [c.args?.bytesList, c.args?.picture])).toEqual([
       [[], { picture: 0 }],
       [[], { picture: 3 }],

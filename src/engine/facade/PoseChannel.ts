@@ -1,11 +1,6 @@
 import { JsonObjectReader } from '@/core';
 
-import {
-  PlatformChannelError,
-  TFLITE_CHANNEL_NAME,
-  WORKOUT_CHANNEL_NAME,
-  type MethodChannel,
-} from './MethodChannel';
+import { PlatformChannelError, TFLITE_CHANNEL_NAME, WORKOUT_CHANNEL_NAME, type MethodChannel } from './MethodChannel';
 
 /** What "initPosenet" loads; these are the only values the app ever sends. */
 export interface PoseNetOptions {

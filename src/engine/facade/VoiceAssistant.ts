@@ -277,9 +277,7 @@ export class VoiceAssistant {
 
   /** Runs speech calls one after the other, in the order they were made. */
   private call(operation: () => void | Promise<void>): void {
-    this.speech = this.speech
-      .then(operation)
-      .catch(logFailure('Speech failed'));
+    this.speech = this.speech.then(operation).catch(logFailure('Speech failed'));
   }
 }
 

@@ -1,10 +1,5 @@
 import { Container } from '@/core';
-import {
-  PoseUploadClient,
-  PrincipalPointFilter,
-  WorkoutTracker,
-  type PoseUploadClientOptions,
-} from '@/engine/tracker';
+import { PoseUploadClient, PrincipalPointFilter, WorkoutTracker, type PoseUploadClientOptions } from '@/engine/tracker';
 
 import { CameraPoseSource } from './CameraPoseSource';
 import type { MethodChannel } from './MethodChannel';

@@ -51,11 +51,22 @@ function squat(top: Json = {}, json: Json = {}): Json {
       isLying: false,
       rotation: 0,
       instructionURLs: ['/images/squat-1.png'],
-      silhouette: { url: '/images/squat.png', yTop: 0.1, yBottom: 0.05, offsetX: 0, isFlipped: false, flipInstruction: true },
+      silhouette: {
+        url: '/images/squat.png',
+        yTop: 0.1,
+        yBottom: 0.05,
+        offsetX: 0,
+        isFlipped: false,
+        flipInstruction: true,
+      },
       calibrationSteps: [{ cameraPosition: 'MIDDLE', requirements: [noseInBox()], checkRequirements: [] }],
       steps: [
         { cameraPosition: 'TOP', pauseAfter: 1500, requirements: [kneeAngle()], checkRequirements: [noseInBox()] },
-        { cameraPosition: 'BOTTOM', requirements: [kneeAngle({ requiredAngleMin: 2.8, requiredAngleMax: 3.15 })], checkRequirements: [] },
+        {
+          cameraPosition: 'BOTTOM',
+          requirements: [kneeAngle({ requiredAngleMin: 2.8, requiredAngleMax: 3.15 })],
+          checkRequirements: [],
+        },
       ],
       errors: [{ errorCode: '002110', requirements: [kneeAngle()] }],
       ...json,
@@ -64,7 +75,10 @@ function squat(top: Json = {}, json: Json = {}): Json {
 }
 
 const jacks = (top: Json = {}, json: Json = {}): Json =>
-  squat({ id: 12, order: 2, duration: 60, minRepeats: null, minRepeatTimeMultiplicator: 0.8, ...top }, { category: 'cardio', ...json });
+  squat(
+    { id: 12, order: 2, duration: 60, minRepeats: null, minRepeatTimeMultiplicator: 0.8, ...top },
+    { category: 'cardio', ...json },
+  );
 
 const programme = (exercises: unknown[], difficulty: unknown = 3): Json => ({ id: 7, difficulty, exercises });
 
@@ -151,7 +165,14 @@ describe('ExerciseDefinition.fromJson', () => {
       minRepeatTimeMultiplicator: 1,
       isLying: false,
     });
-    expect(e.silhouette).toEqual({ url: '/images/squat.png', yTop: 0.1, yBottom: 0.05, offsetX: 0, isFlipped: false, flipInstruction: true });
+    expect(e.silhouette).toEqual({
+      url: '/images/squat.png',
+      yTop: 0.1,
+      yBottom: 0.05,
+      offsetX: 0,
+      isFlipped: false,
+      flipInstruction: true,
+    });
     expect(e.steps).toHaveLength(2);
     expect(e.calibrationSteps[0].requirements[0]).toBeInstanceOf(KeypointBoxRequirement);
     expect(e.errors[0].errorCode).toBe('002110');
@@ -174,9 +195,22 @@ describe('ExerciseDefinition.fromJson', () => {
         { name: null, description: undefined, isLying: null, silhouette: { yTop: 0, yBottom: 0, offsetX: 0.5 } },
       ),
     );
-    expect([e.id, e.order, e.maxRepeats, e.name, e.description]).toEqual([undefined, undefined, undefined, undefined, undefined]);
+    expect([e.id, e.order, e.maxRepeats, e.name, e.description]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
     expect(e.isLying).toBe(false);
-    expect(e.silhouette).toEqual({ url: undefined, yTop: 0, yBottom: 0, offsetX: 0.5, isFlipped: false, flipInstruction: false });
+    expect(e.silhouette).toEqual({
+      url: undefined,
+      yTop: 0,
+      yBottom: 0,
+      offsetX: 0.5,
+      isFlipped: false,
+      flipInstruction: false,
+    });
   });
 
   it.each([
@@ -205,13 +239,20 @@ describe('ExerciseDefinition.fromJson', () => {
     ['an id as text', squat({ id: '11' }), '$.id'],
     ['a step without requirements', squat({}, { steps: [{ checkRequirements: [] }] }), 'steps[0].requirements'],
     ['a null requirement in a step', squat({}, { steps: [{ requirements: [kneeAngle(), null] }] }), 'requirements[1]'],
-    ['a requirement naming an unknown part', squat({}, { steps: [{ requirements: [kneeAngle({ points: ['knee', 'hip', 'ankle'] })] }] }), 'points[0]'],
+    [
+      'a requirement naming an unknown part',
+      squat({}, { steps: [{ requirements: [kneeAngle({ points: ['knee', 'hip', 'ankle'] })] }] }),
+      'points[0]',
+    ],
     ['an exercise that is not an object', [1, 2], '$'],
   ])('refuses an exercise with %s through the two console lines', (_, exercise, at) => {
     const { error, lines } = capture(() => ExerciseDefinition.fromJson(exercise));
     expect(error).toBeInstanceOf(JsonReadError);
     expect((error as Error).message).toContain(at);
-    expect(lines.slice(-2)).toEqual(['ERROR: the exercise is not loaded', 'Exception details:\n ' + (error as Error).message]);
+    expect(lines.slice(-2)).toEqual([
+      'ERROR: the exercise is not loaded',
+      'Exception details:\n ' + (error as Error).message,
+    ]);
   });
 
   // The tracker divides by these values and walks these lists: without them it would count NaN.
@@ -265,7 +306,10 @@ describe('ExerciseStep', () => {
   });
 
   it('leaves out a requirement of an unknown type', () => {
-    const { step } = stepOf({ requirements: [kneeAngle(), kneeAngle({ type: 9 }), noseInBox()], checkRequirements: [kneeAngle({ type: '1' })] });
+    const { step } = stepOf({
+      requirements: [kneeAngle(), kneeAngle({ type: 9 }), noseInBox()],
+      checkRequirements: [kneeAngle({ type: '1' })],
+    });
     expect(step.requirements).toHaveLength(2);
     expect(step.checkRequirements).toHaveLength(0);
   });
@@ -281,7 +325,9 @@ describe('ExerciseStep', () => {
   });
 
   it('fails the exercise on any other fault in the check requirements', () => {
-    expect(() => stepOf({ requirements: [], checkRequirements: [kneeAngle({ minScore: 'high' })] })).toThrow('minScore');
+    expect(() => stepOf({ requirements: [], checkRequirements: [kneeAngle({ minScore: 'high' })] })).toThrow(
+      'minScore',
+    );
     expect(() => stepOf({ requirements: [], checkRequirements: 'none' })).toThrow('checkRequirements');
   });
 });

@@ -130,7 +130,10 @@ describe('keypoint reader on any input', () => {
     },
     { requiredKeys: [] },
   );
-  const nearReply = fc.record({ keypoints: fc.oneof(fc.array(fc.oneof(nearPoint, value)), value) }, { requiredKeys: [] });
+  const nearReply = fc.record(
+    { keypoints: fc.oneof(fc.array(fc.oneof(nearPoint, value)), value) },
+    { requiredKeys: [] },
+  );
 
   it('either reads well-formed keypoints or fails with its own error', () => {
     fc.assert(

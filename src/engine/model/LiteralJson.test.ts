@@ -54,7 +54,8 @@ describe('parseLiteralJson', () => {
   });
 
   it('decodes nested values, escapes and whitespace as JSON.parse does', () => {
-    const text = ' {"a": [1, 2.5, {"b": null}], "s": "x\\"\\\\\\/\\b\\f\\n\\r\\t\\u00e9\\ud83d\\ude00", "t": true, "f": false}\n';
+    const text =
+      ' {"a": [1, 2.5, {"b": null}], "s": "x\\"\\\\\\/\\b\\f\\n\\r\\t\\u00e9\\ud83d\\ude00", "t": true, "f": false}\n';
     expect(plain(parseLiteralJson(text))).toEqual(JSON.parse(text));
   });
 

@@ -21,12 +21,7 @@ export class JsonNumberLiteral {
 
 /** A decoded JSON value whose numbers are `JsonNumberLiteral`s; objects are plain records. */
 export type LiteralJsonValue =
-  | null
-  | boolean
-  | string
-  | JsonNumberLiteral
-  | LiteralJsonValue[]
-  | { [key: string]: LiteralJsonValue };
+  null | boolean | string | JsonNumberLiteral | LiteralJsonValue[] | { [key: string]: LiteralJsonValue };
 
 /**
  * Nesting deeper than this is refused before decoding: the reader descends one call per level, and
@@ -76,7 +71,12 @@ function refuseDeepNesting(text: string, what: string): void {
     } else if (c === QUOTE) {
       inString = true;
     } else if (c === OPEN_BRACE || c === OPEN_BRACKET) {
-      if (++depth > MAX_DEPTH) throw new JsonReadError(`${what} at offset ${i}`, `nesting of at most ${MAX_DEPTH} levels`, text.slice(i, i + 12));
+      if (++depth > MAX_DEPTH)
+        throw new JsonReadError(
+          `${what} at offset ${i}`,
+          `nesting of at most ${MAX_DEPTH} levels`,
+          text.slice(i, i + 12),
+        );
     } else if (c === CLOSE_BRACE || c === CLOSE_BRACKET) {
       depth--;
     }

@@ -59,10 +59,10 @@ describe('boosted score gate', () => {
     [0.05, 0.34295],
   ])('raises a minimum score of %s to %s', (m, boosted) => {
     expect(boostedScoreFor(m)).toBeCloseTo(boosted, 12);
-    expect(read({ type: 2, points: ['nose', 'leftEye'], minScore: m, requiredDistanceMin: 0, requiredDistanceMax: 1 }).boostedMinScore).toBeCloseTo(
-      boosted,
-      12,
-    );
+    expect(
+      read({ type: 2, points: ['nose', 'leftEye'], minScore: m, requiredDistanceMin: 0, requiredDistanceMax: 1 })
+        .boostedMinScore,
+    ).toBeCloseTo(boosted, 12);
   });
 });
 
@@ -99,14 +99,26 @@ describe('PoseRequirement.fromJson', () => {
     expect(r.minScore).toBe(0.5);
     expect(r.isPrincipal).toBe(true);
     expect(r.priority).toBe(4);
-    const bare = read({ type: 4, points: ['nose'], errorCode: undefined, isPrincipal: null, requiredPos: bounds.requiredPos });
+    const bare = read({
+      type: 4,
+      points: ['nose'],
+      errorCode: undefined,
+      isPrincipal: null,
+      requiredPos: bounds.requiredPos,
+    });
     expect([bare.errorCode, bare.isPrincipal, bare.priority]).toEqual([undefined, undefined, undefined]);
     expect(bare.mirroredPoints).toEqual(bare.points);
   });
 
   it('reads the axis, and isDirected only when the key is there', () => {
     const axis = (json: Record<string, unknown>) =>
-      read({ type: 5, points: ['leftShoulder', 'leftWrist'], requiredAngleMin: 0, requiredAngleMax: 1, ...json }) as AxisAngleRequirement;
+      read({
+        type: 5,
+        points: ['leftShoulder', 'leftWrist'],
+        requiredAngleMin: 0,
+        requiredAngleMax: 1,
+        ...json,
+      }) as AxisAngleRequirement;
     expect(axis({ axis: 'x' }).axis).toBe(X_AXIS);
     expect(axis({ axis: 'y' }).axis).toBe(Y_AXIS);
     expect(axis({ axis: 'X' }).axis).toBe(Y_AXIS);
@@ -133,7 +145,11 @@ describe('PoseRequirement.fromJson', () => {
     ['a box side missing', { type: 4, points, requiredPos: { xMin: 0, xMax: 1, yMin: 0 } }, 'yMax'],
     ['no minScore', { type: 1, points, minScore: undefined, ...bounds }, 'minScore'],
     ['no points', { type: 1, ...bounds }, 'points'],
-    ['a part the model does not report', { type: 1, points: ['leftKnee', 'tail', 'leftAnkle'], ...bounds }, 'points[1]'],
+    [
+      'a part the model does not report',
+      { type: 1, points: ['leftKnee', 'tail', 'leftAnkle'], ...bounds },
+      'points[1]',
+    ],
     ['too few points for a joint angle', { type: 1, points: ['leftKnee', 'leftHip'], ...bounds }, 'at least 3'],
     ['too few points for a distance', { type: 2, points: ['nose'], ...bounds }, 'at least 2'],
     ['no point for a box', { type: 4, points: [], ...bounds }, 'at least 1'],
@@ -148,12 +164,22 @@ describe('PoseRequirement.fromJson', () => {
 
 describe('score gate and side', () => {
   const distance = (min: number, max: number, minScore = 0.5) =>
-    read({ type: 2, points: ['leftShoulder', 'leftWrist'], minScore, requiredDistanceMin: min, requiredDistanceMax: max });
+    read({
+      type: 2,
+      points: ['leftShoulder', 'leftWrist'],
+      minScore,
+      requiredDistanceMin: min,
+      requiredDistanceMax: max,
+    });
 
   it('is not sure when the better side scores below the gate, and the calibration gate is stricter', () => {
     const r = distance(0, 100, 0.3); // boosted 0.57
     const scored = (score: number) =>
-      frame({ [L_SHOULDER]: { x: 0, y: 0, score }, [L_WRIST]: { x: 3, y: 4, score: 0.9 }, [R_SHOULDER]: { x: 0, y: 0, score: 0.1 } });
+      frame({
+        [L_SHOULDER]: { x: 0, y: 0, score },
+        [L_WRIST]: { x: 3, y: 4, score: 0.9 },
+        [R_SHOULDER]: { x: 0, y: 0, score: 0.1 },
+      });
     expect(r.check(scored(0.29))).toBe(notSure);
     expect(r.check(scored(0.3))).toBe(done);
     expect(r.check(scored(0.5), true)).toBe(notSure);
@@ -216,7 +242,12 @@ describe('measures at and around their bounds', () => {
     [5.01, 6, notDone],
     [4, 4.99, notDone],
   ])('distance 5 against %s..%s', (min, max, expected) => {
-    const r = read({ type: 2, points: ['leftShoulder', 'leftWrist'], requiredDistanceMin: min, requiredDistanceMax: max });
+    const r = read({
+      type: 2,
+      points: ['leftShoulder', 'leftWrist'],
+      requiredDistanceMin: min,
+      requiredDistanceMax: max,
+    });
     expect(r.check(frame({ [L_SHOULDER]: { x: 1, y: 1 }, [L_WRIST]: { x: 4, y: 5 } }))).toBe(expected);
   });
 
@@ -272,7 +303,13 @@ describe('measures at and around their bounds', () => {
   });
 
   it('never passes a NaN bound', () => {
-    const common = { points: [L_SHOULDER, L_WRIST], errorCode: 'e', minScore: 0.5, isPrincipal: undefined, priority: undefined };
+    const common = {
+      points: [L_SHOULDER, L_WRIST],
+      errorCode: 'e',
+      minScore: 0.5,
+      isPrincipal: undefined,
+      priority: undefined,
+    };
     const keypoints = frame({ [L_SHOULDER]: { x: 0, y: 0 }, [L_WRIST]: { x: 1, y: 1 } });
     expect(new KeypointDistanceRequirement(common, 0, 10).check(keypoints)).toBe(done);
     expect(new KeypointDistanceRequirement(common, 0, NaN).check(keypoints)).toBe(notDone);

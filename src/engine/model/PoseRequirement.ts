@@ -281,7 +281,13 @@ export class KeypointBoxRequirement extends PoseRequirement<Vec2> {
   static read(json: JsonObjectReader): KeypointBoxRequirement {
     const common = PoseRequirement.readCommon(json, 1);
     const pos = json.object('requiredPos');
-    return new KeypointBoxRequirement(common, pos.number('xMin'), pos.number('xMax'), pos.number('yMin'), pos.number('yMax'));
+    return new KeypointBoxRequirement(
+      common,
+      pos.number('xMin'),
+      pos.number('xMax'),
+      pos.number('yMin'),
+      pos.number('yMax'),
+    );
   }
 
   protected measure(keypoints: readonly Keypoint[], side: readonly number[]): Vec2 {

@@ -56,12 +56,24 @@ describe('TrackerSnapshot', () => {
       weightFactor: 1.4,
       recording: undefined,
     });
-    expect(s.clock).toEqual({ nowMs: NOW, exerciseClockMs: 0, restLengthMs: 5000, pausedTotalMs: 0, sinceLastStepMs: 0, exerciseStartMs: NOW });
+    expect(s.clock).toEqual({
+      nowMs: NOW,
+      exerciseClockMs: 0,
+      restLengthMs: 5000,
+      pausedTotalMs: 0,
+      sinceLastStepMs: 0,
+      exerciseStartMs: NOW,
+    });
     expect(s.timers).toEqual({ errorAnnounceTimerS: 0, idleCountdownMs: 0, leaveTimerMs: 0, holdDeadlineMs: 0 });
   });
 
   it('copies with no arguments into an equal snapshot, except that the last result is dropped', () => {
-    const s = initial().copyWith({ lastResult: result(1), statusText: '1 0', progressShown: 0.4, recording: { exerciseId: 1, poses: [] } });
+    const s = initial().copyWith({
+      lastResult: result(1),
+      statusText: '1 0',
+      progressShown: 0.4,
+      recording: { exerciseId: 1, poses: [] },
+    });
     expect(s.lastResult).toBeDefined();
     const copy = s.copyWith();
     expect(copy).not.toBe(s);
@@ -71,10 +83,27 @@ describe('TrackerSnapshot', () => {
   });
 
   it('keeps every field whose argument is missing or undefined, the clock and timers included', () => {
-    const s = initial().copyWith({ stepIndex: 2, statusText: '2 1', repetitionRatio: 0.5, exerciseClockMs: 800, leaveTimerMs: -10 });
-    const unset: TrackerSnapshotCopy = { stepIndex: undefined, statusText: undefined, repetitionRatio: undefined, exerciseClockMs: undefined };
+    const s = initial().copyWith({
+      stepIndex: 2,
+      statusText: '2 1',
+      repetitionRatio: 0.5,
+      exerciseClockMs: 800,
+      leaveTimerMs: -10,
+    });
+    const unset: TrackerSnapshotCopy = {
+      stepIndex: undefined,
+      statusText: undefined,
+      repetitionRatio: undefined,
+      exerciseClockMs: undefined,
+    };
     const copy = s.copyWith({ ...unset, calories: 12 });
-    expect(copy).toMatchObject({ stepIndex: 2, statusText: '2 1', repetitionRatio: 0.5, calories: 12, exerciseClockMs: 800 });
+    expect(copy).toMatchObject({
+      stepIndex: 2,
+      statusText: '2 1',
+      repetitionRatio: 0.5,
+      calories: 12,
+      exerciseClockMs: 800,
+    });
     expect(copy.clock.exerciseClockMs).toBe(800);
     expect(copy.timers.leaveTimerMs).toBe(-10);
     expect(s.calories).toBe(0);
@@ -120,8 +149,20 @@ describe('TrackerSnapshot', () => {
       workoutStartMs: NOW,
       deadlineMs: NOW + 900_000,
     });
-    expect(copy.clock).toEqual({ nowMs: NOW + 10, exerciseClockMs: 0, restLengthMs: 15000, pausedTotalMs: 7, sinceLastStepMs: 8, exerciseStartMs: NOW + 2 });
-    expect(copy.timers).toEqual({ errorAnnounceTimerS: 1.5, idleCountdownMs: 7000, leaveTimerMs: 0, holdDeadlineMs: NOW + 1500 });
+    expect(copy.clock).toEqual({
+      nowMs: NOW + 10,
+      exerciseClockMs: 0,
+      restLengthMs: 15000,
+      pausedTotalMs: 7,
+      sinceLastStepMs: 8,
+      exerciseStartMs: NOW + 2,
+    });
+    expect(copy.timers).toEqual({
+      errorAnnounceTimerS: 1.5,
+      idleCountdownMs: 7000,
+      leaveTimerMs: 0,
+      holdDeadlineMs: NOW + 1500,
+    });
   });
 
   it.each([
@@ -164,7 +205,12 @@ describe('TrackerSnapshot', () => {
     expect(s.copyWith({ exerciseIndex: 1 }).currentExercise?.id).toBe(2);
     expect(s.copyWith({ exerciseIndex: 2 }).currentExercise?.id).toBe(2);
     expect(s.copyWith({ exerciseIndex: 9 }).currentExercise?.id).toBe(2);
-    const empty = TrackerSnapshot.initial({ programme: new WorkoutProgramme(1, WorkoutType.hard, []), nowMs: 0, weightFactor: 1, deadlineMs: 0 });
+    const empty = TrackerSnapshot.initial({
+      programme: new WorkoutProgramme(1, WorkoutType.hard, []),
+      nowMs: 0,
+      weightFactor: 1,
+      deadlineMs: 0,
+    });
     expect(empty.currentExercise).toBeUndefined();
     expect(s.copyWith({ exerciseClockMs: 420 }).exerciseClockMs).toBe(420);
   });

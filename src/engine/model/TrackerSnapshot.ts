@@ -85,7 +85,9 @@ export type TrackerSnapshotCopy = ClockCopy &
 
 /** Everything a snapshot holds, for building one field by field. */
 export type TrackerSnapshotFields = {
-  readonly [K in Exclude<keyof TrackerSnapshot, 'exerciseClockMs' | 'currentExercise' | 'copyWith'>]: TrackerSnapshot[K];
+  readonly [
+    K in Exclude<keyof TrackerSnapshot, 'exerciseClockMs' | 'currentExercise' | 'copyWith'>
+  ]: TrackerSnapshot[K];
 };
 
 /** The length of a rest before the first exercise. */

@@ -17,7 +17,8 @@ export class WorkoutProgramme {
     const id = json.int('id');
     const difficulty = json.int('difficulty');
     const workoutType = workoutTypes[difficulty - 1];
-    if (workoutType === undefined) throw new JsonReadError(`${json.path}.difficulty`, 'a difficulty from 1 to 4', difficulty);
+    if (workoutType === undefined)
+      throw new JsonReadError(`${json.path}.difficulty`, 'a difficulty from 1 to 4', difficulty);
     const exercises = json.array('exercises');
     // A workout without exercises would rest, then wait for a calibration pose of no exercise and
     // never end: it is refused like any other workout the tracker cannot run.

@@ -48,7 +48,16 @@ describe('ExerciseBookkeeper', () => {
     expect(Object.keys(json)).toEqual(['id', 'pauseInterval', 'pollResults', 'exercises']);
     expect(json.pollResults).toBeNull();
     expect(Object.keys(json.exercises![0])).toEqual([
-      'id', 'startTime', 'endTime', 'pauseInterval', 'calories', 'intensity', 'repeats', 'name', 'instructions', 'status',
+      'id',
+      'startTime',
+      'endTime',
+      'pauseInterval',
+      'calories',
+      'intensity',
+      'repeats',
+      'name',
+      'instructions',
+      'status',
     ]);
     expect(json.exercises![0].id).toBeNull();
   });
@@ -94,7 +103,9 @@ describe('ExerciseBookkeeper', () => {
     ['BOTTOM', 480, 640, '0.25 1'],
     ['MIDDLE', 360, 640, '0.21875 0.78125'],
   ])('crops a %s step of a %ix%i picture to the band %s', (cameraPosition, width, height, band) => {
-    const store = storeWith([{ ...exercise({ cameraPosition }), json: { ...exercise({ cameraPosition }).json as object, rotation: 90 } }]);
+    const store = storeWith([
+      { ...exercise({ cameraPosition }), json: { ...(exercise({ cameraPosition }).json as object), rotation: 90 } },
+    ]);
     const source = new FakeTrackerPoseSource();
     new ExerciseBookkeeper(store).applyCameraCrop(0, bufferFor(width, height), source);
     expect(source.log).toEqual([`crop ${band} 90`]);

@@ -35,7 +35,11 @@ export class StepChecker {
     return RequirementResult.notSure;
   }
 
-  private applyPrincipal(result: RequirementResult, r: RequirementResult, requirement: PoseRequirement): RequirementResult {
+  private applyPrincipal(
+    result: RequirementResult,
+    r: RequirementResult,
+    requirement: PoseRequirement,
+  ): RequirementResult {
     if (hasPriority(requirement) || requirement.isPrincipal !== true) return result;
     if (result !== RequirementResult.notSure) return result;
     if (r === RequirementResult.done) {
@@ -51,7 +55,11 @@ export class StepChecker {
     if (r === RequirementResult.done) this.setErrorCode(requirement);
   }
 
-  private applyPriority(result: RequirementResult, r: RequirementResult, requirement: PoseRequirement): RequirementResult {
+  private applyPriority(
+    result: RequirementResult,
+    r: RequirementResult,
+    requirement: PoseRequirement,
+  ): RequirementResult {
     if (!hasPriority(requirement)) return result;
     switch (requirement.priority) {
       case 1:

@@ -11,16 +11,34 @@ const fail = (extra = {}) => noseBox(false, extra);
 describe('StepChecker', () => {
   it('fails the step on a failing error requirement even when the principal requirement is done', () => {
     const store = storeWith([
-      exercise({ steps: [[pass({ isPrincipal: true, errorCode: 'P' })]], errors: [[pass({ errorCode: 'ok' }), fail({ errorCode: 'E1' })]] }),
+      exercise({
+        steps: [[pass({ isPrincipal: true, errorCode: 'P' })]],
+        errors: [[pass({ errorCode: 'ok' }), fail({ errorCode: 'E1' })]],
+      }),
     ]);
     expect(new StepChecker(store).check(bodyKeypoints())).toBe(RequirementResult.notDone);
     expect(store.current.errorCode).toBe('E1');
   });
 
   it.each([
-    ['a done principal requirement passes the step and sets its code', [pass({ isPrincipal: true, errorCode: 'P' })], 'done', 'P'],
-    ['a failing principal requirement fails the step', [fail({ isPrincipal: true, errorCode: 'P' })], 'notDone', '000000'],
-    ['only the first decisive principal requirement counts', [unsure({ isPrincipal: true }), fail({ isPrincipal: true }), pass({ isPrincipal: true, errorCode: 'late' })], 'notDone', '000000'],
+    [
+      'a done principal requirement passes the step and sets its code',
+      [pass({ isPrincipal: true, errorCode: 'P' })],
+      'done',
+      'P',
+    ],
+    [
+      'a failing principal requirement fails the step',
+      [fail({ isPrincipal: true, errorCode: 'P' })],
+      'notDone',
+      '000000',
+    ],
+    [
+      'only the first decisive principal requirement counts',
+      [unsure({ isPrincipal: true }), fail({ isPrincipal: true }), pass({ isPrincipal: true, errorCode: 'late' })],
+      'notDone',
+      '000000',
+    ],
     ['a done hint leaves its code without deciding', [pass({ errorCode: 'H' })], 'notSure', 'H'],
     ['a failing hint changes nothing', [fail({ errorCode: 'H' })], 'notSure', '000000'],
     ['a hint without a code leaves the text "null"', [pass({ errorCode: undefined })], 'notSure', 'null'],
@@ -43,15 +61,18 @@ describe('StepChecker', () => {
     [7, true, 'done', 0],
     [7, false, 'notDone', 0],
     [3, false, 'notSure', 0],
-  ] as const)('priority %i with the requirement passing %s gives %s and %i repetitions', (priority, passes, result, repetitions) => {
-    const store = storeWith([exercise({ minRepeats: 4, steps: [[noseBox(passes, { priority, errorCode: 'T' })]] })]);
-    expect(new StepChecker(store).check(bodyKeypoints())).toBe(result);
-    expect(store.current.repetitions).toBe(repetitions);
-    if (repetitions === -1) {
-      expect(store.current.repetitionRatio).toBe(-0.25);
-      expect(store.current.errorCode).toBe('T');
-    }
-  });
+  ] as const)(
+    'priority %i with the requirement passing %s gives %s and %i repetitions',
+    (priority, passes, result, repetitions) => {
+      const store = storeWith([exercise({ minRepeats: 4, steps: [[noseBox(passes, { priority, errorCode: 'T' })]] })]);
+      expect(new StepChecker(store).check(bodyKeypoints())).toBe(result);
+      expect(store.current.repetitions).toBe(repetitions);
+      if (repetitions === -1) {
+        expect(store.current.repetitionRatio).toBe(-0.25);
+        expect(store.current.errorCode).toBe('T');
+      }
+    },
+  );
 
   it('lets a priority 5 requirement pass a step an error has failed', () => {
     const store = storeWith([exercise({ steps: [[pass({ priority: 5 })]], errors: [[fail()]] })]);
@@ -59,7 +80,9 @@ describe('StepChecker', () => {
   });
 
   it('checks the step at the current step index', () => {
-    const store = storeWith([exercise({ steps: [[fail({ isPrincipal: true })], [pass({ isPrincipal: true })]] })], { stepIndex: 1 });
+    const store = storeWith([exercise({ steps: [[fail({ isPrincipal: true })], [pass({ isPrincipal: true })]] })], {
+      stepIndex: 1,
+    });
     expect(new StepChecker(store).check(bodyKeypoints())).toBe(RequirementResult.done);
   });
 });
@@ -84,7 +107,10 @@ describe('CalibrationChecker', () => {
 
   it('ends calibration once every step has passed and starts the hold', () => {
     jest.useFakeTimers({ now: 1_000_000 });
-    const store = storeWith([exercise({ calibrationSteps: [[pass()], [pass()]] })], { calibrating: true, calibrationStepIndex: 1 });
+    const store = storeWith([exercise({ calibrationSteps: [[pass()], [pass()]] })], {
+      calibrating: true,
+      calibrationStepIndex: 1,
+    });
     new CalibrationChecker(store).onCalibratingFrame(bodyKeypoints());
     expect(store.current.calibrating).toBe(false);
     expect(store.current.calibrationStepIndex).toBe(0);
@@ -103,7 +129,9 @@ describe('CalibrationChecker', () => {
     ['STRENGTH', true],
     ['CARDIO', false],
   ])('sends a %s exercise back to calibrating when the pose fails in the hold: %s', (category, back) => {
-    const store = storeWith([exercise({ category, calibrationSteps: [[fail()]] })], { holdDeadlineMs: Date.now() + 1000 });
+    const store = storeWith([exercise({ category, calibrationSteps: [[fail()]] })], {
+      holdDeadlineMs: Date.now() + 1000,
+    });
     new CalibrationChecker(store).onHoldFrame(bodyKeypoints());
     expect(store.current.calibrating).toBe(back);
     expect(store.current.timers.holdDeadlineMs === 0).toBe(back);
@@ -121,8 +149,22 @@ describe('PrincipalPointFilter', () => {
     const store = storeWith([
       exercise({
         checkRequirements: [
-          { type: 2, points: ['leftShoulder', 'leftWrist'], minScore: 0.3, errorCode: 'd', requiredDistanceMin: 0, requiredDistanceMax: 1 },
-          { type: 2, points: ['leftHip', 'leftKnee'], minScore: 0.3, errorCode: 'd', requiredDistanceMin: 0, requiredDistanceMax: 100 },
+          {
+            type: 2,
+            points: ['leftShoulder', 'leftWrist'],
+            minScore: 0.3,
+            errorCode: 'd',
+            requiredDistanceMin: 0,
+            requiredDistanceMax: 1,
+          },
+          {
+            type: 2,
+            points: ['leftHip', 'leftKnee'],
+            minScore: 0.3,
+            errorCode: 'd',
+            requiredDistanceMin: 0,
+            requiredDistanceMax: 100,
+          },
           unsure({ points: ['leftEar'] }),
         ],
       }),

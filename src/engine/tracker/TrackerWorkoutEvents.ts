@@ -5,7 +5,6 @@ import {
   type TrackerWorkoutResult,
 } from '@/engine/model';
 
-
 /** The voice codes the tracker itself announces; the exercises' error codes are of the same kind. */
 export const VoiceCodes = {
   none: NO_ERROR_CODE,

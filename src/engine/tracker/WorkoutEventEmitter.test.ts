@@ -9,7 +9,11 @@ import { settle } from './testing/trackerHarness';
 const cardio = () => exercise({ category: 'CARDIO', duration: 30 });
 
 /** The events the emitter sends for the given copies, set one after another. */
-async function eventsFor(exercises: Record<string, unknown>[], start: TrackerSnapshotCopy, ...copies: TrackerSnapshotCopy[]) {
+async function eventsFor(
+  exercises: Record<string, unknown>[],
+  start: TrackerSnapshotCopy,
+  ...copies: TrackerSnapshotCopy[]
+) {
   const store = storeWith(exercises, start);
   const emitter = new WorkoutEventEmitter(store.changes);
   const events: TrackerWorkoutEvent[] = [];
@@ -42,10 +46,17 @@ describe('WorkoutEventEmitter', () => {
     [0, 5000, 0, 0],
     // A rest of no length has nothing left of it, not a fraction of nothing.
     [0, 0, 0, 0],
-  ])('counts a rest down: %i ms of %i left gives fraction %d and %i seconds', async (clock, restLengthMs, fraction, secondsLeft) => {
-    const events = await eventsFor([exercise()], { exerciseClockMs: clock + 50, restLengthMs }, { exerciseClockMs: clock });
-    expect(events.map(describeEvent)).toEqual([{ kind: 'restCountdown', code: undefined, fraction, secondsLeft }]);
-  });
+  ])(
+    'counts a rest down: %i ms of %i left gives fraction %d and %i seconds',
+    async (clock, restLengthMs, fraction, secondsLeft) => {
+      const events = await eventsFor(
+        [exercise()],
+        { exerciseClockMs: clock + 50, restLengthMs },
+        { exerciseClockMs: clock },
+      );
+      expect(events.map(describeEvent)).toEqual([{ kind: 'restCountdown', code: undefined, fraction, secondsLeft }]);
+    },
+  );
 
   it('counts a cardio exercise down in whole seconds left, paused while not counting', async () => {
     const events = await eventsFor([cardio()], { state: 'training' }, { exerciseClockMs: 12_500 });
@@ -104,7 +115,9 @@ describe('WorkoutEventEmitter', () => {
     );
     const kinds = events.map((e) => e.kind).filter((k) => k !== 'repetition' && !k.startsWith('exercise'));
     expect(kinds).toEqual(['showSilhouette', 'calibrationDone', 'showSilhouette']);
-    expect(events[0]).toMatchObject({ silhouette: { yTop: 0.1, yBottom: 0.2, offsetX: 0.3, url: 's.png', isFlipped: true } });
+    expect(events[0]).toMatchObject({
+      silhouette: { yTop: 0.1, yBottom: 0.2, offsetX: 0.3, url: 's.png', isFlipped: true },
+    });
   });
 
   it('emits the exercise result once, and the workout result when the workout stops running', async () => {

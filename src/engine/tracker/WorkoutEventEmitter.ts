@@ -1,9 +1,5 @@
 import { StreamController, printLine, type Stream } from '@/core';
-import {
-  ExerciseCategory,
-  TrackerState,
-  type TrackerSnapshotChange,
-} from '@/engine/model';
+import { ExerciseCategory, TrackerState, type TrackerSnapshotChange } from '@/engine/model';
 
 import {
   TrackerCaloriesChangedEvent,
@@ -60,11 +56,20 @@ export class WorkoutEventEmitter {
     if (now.repetitions !== old.repetitions && isStrength && training && now.countingActive) {
       this.emit(new TrackerRepetitionEvent(now.repetitionRatio ?? 0, now.repetitions, true, false));
     }
-    if (isCardio && training && (now.exerciseClockMs !== old.exerciseClockMs || fallen(old.newExercise, now.newExercise))) {
+    if (
+      isCardio &&
+      training &&
+      (now.exerciseClockMs !== old.exerciseClockMs || fallen(old.newExercise, now.newExercise))
+    ) {
       const duration = exercise.duration ?? 0;
       const clock = now.exerciseClockMs;
       this.emit(
-        new TrackerRepetitionEvent(1 - clock / duration, Math.trunc((duration - clock + 999) / 1000), false, !now.countingActive),
+        new TrackerRepetitionEvent(
+          1 - clock / duration,
+          Math.trunc((duration - clock + 999) / 1000),
+          false,
+          !now.countingActive,
+        ),
       );
     }
     if (now.state === TrackerState.rest && now.exerciseClockMs !== old.exerciseClockMs) {
@@ -105,18 +110,21 @@ export class WorkoutEventEmitter {
     if (now.calibrating !== old.calibrating) {
       if (now.calibrating && exercise !== undefined) {
         const s = exercise.silhouette;
-        this.emit(new TrackerShowSilhouetteEvent(new TrackerSilhouetteInfo(s.yTop, s.yBottom, s.offsetX, s.url, s.isFlipped)));
+        this.emit(
+          new TrackerShowSilhouetteEvent(new TrackerSilhouetteInfo(s.yTop, s.yBottom, s.offsetX, s.url, s.isFlipped)),
+        );
       } else if (now.newExercise !== true) {
         this.emit(new TrackerCalibrationDoneEvent());
       }
     }
     if (risen(old.countingStarted, now.countingStarted)) this.emit(new TrackerCountingStartedEvent());
     if (now.workoutRunning !== old.workoutRunning) {
-      this.emit(now.workoutRunning ? new TrackerWorkoutRunningEvent() : new TrackerWorkoutFinishedEvent(now.workoutResult));
+      this.emit(
+        now.workoutRunning ? new TrackerWorkoutRunningEvent() : new TrackerWorkoutFinishedEvent(now.workoutResult),
+      );
     }
     if (old.lastResult === undefined && now.lastResult !== undefined) {
       this.emit(new TrackerExerciseFinishedEvent(now.lastResult));
     }
   }
 }
-

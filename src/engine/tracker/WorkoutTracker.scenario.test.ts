@@ -5,7 +5,11 @@ import { join } from 'path';
 import { consoleLogger } from '@/core';
 import { KeypointTimeline } from './testing/KeypointTimeline';
 
-import type { TrackerExerciseFinishedEvent, TrackerRepetitionEvent, TrackerWorkoutFinishedEvent } from './TrackerWorkoutEvents';
+import type {
+  TrackerExerciseFinishedEvent,
+  TrackerRepetitionEvent,
+  TrackerWorkoutFinishedEvent,
+} from './TrackerWorkoutEvents';
 import { jacksExercise, squatExercise, workoutMap } from './testing/exerciseFixtures';
 import { emptyPicture, jackAt, skeleton, squatAt, toPixels } from './testing/poseSynth';
 import { TrackerHarness, recordingTimeline, standing, type Timeline } from './testing/trackerHarness';
@@ -54,7 +58,10 @@ describe('a workout driven end to end', () => {
     h.start(workoutMap([squatExercise()]));
     await h.wait(5049);
 
-    const countdown = h.events.filter((e) => e.kind === 'restCountdown') as unknown as { fraction: number; secondsLeft: number }[];
+    const countdown = h.events.filter((e) => e.kind === 'restCountdown') as unknown as {
+      fraction: number;
+      secondsLeft: number;
+    }[];
     expect(countdown).toHaveLength(100);
     expect(countdown[0]).toMatchObject({ fraction: 0.99, secondsLeft: 5 });
     expect(countdown[80]).toMatchObject({ secondsLeft: 1 });
@@ -122,7 +129,9 @@ describe('a workout driven end to end', () => {
       [2, 2 / 3],
       [3, 1],
     ]);
-    const calories = h.events.filter((e) => e.kind === 'caloriesChanged').map((e) => (e as unknown as { calories: number }).calories);
+    const calories = h.events
+      .filter((e) => e.kind === 'caloriesChanged')
+      .map((e) => (e as unknown as { calories: number }).calories);
     expect(calories).toHaveLength(3);
     [0.6, 1.2, 1.8].forEach((value, i) => expect(calories[i]).toBeCloseTo(value, 12));
     const [result] = finishedResults(h);
@@ -139,7 +148,10 @@ describe('a workout driven end to end', () => {
     // The first tick counts at most a second, then every frame counts its 100 ms.
     expect(h.sinceBegin - startedAt).toBe(9000);
     // Whole seconds left, rounded up, paused while no step is passed; the finish resets the clock.
-    const counts = (h.events.filter((e) => e.kind === 'repetition') as TrackerRepetitionEvent[]).map((e) => [e.count, e.paused]);
+    const counts = (h.events.filter((e) => e.kind === 'repetition') as TrackerRepetitionEvent[]).map((e) => [
+      e.count,
+      e.paused,
+    ]);
     expect(counts.slice(-3)).toEqual([
       [1, true],
       [0, true],
@@ -156,7 +168,9 @@ describe('a workout driven end to end', () => {
     expect(result.status).toBe('completed');
     expect(result.repeats).toBeGreaterThanOrEqual(5);
     expect(result.calories).toBe(1); // 0.2 a second over 8 s, whole calories
-    expect(h.events.filter((e) => e.kind === 'repetition').some((e) => !(e as TrackerRepetitionEvent).paused)).toBe(true);
+    expect(h.events.filter((e) => e.kind === 'repetition').some((e) => !(e as TrackerRepetitionEvent).paused)).toBe(
+      true,
+    );
   });
 
   it('notices the person leaving, and recalibrates when they come back', async () => {
@@ -194,7 +208,12 @@ describe('a workout driven end to end', () => {
     await h.play(standing, 12_000);
     const announced = h.events.slice(mark).filter((e) => e.code !== undefined || e.kind === 'showSilhouette');
     // Training starts with the person counted as present again, and one calibration follows.
-    expect(announced.map((e) => e.kind)).toEqual(['presenceChanged', 'showSilhouette', 'calibrationDone', 'countingStarted']);
+    expect(announced.map((e) => e.kind)).toEqual([
+      'presenceChanged',
+      'showSilhouette',
+      'calibrationDone',
+      'countingStarted',
+    ]);
     expect(h.snapshot.calibrating).toBe(false);
   });
 
@@ -244,7 +263,9 @@ describe('a workout driven end to end', () => {
     expect([h.tracker.skipExercise(0), h.tracker.skipExercise(1)]).toEqual([false, false]);
     await h.playUntil(standing, () => h.kinds().filter((k) => k === 'showSilhouette').length === 2);
     expect(finishedResults(h).map((r) => [r.id, r.status])).toEqual([[11, 'skipped']]);
-    expect(h.events.filter((e) => e.kind === 'exerciseStarted').map((e) => (e as { exerciseId: number }).exerciseId)).toEqual([11, 12]);
+    expect(
+      h.events.filter((e) => e.kind === 'exerciseStarted').map((e) => (e as { exerciseId: number }).exerciseId),
+    ).toEqual([11, 12]);
     expect([h.snapshot.exerciseIndex, h.snapshot.state]).toEqual([1, 'training']);
   });
 
@@ -258,11 +279,11 @@ describe('a workout driven end to end', () => {
     expect(h.events.filter((e) => e.kind === 'exerciseStarted')).toHaveLength(1);
   });
 
-  it('rests for the finished exercise\'s pause even when a step pause was still running', async () => {
+  it("rests for the finished exercise's pause even when a step pause was still running", async () => {
     const h = new TrackerHarness();
     // The "up" step that completes the only repetition asks for a 3 s camera pause.
     const squat = squatExercise({ minRepeats: 1, pauseAfterS: 8 });
-    ((squat.json as { steps: { pauseAfter?: number }[] }).steps[1]).pauseAfter = 3000;
+    (squat.json as { steps: { pauseAfter?: number }[] }).steps[1].pauseAfter = 3000;
     h.start(workoutMap([squat, jacksExercise()]));
     await h.playUntil(squatting(7500), () => h.has('exerciseFinished'));
     const finishedAt = h.sinceBegin;
@@ -316,7 +337,9 @@ describe('a workout driven end to end', () => {
       const h = new TrackerHarness({ isAndroid });
       h.start(workoutMap([squatExercise({ minRepeats: 2 })]));
       await h.playUntil(squatting(7500), () => h.has('workoutFinished'));
-      const poses = (JSON.parse(strFromU8(gunzipSync(h.transport.requests[0].body))) as { data: { poses: unknown[] }[] }).data[0].poses;
+      const poses = (
+        JSON.parse(strFromU8(gunzipSync(h.transport.requests[0].body))) as { data: { poses: unknown[] }[] }
+      ).data[0].poses;
       return { voiced: h.voiced(), log: h.source.log, poses, result: h.snapshot.workoutResult?.toJson() };
     };
     const ios = await run(false);
@@ -331,7 +354,9 @@ describe('a workout driven end to end', () => {
     h.start(workoutMap([squatExercise({ minRepeats: 2, pauseAfterS: 3 }), jacksExercise({ durationS: 5 })], 1), 60);
     await h.playUntil(then(squatting(7500), 17_000, jumping(17_000)), () => h.has('workoutFinished'));
 
-    const coded = h.events.filter((e) => e.code !== undefined && e.kind !== 'voiceCode').map((e) => `${e.kind} ${e.code}`);
+    const coded = h.events
+      .filter((e) => e.code !== undefined && e.kind !== 'voiceCode')
+      .map((e) => `${e.kind} ${e.code}`);
     expect(coded).toEqual([
       'exerciseStarted 000900',
       'exerciseDescription Feet apart, sit back and stand up.',
@@ -364,7 +389,7 @@ describe('a workout driven end to end', () => {
     expect(finished.result?.toJson()).toEqual(json);
   });
 
-  it('uploads each finished exercise\'s poses as gzip-compressed JSON with the upload headers', async () => {
+  it("uploads each finished exercise's poses as gzip-compressed JSON with the upload headers", async () => {
     const h = new TrackerHarness();
     h.uploadClient.token = 'token-1';
     h.start(workoutMap([squatExercise({ minRepeats: 1 })]));
@@ -381,7 +406,10 @@ describe('a workout driven end to end', () => {
       'Content-Encoding': 'gzip',
     });
     const body = JSON.parse(strFromU8(gunzipSync(request.body))) as {
-      data: { exerciseId: number; poses: { timestamp: number; cameraRotation: number; yBottom: number; yTop: number; values: number[] }[] }[];
+      data: {
+        exerciseId: number;
+        poses: { timestamp: number; cameraRotation: number; yBottom: number; yTop: number; values: number[] }[];
+      }[];
     };
     expect(body.data).toHaveLength(1);
     const [recording] = body.data;
@@ -458,7 +486,9 @@ describe('what the tracker catches', () => {
     h.tracker.skipExercise(1);
     await h.wait(0);
     expect(h.transport.requests).toHaveLength(2);
-    expect(linesWith('not uploaded')).toEqual(["An exercise's poses were not uploaded: TypeError: Network request failed"]);
+    expect(linesWith('not uploaded')).toEqual([
+      "An exercise's poses were not uploaded: TypeError: Network request failed",
+    ]);
     expect(h.kinds().at(-1)).toBe('workoutFinished');
   });
 });
@@ -514,9 +544,10 @@ describe('preparing and ticking', () => {
 describe('a workout driven by recorded pose-model output', () => {
   const recorded = (file: string) =>
     KeypointTimeline.parse(readFileSync(join(REPO, 'fixtures/programmes/recordings', file), 'utf8'), file);
-  const warmUp = () => JSON.parse(readFileSync(join(REPO, 'fixtures/programmes/warm-up.json'), 'utf8')) as Record<string, unknown>;
+  const warmUp = () =>
+    JSON.parse(readFileSync(join(REPO, 'fixtures/programmes/warm-up.json'), 'utf8')) as Record<string, unknown>;
 
-  it('counts the five recorded squats of the warm-up\'s squat exercise', async () => {
+  it("counts the five recorded squats of the warm-up's squat exercise", async () => {
     const h = new TrackerHarness();
     const workout = warmUp();
     const exercises = workout.exercises as Record<string, unknown>[];
@@ -528,7 +559,7 @@ describe('a workout driven by recorded pose-model output', () => {
     expect(finishedResults(h)[0]).toMatchObject({ status: 'completed', repeats: 5 });
   });
 
-  it('times the recorded jumping jacks of the warm-up\'s cardio exercise', async () => {
+  it("times the recorded jumping jacks of the warm-up's cardio exercise", async () => {
     const h = new TrackerHarness();
     const workout = warmUp();
     const exercises = workout.exercises as Record<string, unknown>[];

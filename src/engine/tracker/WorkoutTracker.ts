@@ -201,7 +201,11 @@ export class WorkoutTracker {
       this.handleFrame(frame);
     } catch (error) {
       // A malformed frame must not end the workout; the next good frame carries on.
-      this.reportOnce(this.workout, 'frame', `The workout tracker dropped a frame it could not handle: ${String(error)}`);
+      this.reportOnce(
+        this.workout,
+        'frame',
+        `The workout tracker dropped a frame it could not handle: ${String(error)}`,
+      );
     }
   }
 
@@ -373,7 +377,12 @@ export class WorkoutTracker {
    * About two seconds without a visible person counts as gone; the timer then rests far below zero
    * until the person is seen again, which starts a recalibration.
    */
-  private updatePresence(workout: PreparedWorkout, keypoints: readonly Keypoint[], leaveTimerMs: number, dt: number): number {
+  private updatePresence(
+    workout: PreparedWorkout,
+    keypoints: readonly Keypoint[],
+    leaveTimerMs: number,
+    dt: number,
+  ): number {
     if (workout.bookkeeper.meanScore(keypoints) > PRESENCE_MIN_MEAN_SCORE) {
       if (leaveTimerMs < 0) this.recalibrate();
       return LEAVE_TOLERANCE_MS;

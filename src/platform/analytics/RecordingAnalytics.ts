@@ -12,7 +12,12 @@ import type {
 export type AnalyticsService = 'firebase' | 'facebook' | 'appMetrica';
 
 export type AnalyticsRecord =
-  | { readonly service: AnalyticsService; readonly kind: 'event'; readonly name: string; readonly params: AnalyticsParams }
+  | {
+      readonly service: AnalyticsService;
+      readonly kind: 'event';
+      readonly name: string;
+      readonly params: AnalyticsParams;
+    }
   | { readonly service: AnalyticsService; readonly kind: 'userProperty'; readonly name: string; readonly value: string }
   | { readonly service: AnalyticsService; readonly kind: 'userId'; readonly id: string }
   | { readonly service: 'firebase'; readonly kind: 'screenView'; readonly name: string }

@@ -9,7 +9,13 @@ import type { CameraController } from './CameraPort';
  * handed to the controller once the camera is ready, and taken back when it goes, so the image
  * stream takes its pictures from a view on show (the newest, when screens stack their previews).
  */
-export function CameraPreviewView({ controller, style }: { controller: CameraController; style?: StyleProp<ViewStyle> }) {
+export function CameraPreviewView({
+  controller,
+  style,
+}: {
+  controller: CameraController;
+  style?: StyleProp<ViewStyle>;
+}) {
   const view = useRef<CameraView>(null);
   const detach = useRef<() => void>(undefined);
   const preview = controller.preview;

@@ -4,7 +4,13 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { CameraController } from './CameraPort';
 
 /** The live picture of the page's camera, in a video element of its own. */
-export function CameraPreviewView({ controller, style }: { controller: CameraController; style?: StyleProp<ViewStyle> }) {
+export function CameraPreviewView({
+  controller,
+  style,
+}: {
+  controller: CameraController;
+  style?: StyleProp<ViewStyle>;
+}) {
   const preview = controller.preview;
   const stream = preview.kind === 'media-stream' ? preview.mediaStream() : undefined;
   const attach = useCallback(

@@ -33,10 +33,13 @@ function fakeView(failures = 0) {
 async function openFront() {
   const platform = platformCamera();
   const cameras = await platform.availableCameras();
-  const controller = platform.createController(cameras.find((c) => c.lensDirection === 'front')!, {
-    resolution: 'low',
-    enableAudio: false,
-  });
+  const controller = platform.createController(
+    cameras.find((c) => c.lensDirection === 'front')!,
+    {
+      resolution: 'low',
+      enableAudio: false,
+    },
+  );
   return controller;
 }
 
@@ -75,7 +78,12 @@ describe('the phone camera', () => {
     expect(view.taken).toBeLessThanOrEqual(taken + 1);
     expect(images.length).toBe(delivered);
     expect(delivered).toBeGreaterThan(1);
-    expect(images[0]).toEqual({ format: 'jpeg', width: 320, height: 240, planes: [{ bytes: new Uint8Array([1, 2, 1]), bytesPerRow: 0 }] });
+    expect(images[0]).toEqual({
+      format: 'jpeg',
+      width: 320,
+      height: 240,
+      planes: [{ bytes: new Uint8Array([1, 2, 1]), bytesPerRow: 0 }],
+    });
     expect(controller.isStreamingImages).toBe(false);
   });
 

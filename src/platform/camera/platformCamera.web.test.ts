@@ -33,14 +33,20 @@ describe('the web camera', () => {
     const asked: MediaStreamConstraints[] = [];
     const stream = { getTracks: () => [] };
     Object.defineProperty(globalThis, 'navigator', {
-      value: { mediaDevices: { getUserMedia: async (constraints: MediaStreamConstraints) => (asked.push(constraints), stream) } },
+      value: {
+        mediaDevices: {
+          getUserMedia: async (constraints: MediaStreamConstraints) => (asked.push(constraints), stream),
+        },
+      },
       configurable: true,
     });
     Object.defineProperty(globalThis, 'document', {
       value: { createElement: () => ({ play: () => Promise.resolve() }) },
       configurable: true,
     });
-    await platformCamera().createController({ id: '', lensDirection: 'front' }, { resolution: 'low', enableAudio: false }).initialize();
+    await platformCamera()
+      .createController({ id: '', lensDirection: 'front' }, { resolution: 'low', enableAudio: false })
+      .initialize();
     expect(asked).toEqual([{ video: { width: { max: 480 }, height: { max: 480 }, facingMode: 'user' }, audio: false }]);
   });
 
@@ -48,9 +54,15 @@ describe('the web camera', () => {
     const stopped: string[] = [];
     const stream = { getTracks: () => [{ stop: () => stopped.push('video') }, { stop: () => stopped.push('audio') }] };
     const video: { srcObject?: unknown; play: () => Promise<void> } = { play: () => Promise.resolve() };
-    Object.defineProperty(globalThis, 'navigator', { value: { mediaDevices: { getUserMedia: async () => stream } }, configurable: true });
+    Object.defineProperty(globalThis, 'navigator', {
+      value: { mediaDevices: { getUserMedia: async () => stream } },
+      configurable: true,
+    });
     Object.defineProperty(globalThis, 'document', { value: { createElement: () => video }, configurable: true });
-    const controller = platformCamera().createController({ id: '', lensDirection: 'front' }, { resolution: 'low', enableAudio: false });
+    const controller = platformCamera().createController(
+      { id: '', lensDirection: 'front' },
+      { resolution: 'low', enableAudio: false },
+    );
     await controller.initialize();
     expect(video.srcObject).toBe(stream);
     await controller.dispose();
@@ -62,7 +74,7 @@ describe('the web camera', () => {
   });
 });
 
-describe('the web camera\'s pictures', () => {
+describe("the web camera's pictures", () => {
   const saved = {
     navigator: globalThis.navigator,
     document: globalThis.document,
@@ -71,7 +83,8 @@ describe('the web camera\'s pictures', () => {
     MediaStreamTrackProcessor: (globalThis as Record<string, unknown>).MediaStreamTrackProcessor,
   };
   afterEach(() => {
-    for (const [key, value] of Object.entries(saved)) Object.defineProperty(globalThis, key, { value, configurable: true, writable: true });
+    for (const [key, value] of Object.entries(saved))
+      Object.defineProperty(globalThis, key, { value, configurable: true, writable: true });
   });
 
   /**
@@ -140,7 +153,10 @@ describe('the web camera\'s pictures', () => {
   }
 
   async function openCamera() {
-    const controller = platformCamera().createController({ id: '', lensDirection: 'front' }, { resolution: 'low', enableAudio: false });
+    const controller = platformCamera().createController(
+      { id: '', lensDirection: 'front' },
+      { resolution: 'low', enableAudio: false },
+    );
     await controller.initialize();
     const images: CameraImage[] = [];
     await controller.startImageStream((image) => images.push(image));
@@ -175,25 +191,30 @@ describe('the web camera\'s pictures', () => {
   it.each([
     ['counts its decoded pictures', true, 2],
     ['keeps no count', false, 5],
-  ])('without a frame callback, in a browser that %s, hands on pictures at the screen refresh', async (_name, decodedCount, expected) => {
-    const p = page({ frameCallback: false, decodedCount });
-    const { images } = await openCamera();
-    p.newPicture();
-    p.refresh();
-    p.refresh();
-    p.newPicture();
-    p.refresh();
-    p.refresh();
-    p.refresh();
-    expect(images).toHaveLength(expected);
-    expect(p.reads).toEqual([]);
-  });
+  ])(
+    'without a frame callback, in a browser that %s, hands on pictures at the screen refresh',
+    async (_name, decodedCount, expected) => {
+      const p = page({ frameCallback: false, decodedCount });
+      const { images } = await openCamera();
+      p.newPicture();
+      p.refresh();
+      p.refresh();
+      p.newPicture();
+      p.refresh();
+      p.refresh();
+      p.refresh();
+      expect(images).toHaveLength(expected);
+      expect(p.reads).toEqual([]);
+    },
+  );
 
-  it('reads the frames of the camera\'s track where the browser can, each handed on until the next one comes', async () => {
+  it("reads the frames of the camera's track where the browser can, each handed on until the next one comes", async () => {
     const p = page({ frameCallback: true });
     const track = { kind: 'video' };
     Object.defineProperty(globalThis, 'navigator', {
-      value: { mediaDevices: { getUserMedia: async () => ({ getTracks: () => [track], getVideoTracks: () => [track] }) } },
+      value: {
+        mediaDevices: { getUserMedia: async () => ({ getTracks: () => [track], getVideoTracks: () => [track] }) },
+      },
       configurable: true,
     });
     const log: string[] = [];

@@ -43,7 +43,11 @@ function trackProcessorClass(): TrackProcessorClass | undefined {
  * returned function is called. The frame is the caller's to close. Unlike a video element's frame
  * callback, reading a track asks nothing of the page's rendering, so no frame is drawn for it.
  */
-function onEveryTrackFrame(track: MediaStreamTrack, Processor: TrackProcessorClass, onFrame: (frame: VideoFrame) => void): () => void {
+function onEveryTrackFrame(
+  track: MediaStreamTrack,
+  Processor: TrackProcessorClass,
+  onFrame: (frame: VideoFrame) => void,
+): () => void {
   const reader = new Processor({ track, maxBufferSize: 1 }).readable.getReader();
   let stopped = false;
   const pump = async (): Promise<void> => {

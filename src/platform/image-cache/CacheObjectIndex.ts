@@ -54,10 +54,7 @@ export class CacheObjectIndex {
   }
 
   async byUrl(url: string): Promise<CacheObject | undefined> {
-    const rows = await this.db.all<CacheObjectRow>(
-      `SELECT ${columns} FROM cacheObject WHERE url = ?`,
-      [url],
-    );
+    const rows = await this.db.all<CacheObjectRow>(`SELECT ${columns} FROM cacheObject WHERE url = ?`, [url]);
     return rows[0] ? fromRow(rows[0]) : undefined;
   }
 
@@ -75,11 +72,7 @@ export class CacheObjectIndex {
     if (validTill === undefined) {
       await this.db.run('UPDATE cacheObject SET touched = ? WHERE _id = ?', [touched, id]);
     } else {
-      await this.db.run('UPDATE cacheObject SET touched = ?, validTill = ? WHERE _id = ?', [
-        touched,
-        validTill,
-        id,
-      ]);
+      await this.db.run('UPDATE cacheObject SET touched = ?, validTill = ? WHERE _id = ?', [touched, validTill, id]);
     }
   }
 
@@ -91,10 +84,7 @@ export class CacheObjectIndex {
 
   /** Entries not used since `before`. */
   async untouchedSince(before: number): Promise<CacheObject[]> {
-    const rows = await this.db.all<CacheObjectRow>(
-      `SELECT ${columns} FROM cacheObject WHERE touched < ?`,
-      [before],
-    );
+    const rows = await this.db.all<CacheObjectRow>(`SELECT ${columns} FROM cacheObject WHERE touched < ?`, [before]);
     return rows.map(fromRow);
   }
 
@@ -108,10 +98,7 @@ export class CacheObjectIndex {
   }
 
   async all(): Promise<CacheObject[]> {
-    const rows = await this.db.all<CacheObjectRow>(
-      `SELECT ${columns} FROM cacheObject ORDER BY _id`,
-      [],
-    );
+    const rows = await this.db.all<CacheObjectRow>(`SELECT ${columns} FROM cacheObject ORDER BY _id`, []);
     return rows.map(fromRow);
   }
 }

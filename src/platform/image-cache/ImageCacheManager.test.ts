@@ -69,14 +69,7 @@ describe('ImageCacheManager over a real SQLite index', () => {
   it('keeps the schema the app has always had', async () => {
     const { db } = await setUp();
     const cols = db.db.prepare('PRAGMA table_info(cacheObject)').all() as { name: string }[];
-    expect(cols.map((c) => c.name)).toEqual([
-      '_id',
-      'url',
-      'relativePath',
-      'eTag',
-      'validTill',
-      'touched',
-    ]);
+    expect(cols.map((c) => c.name)).toEqual(['_id', 'url', 'relativePath', 'eTag', 'validTill', 'touched']);
   });
 
   it('checks an expired entry with its ETag and keeps the file on 304', async () => {
@@ -163,9 +156,7 @@ describe('ImageCacheManager over a real SQLite index', () => {
   it('ignores an index entry whose file name the cache did not make', async () => {
     const { cache, db, files, fetcher } = await setUp();
     db.db
-      .prepare(
-        'INSERT INTO cacheObject (url, relativePath, eTag, validTill, touched) VALUES (?, ?, ?, ?, ?)',
-      )
+      .prepare('INSERT INTO cacheObject (url, relativePath, eTag, validTill, touched) VALUES (?, ?, ?, ?, ?)')
       .run(url(1), '../../secret.png', null, Number.MAX_SAFE_INTEGER, 0);
     await expect(cache.getFile(url(1))).resolves.toBe('memory://file0001.png');
     expect(fetcher.calls).toHaveLength(1);

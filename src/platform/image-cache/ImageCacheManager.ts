@@ -58,7 +58,10 @@ function randomHex(): string {
 /** max-age of a Cache-Control text in ms; 0 for no-cache and no-store; undefined when absent. */
 export function maxAgeMs(cacheControl: string | undefined): number | undefined {
   if (!cacheControl) return undefined;
-  const directives = cacheControl.toLowerCase().split(',').map((d) => d.trim());
+  const directives = cacheControl
+    .toLowerCase()
+    .split(',')
+    .map((d) => d.trim());
   if (directives.includes('no-cache') || directives.includes('no-store')) return 0;
   for (const directive of directives) {
     const match = /^max-age=(\d+)$/.exec(directive);
@@ -104,9 +107,7 @@ export class ImageCacheManager implements ImageCache {
     const now = this.now();
     const entry = await index.byUrl(url);
     const usable =
-      entry !== undefined &&
-      isCacheFileName(entry.relativePath) &&
-      (await files.exists(entry.relativePath));
+      entry !== undefined && isCacheFileName(entry.relativePath) && (await files.exists(entry.relativePath));
 
     if (entry && usable) {
       if (entry.validTill > now) {

@@ -22,14 +22,26 @@ function streamed(length: number): { response: Response; pulled: () => number } 
 describe('HttpImageFetcher', () => {
   it('downloads a picture up to its bound of 32 MB', async () => {
     const reply = streamed(3 * 1024 * 1024 + 5);
-    const fetched = await new HttpImageFetcher({ fetch: async () => reply.response }).fetch('https://cdn.test/a.png', null);
-    expect([fetched.status, fetched.bytes?.length, fetched.contentType]).toEqual([200, 3 * 1024 * 1024 + 5, 'image/png']);
+    const fetched = await new HttpImageFetcher({ fetch: async () => reply.response }).fetch(
+      'https://cdn.test/a.png',
+      null,
+    );
+    expect([fetched.status, fetched.bytes?.length, fetched.contentType]).toEqual([
+      200,
+      3 * 1024 * 1024 + 5,
+      'image/png',
+    ]);
   });
 
   it('refuses a longer picture once the bound is passed, without reading the rest', async () => {
     const reply = streamed(200 * 1024 * 1024);
-    const fetching = new HttpImageFetcher({ fetch: async () => reply.response }).fetch('https://cdn.test/huge.png', null);
-    await expect(fetching).rejects.toThrow(new ReplyTooLargeError('https://cdn.test/huge.png', MAX_PICTURE_BYTES, 33 * 1024 * 1024));
+    const fetching = new HttpImageFetcher({ fetch: async () => reply.response }).fetch(
+      'https://cdn.test/huge.png',
+      null,
+    );
+    await expect(fetching).rejects.toThrow(
+      new ReplyTooLargeError('https://cdn.test/huge.png', MAX_PICTURE_BYTES, 33 * 1024 * 1024),
+    );
     expect(reply.pulled()).toBeLessThan(40 * 1024 * 1024);
   });
 

@@ -11,6 +11,7 @@ export function scriptedOrientationEnabled(): boolean {
 
 /** The orientation sensor of this build: the device's, or the scripted one of the browser tests. */
 export function orientationSensor(): OrientationSensor {
-  if (scriptedOrientationEnabled()) return new ScriptedOrientation().install(globalThis as unknown as Record<string, unknown>);
+  if (scriptedOrientationEnabled())
+    return new ScriptedOrientation().install(globalThis as unknown as Record<string, unknown>);
   return deviceOrientationSensor();
 }

@@ -24,7 +24,9 @@ describe("the browser's motion sensor permission", () => {
   });
 
   it('fails as the browser does when it refuses to ask (outside a tap)', async () => {
-    withAsk(() => Promise.reject(new DOMException('Requesting device orientation requires a user gesture', 'NotAllowedError')));
+    withAsk(() =>
+      Promise.reject(new DOMException('Requesting device orientation requires a user gesture', 'NotAllowedError')),
+    );
     await expect(platformPermissions().requestOrientation()).rejects.toThrow('user gesture');
   });
 

@@ -12,12 +12,7 @@ import { MoveNetPoseEstimator } from './MoveNetPoseEstimator';
 import { modelFilesFromDisk } from './modelFilesFromDisk';
 import { PoseModelNative } from './PoseModelNative';
 import { type RgbaPicture } from './RgbaPicture';
-import {
-  placeInPicture,
-  SAMPLE_PHOTO_NAMES,
-  samplePhoto,
-  turnedCounterClockwise,
-} from './testing/samplePhotos';
+import { placeInPicture, SAMPLE_PHOTO_NAMES, samplePhoto, turnedCounterClockwise } from './testing/samplePhotos';
 
 jest.setTimeout(60_000);
 

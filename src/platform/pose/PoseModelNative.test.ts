@@ -149,7 +149,12 @@ describe('PoseModelNative', () => {
 
   it('measures an answered picture in the model and from arrival to reply, and a failed one not at all', async () => {
     const measures: string[] = [];
-    const timing: TimingMarks = { on: true, now: () => 0, measureSince: (name) => measures.push(name), measureDuration: (name) => measures.push(name) };
+    const timing: TimingMarks = {
+      on: true,
+      now: () => 0,
+      measureSince: (name) => measures.push(name),
+      measureDuration: (name) => measures.push(name),
+    };
     const { channel, estimators } = setUp(undefined, timing);
     await channel.initPoseNet();
     await channel.runPoseNetOnFrame(picture());
@@ -201,7 +206,12 @@ describe('PoseModelNative', () => {
     const closed: string[] = [];
     const frame = { close: () => closed.push('closed') };
     const error = await rejection(
-      native.workoutChannel.invokeMethod('runPoseNetOnFrame', { ...picture(), bytesList: [], picture: frame, ...change }),
+      native.workoutChannel.invokeMethod('runPoseNetOnFrame', {
+        ...picture(),
+        bytesList: [],
+        picture: frame,
+        ...change,
+      }),
     );
     expect(error.code).toBe(code);
     expect(closed).toEqual(['closed']);
@@ -223,7 +233,13 @@ describe('PoseModelNative', () => {
     const frame = { frame: 7 };
     await channel.runPoseNetOnFrame({ ...picture(360, 480), bytesList: [], picture: frame });
     expect(requests).toEqual([
-      { source: { kind: 'picture', picture: frame }, width: 360, height: 480, band: { yTop: 0, yBottom: 1 }, rotation: 0 },
+      {
+        source: { kind: 'picture', picture: frame },
+        width: 360,
+        height: 480,
+        band: { yTop: 0, yBottom: 1 },
+        rotation: 0,
+      },
     ]);
     await expect(native.features()).resolves.toEqual({ simd: true, threads: true });
   });

@@ -1,9 +1,4 @@
-import {
-  PlatformChannelError,
-  TFLITE_CHANNEL_NAME,
-  WORKOUT_CHANNEL_NAME,
-  type MethodChannel,
-} from '@/engine/facade';
+import { PlatformChannelError, TFLITE_CHANNEL_NAME, WORKOUT_CHANNEL_NAME, type MethodChannel } from '@/engine/facade';
 
 import {
   EstimatorAnalyser,
@@ -117,7 +112,9 @@ export class PoseModelNative {
   private openAnalyser(settings: PoseModelSettings): Promise<PoseAnalyser> {
     const options = this.options;
     if ('openAnalyser' in options) return options.openAnalyser(settings);
-    return options.openEstimator(settings).then((estimator) => new EstimatorAnalyser(estimator, { timing: options.timing }));
+    return options
+      .openEstimator(settings)
+      .then((estimator) => new EstimatorAnalyser(estimator, { timing: options.timing }));
   }
 
   /** Which wasm build the model runs on, once it is loaded, where it can tell; nothing before. */
@@ -133,7 +130,10 @@ export class PoseModelNative {
     const loading = this.loading;
     if (loading === undefined) {
       releasePicture(request.source);
-      throw new PlatformChannelError(PoseErrorCode.modelNotLoaded, 'the pose model is not loaded: call "initPosenet" first');
+      throw new PlatformChannelError(
+        PoseErrorCode.modelNotLoaded,
+        'the pose model is not loaded: call "initPosenet" first',
+      );
     }
     // The analyser keeps the pictures in order; a picture sent while the model loads waits for it.
     const run = loading.then(
@@ -189,8 +189,10 @@ function readFrameArguments(args: Record<string, unknown>, picture: PictureSourc
   if (picture !== undefined && bytesList.length > 0) {
     throw invalid('a picture comes either as "bytesList" or as "picture", not both');
   }
-  if (!isPositiveInteger(imageWidth)) throw invalid(`"imageWidth" must be a positive integer, not ${describe(imageWidth)}`);
-  if (!isPositiveInteger(imageHeight)) throw invalid(`"imageHeight" must be a positive integer, not ${describe(imageHeight)}`);
+  if (!isPositiveInteger(imageWidth))
+    throw invalid(`"imageWidth" must be a positive integer, not ${describe(imageWidth)}`);
+  if (!isPositiveInteger(imageHeight))
+    throw invalid(`"imageHeight" must be a positive integer, not ${describe(imageHeight)}`);
   if (!isFiniteNumber(yTop)) throw invalid(`"yTop" must be a number, not ${describe(yTop)}`);
   if (!isFiniteNumber(yBottom)) throw invalid(`"yBottom" must be a number, not ${describe(yBottom)}`);
   if (!(yTop < yBottom) || yBottom <= 0 || yTop >= 1) {

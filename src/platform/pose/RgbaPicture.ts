@@ -15,11 +15,7 @@ export interface RgbaPicture {
  * RGBA bytes; its row length follows from the byte count, so padded rows are read correctly. Any
  * other layout is refused with a message that says what arrived.
  */
-export function rgbaPictureFromPlanes(
-  planes: readonly Uint8Array[],
-  width: number,
-  height: number,
-): RgbaPicture {
+export function rgbaPictureFromPlanes(planes: readonly Uint8Array[], width: number, height: number): RgbaPicture {
   if (planes.length !== 1) {
     throw new Error(`expected one RGBA plane, got ${planes.length} planes`);
   }

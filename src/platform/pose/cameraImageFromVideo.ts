@@ -62,7 +62,12 @@ export function videoCameraImage(
   return image;
 }
 
-function readPlane(video: HTMLVideoElement | VideoFrame, canvas: HTMLCanvasElement, width: number, height: number): CameraImagePlane {
+function readPlane(
+  video: HTMLVideoElement | VideoFrame,
+  canvas: HTMLCanvasElement,
+  width: number,
+  height: number,
+): CameraImagePlane {
   if (canvas.width !== width) canvas.width = width;
   if (canvas.height !== height) canvas.height = height;
   const context = canvas.getContext('2d', { willReadFrequently: true });

@@ -20,8 +20,7 @@ export function keypointReplyText(keypoints: readonly ReplyKeypoint[]): string {
     throw new Error(`a pose has ${KEYPOINT_PART_NAMES.length} keypoints, not ${keypoints.length}`);
   }
   const items = keypoints.map(
-    (k, i) =>
-      `{"x":${fixed(k.x)},"y":${fixed(k.y)},"score":${fixed(k.score)},"part":"${KEYPOINT_PART_NAMES[i]}"}`,
+    (k, i) => `{"x":${fixed(k.x)},"y":${fixed(k.y)},"score":${fixed(k.score)},"part":"${KEYPOINT_PART_NAMES[i]}"}`,
   );
   return `{"keypoints":[${items.join(',')}]}`;
 }

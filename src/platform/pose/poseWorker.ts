@@ -43,9 +43,11 @@ async function readPicture(picture: unknown, width: number, height: number): Pro
         () => true,
         () => false,
       );
-      if (converted) return { picture: { width: w, height: h, rowStride: w * 4, bytes }, toImage: { x: width / w, y: height / h } };
+      if (converted)
+        return { picture: { width: w, height: h, rowStride: w * 4, bytes }, toImage: { x: width / w, y: height / h } };
     }
-    if (canvas === undefined || canvas.width !== width || canvas.height !== height) canvas = new OffscreenCanvas(width, height);
+    if (canvas === undefined || canvas.width !== width || canvas.height !== height)
+      canvas = new OffscreenCanvas(width, height);
     const context = canvas.getContext('2d', { willReadFrequently: true });
     if (context === null) throw new Error('this worker cannot read pictures');
     context.drawImage(picture as CanvasImageSource, 0, 0, width, height);
@@ -118,9 +120,11 @@ scope.onmessage = (event) => {
   const message = event.data;
   switch (message.type) {
     case 'load':
-      model ??= MoveNetPoseEstimator.load({ model: message.modelUrl, wasmPaths: message.wasmPaths, threads: message.threads }).then(
-        (estimator) => ({ estimator, features: wasmFeatures() }),
-      );
+      model ??= MoveNetPoseEstimator.load({
+        model: message.modelUrl,
+        wasmPaths: message.wasmPaths,
+        threads: message.threads,
+      }).then((estimator) => ({ estimator, features: wasmFeatures() }));
       model.then(
         ({ features }) => scope.postMessage({ type: 'loaded', features }),
         (error: unknown) => {

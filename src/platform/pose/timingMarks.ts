@@ -22,7 +22,8 @@ export const noTimingMarks: TimingMarks = {
 type PerformanceLike = Pick<Performance, 'now' | 'measure'>;
 
 export function timingMarksFor(search: string | undefined, performance: PerformanceLike | undefined): TimingMarks {
-  const on = search !== undefined && /[?&]timing-marks(?:[=&]|$)/.test(search) && typeof performance?.measure === 'function';
+  const on =
+    search !== undefined && /[?&]timing-marks(?:[=&]|$)/.test(search) && typeof performance?.measure === 'function';
   if (!on || performance === undefined) return noTimingMarks;
   return {
     on: true,

@@ -34,7 +34,12 @@ export function createWebPoseNative(options: WebPoseNativeOptions = {}): PoseMod
     openAnalyser: ({ numThreads }) => {
       // The worker runs from a script of its own: it is given full addresses.
       const base = new URL(assetPath, window.location.href).href;
-      return openWorkerPoseAnalyser({ modelUrl: base + POSE_MODEL_JSON, wasmPaths: base, threads: numThreads, timing: options.timing });
+      return openWorkerPoseAnalyser({
+        modelUrl: base + POSE_MODEL_JSON,
+        wasmPaths: base,
+        threads: numThreads,
+        timing: options.timing,
+      });
     },
   });
 }

@@ -46,7 +46,12 @@ const request = (source: PictureRequest['source']): PictureRequest => ({
 async function open(timing?: TimingMarks) {
   const worker = new FakeWorker();
   const analyser = await openWorkerPoseAnalyser(
-    { modelUrl: 'http://localhost/assets/pose/movenet-lightning.json', wasmPaths: 'http://localhost/assets/pose/', threads: 4, timing },
+    {
+      modelUrl: 'http://localhost/assets/pose/movenet-lightning.json',
+      wasmPaths: 'http://localhost/assets/pose/',
+      threads: 4,
+      timing,
+    },
     () => worker as unknown as Worker,
   );
   return { worker, analyser };
@@ -80,10 +85,17 @@ describe('the pose model in a worker', () => {
     expect(worker.posted[2].transfer).toEqual([]);
     expect(b.planes).toBe(planes);
 
-    worker.answer({ type: 'failed', id: b.id, code: PoseErrorCode.analysisFailed, message: 'the pose model failed: out of memory' });
+    worker.answer({
+      type: 'failed',
+      id: b.id,
+      code: PoseErrorCode.analysisFailed,
+      message: 'the pose model failed: out of memory',
+    });
     worker.answer({ type: 'answered', id: a.id, reply: '{"keypoints":[]}', readMs: 2.5, modelMs: 14 });
     await expect(first).resolves.toBe('{"keypoints":[]}');
-    await expect(second).rejects.toEqual(new PlatformChannelError(PoseErrorCode.analysisFailed, 'the pose model failed: out of memory'));
+    await expect(second).rejects.toEqual(
+      new PlatformChannelError(PoseErrorCode.analysisFailed, 'the pose model failed: out of memory'),
+    );
     expect(measures).toEqual([
       ['tamsoro:pose-model', 14],
       ['tamsoro:pose-worker-read', 2.5],
@@ -106,7 +118,9 @@ describe('the pose model in a worker', () => {
     expect((error as PlatformChannelError).message).toContain('out of memory');
 
     const closed: string[] = [];
-    await expect(analyser.analyse(request({ kind: 'picture', picture: { close: () => closed.push('closed') } }))).rejects.toBe(error);
+    await expect(
+      analyser.analyse(request({ kind: 'picture', picture: { close: () => closed.push('closed') } })),
+    ).rejects.toBe(error);
     expect(closed).toEqual(['closed']);
     await analyser.dispose();
     expect(worker.terminated).toBe(true);
@@ -115,7 +129,8 @@ describe('the pose model in a worker', () => {
   it('reports a model the worker could not load, and stops the worker', async () => {
     const worker = new FakeWorker();
     worker.postMessage = function (message: ToPoseWorker) {
-      if (message.type === 'load') this.answer({ type: 'loadFailed', message: 'the wasm backend of tfjs did not start within 30 s' });
+      if (message.type === 'load')
+        this.answer({ type: 'loadFailed', message: 'the wasm backend of tfjs did not start within 30 s' });
     };
     await expect(
       openWorkerPoseAnalyser({ modelUrl: 'm', wasmPaths: 'w' }, () => worker as unknown as Worker),

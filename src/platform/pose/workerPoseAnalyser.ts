@@ -61,7 +61,12 @@ export async function openWorkerPoseAnalyser(
 
   worker.onerror = (event) => {
     event.preventDefault();
-    breakDown(new PlatformChannelError(PoseErrorCode.analysisFailed, `the pose worker failed: ${event.message || 'it did not start'}`));
+    breakDown(
+      new PlatformChannelError(
+        PoseErrorCode.analysisFailed,
+        `the pose worker failed: ${event.message || 'it did not start'}`,
+      ),
+    );
   };
   worker.onmessage = (event: MessageEvent<FromPoseWorker>) => {
     const message = event.data;
@@ -123,7 +128,9 @@ export async function openWorkerPoseAnalyser(
         try {
           if (source.kind === 'picture') {
             // Handed over: the page keeps nothing of the frame, and the worker closes it.
-            post({ type: 'analyse', id, width, height, band, rotation, picture: source.picture }, [source.picture as Transferable]);
+            post({ type: 'analyse', id, width, height, band, rotation, picture: source.picture }, [
+              source.picture as Transferable,
+            ]);
           } else {
             post({ type: 'analyse', id, width, height, band, rotation, planes: source.planes });
           }

@@ -2,7 +2,13 @@ import * as Notifications from 'expo-notifications';
 
 import { logWarning } from '@/core';
 
-import type { IosNotificationSettings, PushMessage, PushMessageHandlers, PushMessaging, PushSubscription } from './PushMessaging';
+import type {
+  IosNotificationSettings,
+  PushMessage,
+  PushMessageHandlers,
+  PushMessaging,
+  PushSubscription,
+} from './PushMessaging';
 
 function messageOf(notification: Notifications.Notification): PushMessage {
   return { ...(notification.request.content.data ?? {}) };

@@ -11,7 +11,10 @@ const settle = () => new Promise((resolve) => setImmediate(resolve));
 function launchedWith(content: Record<string, unknown>) {
   lastResponse.mockReturnValueOnce({
     actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
-    notification: { date: 1767225600, request: { identifier: 'launch', content: { title: 'New post', ...content }, trigger: null } },
+    notification: {
+      date: 1767225600,
+      request: { identifier: 'launch', content: { title: 'New post', ...content }, trigger: null },
+    },
   });
 }
 

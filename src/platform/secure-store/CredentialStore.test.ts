@@ -51,5 +51,4 @@ describe('CredentialStore', () => {
     expect(ExpoSecureStore.setItemAsync).toHaveBeenCalledWith('token', 't1');
     expect(await new CredentialStore(platformSecureStore()).get('token')).toBe('t1');
   });
-
 });

@@ -1,7 +1,7 @@
 import { MemorySecureStore } from './MemorySecureStore';
 import { platformSecureStore } from './platformSecureStore.web';
 
-describe('the web build\'s secure store', () => {
+describe("the web build's secure store", () => {
   it('keeps the token in memory only', async () => {
     const store = platformSecureStore();
     expect(store).toBeInstanceOf(MemorySecureStore);

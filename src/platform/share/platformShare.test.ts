@@ -21,7 +21,17 @@ function sheets(os: string) {
 
 describe('the phones share sheet', () => {
   it.each([
-    ['android', 'android', { url: 'file:///cache/share.png', type: 'image/png', filename: 'share.png', message: share.text, title: share.title }],
+    [
+      'android',
+      'android',
+      {
+        url: 'file:///cache/share.png',
+        type: 'image/png',
+        filename: 'share.png',
+        message: share.text,
+        title: share.title,
+      },
+    ],
     ['ios', 'ios', { url: 'file:///cache/share.png', message: share.text, title: share.title }],
   ])('on %s hands over the picture and the text together', async (os, sheet, content) => {
     const { calls, port } = sheets(os);

@@ -53,7 +53,13 @@ export interface NativeSheets {
   /** iOS's sheet: takes a file's address and a text together. */
   shareIos(content: { url: string; message: string; title: string }): Promise<unknown>;
   /** Android's sheet through react-native-share: a file with its type and a text together. */
-  shareAndroid(options: { url: string; type: string; filename: string; message: string; title: string }): Promise<unknown>;
+  shareAndroid(options: {
+    url: string;
+    type: string;
+    filename: string;
+    message: string;
+    title: string;
+  }): Promise<unknown>;
 }
 
 /**
@@ -69,7 +75,13 @@ export function nativeShareSheet(sheets: NativeSheets): ShareSheetPort {
         await sheets.shareIos({ url, message: share.text, title: share.title });
         return;
       }
-      await sheets.shareAndroid({ url, type: share.mimeType, filename: share.fileName, message: share.text, title: share.title });
+      await sheets.shareAndroid({
+        url,
+        type: share.mimeType,
+        filename: share.fileName,
+        message: share.text,
+        title: share.title,
+      });
     },
   };
 }

@@ -24,7 +24,12 @@ export function platformViewCapture(): ViewCapturePort {
     capturePng: async (view, pixelRatio) => {
       if (!(view instanceof HTMLElement)) throw new Error('There is no drawn view to capture');
       const { default: drawToCanvas } = await import('html2canvas-pro');
-      const canvas = await drawToCanvas(view, { scale: pixelRatio, backgroundColor: null, logging: false, useCORS: true });
+      const canvas = await drawToCanvas(view, {
+        scale: pixelRatio,
+        backgroundColor: null,
+        logging: false,
+        useCORS: true,
+      });
       return canvasPng(canvas);
     },
   };

@@ -54,7 +54,9 @@ export class DevelopmentSignIn implements SignInPorts {
 
   constructor(private readonly identity: DevelopmentIdentity) {
     if (!HANDLE.test(identity.handle)) {
-      throw new Error(`Development sign-in: "${identity.handle}" is not a handle of 1 to 64 letters, digits or . _ @ + -`);
+      throw new Error(
+        `Development sign-in: "${identity.handle}" is not a handle of 1 to 64 letters, digits or . _ @ + -`,
+      );
     }
   }
 

@@ -14,7 +14,10 @@ export class UnavailableSignIn implements SignInPorts {
   };
 
   readonly apple: AppleSignInPort = {
-    authorize: async () => ({ status: 'error' as const, error: new Error(`Sign in with Apple is not available: ${this.reason}`) }),
+    authorize: async () => ({
+      status: 'error' as const,
+      error: new Error(`Sign in with Apple is not available: ${this.reason}`),
+    }),
   };
 
   readonly firebase: FirebaseAuthPort = {

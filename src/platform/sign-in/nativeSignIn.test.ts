@@ -32,7 +32,7 @@ describe('the phone sign-in providers', () => {
     expect(await account?.authentication()).toEqual({ idToken: 'g-id', accessToken: 'g-access' });
   });
 
-  it('turns Apple\'s credential into bytes and its cancel code into a cancelled status', async () => {
+  it("turns Apple's credential into bytes and its cancel code into a cancelled status", async () => {
     const { apple } = nativeSignIn();
     const request = { operation: 'login', scopes: ['email', 'full_name'] } as const;
     signInAsync.mockResolvedValueOnce({

@@ -23,7 +23,8 @@ type FirebaseModule = typeof FirebaseAuth;
 type NativeUser = FirebaseAuth.User;
 
 /* eslint-disable @typescript-eslint/no-require-imports -- an inline require defers the native module */
-const loadGoogle = async (): Promise<GoogleModule> => require('@react-native-google-signin/google-signin') as GoogleModule;
+const loadGoogle = async (): Promise<GoogleModule> =>
+  require('@react-native-google-signin/google-signin') as GoogleModule;
 const loadApple = async (): Promise<AppleModule> => require('expo-apple-authentication') as AppleModule;
 const loadFirebase = async (): Promise<FirebaseModule> => require('@react-native-firebase/auth') as FirebaseModule;
 /* eslint-enable @typescript-eslint/no-require-imports */

@@ -13,7 +13,7 @@ describe('platformSignIn', () => {
     expect(platformSignIn(config, { isPhoneRelease })).toBeInstanceOf(kind);
   });
 
-  it('gives the platform\'s real providers by default', () => {
+  it("gives the platform's real providers by default", () => {
     const ports = platformSignIn(loadSignInConfig({}), { isPhoneRelease: true });
     expect(ports).not.toBeInstanceOf(DevelopmentSignIn);
     expect(ports).not.toBeInstanceOf(UnavailableSignIn);

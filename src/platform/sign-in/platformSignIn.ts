@@ -16,7 +16,10 @@ export interface SignInBuild {
  * anyone in as the stand-in backend's user, so a phone release build never takes it, whatever
  * its configuration says: there every sign-in then fails rather than pretend.
  */
-export function platformSignIn(config: SignInConfig = loadSignInConfig(), build: SignInBuild = currentBuild()): SignInPorts {
+export function platformSignIn(
+  config: SignInConfig = loadSignInConfig(),
+  build: SignInBuild = currentBuild(),
+): SignInPorts {
   if (config.provider !== 'development') return nativeSignIn();
   if (build.isPhoneRelease) {
     return new UnavailableSignIn('the development provider is refused in a release build');

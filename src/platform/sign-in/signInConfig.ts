@@ -20,7 +20,9 @@ function text(value: unknown): string | undefined {
  * nothing) the platform's real one. The development identity's handle and name come from
  * EXPO_PUBLIC_DEV_SIGN_IN_HANDLE ("demo" by default) and EXPO_PUBLIC_DEV_SIGN_IN_NAME.
  */
-export function loadSignInConfig(extra: Record<string, unknown> | undefined = Constants.expoConfig?.extra): SignInConfig {
+export function loadSignInConfig(
+  extra: Record<string, unknown> | undefined = Constants.expoConfig?.extra,
+): SignInConfig {
   // Written out in full: Expo inlines EXPO_PUBLIC_ variables only where they are named literally.
   const provider = text(process.env.EXPO_PUBLIC_SIGN_IN_PROVIDER) ?? text(extra?.signInProvider);
   return {

@@ -14,7 +14,11 @@ describe('PreferencesStore', () => {
       [`${PREFERENCES_PREFIX}name`]: 'text:a:b',
     });
     const reloaded = await PreferencesStore.load(device);
-    expect([reloaded.getBool('flag'), reloaded.getInt('count'), reloaded.getString('name')]).toEqual([false, -3, 'a:b']);
+    expect([reloaded.getBool('flag'), reloaded.getInt('count'), reloaded.getString('name')]).toEqual([
+      false,
+      -3,
+      'a:b',
+    ]);
     expect(reloaded.has('other.key')).toBe(false);
   });
 

@@ -23,7 +23,15 @@ export interface LikeButtonProps {
  * A heart and its count. It shows what it is given: the like handlers change the post and the
  * screen draws it again. A heart that turns liked pops; a count that changes slides in.
  */
-export function LikeButton({ liked, count, onTap, pending = false, size = 25, countStyle, testID = 'like-button' }: LikeButtonProps) {
+export function LikeButton({
+  liked,
+  count,
+  onTap,
+  pending = false,
+  size = 25,
+  countStyle,
+  testID = 'like-button',
+}: LikeButtonProps) {
   const [burst] = useState(() => new Animated.Value(1));
   const [slide] = useState(() => new Animated.Value(0));
   const seen = useRef({ liked, count });
@@ -33,11 +41,21 @@ export function LikeButton({ liked, count, onTap, pending = false, size = 25, co
     seen.current = { liked, count };
     if (liked && !before.liked) {
       burst.setValue(0.6);
-      Animated.timing(burst, { toValue: 1, duration: burstMs, easing: Easing.out(Easing.back(3)), useNativeDriver: false }).start();
+      Animated.timing(burst, {
+        toValue: 1,
+        duration: burstMs,
+        easing: Easing.out(Easing.back(3)),
+        useNativeDriver: false,
+      }).start();
     }
     if (count !== before.count) {
       slide.setValue(count > before.count ? 1 : -1);
-      Animated.timing(slide, { toValue: 0, duration: countMs, easing: Easing.out(Easing.quad), useNativeDriver: false }).start();
+      Animated.timing(slide, {
+        toValue: 0,
+        duration: countMs,
+        easing: Easing.out(Easing.quad),
+        useNativeDriver: false,
+      }).start();
     }
   }, [liked, count, burst, slide]);
 
@@ -79,4 +97,3 @@ const styles = StyleSheet.create({
   countBox: { marginLeft: 6, overflow: 'hidden' },
   count: { ...kitFont(400) },
 });
-

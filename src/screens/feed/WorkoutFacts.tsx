@@ -21,9 +21,21 @@ export interface WorkoutFactsProps {
 export function WorkoutFacts({ workout, iconWidth, iconHeight, fontSize, rowGap = 4 }: WorkoutFactsProps) {
   const duration = secondsToDuration(workout.interval);
   const rows: { icon: string; key: TextKey; value: string }[] = [
-    { icon: feedAssetPaths.caloriesFeed, key: 'calories_template', value: workout.calories === undefined ? '' : String(workout.calories) },
-    { icon: feedAssetPaths.intensityFeed, key: 'intensity', value: workout.intensity === undefined ? '' : formatPercent(workout.intensity) },
-    { icon: feedAssetPaths.timeFeed, key: 'time_template', value: duration === undefined ? '' : formatDuration(duration) },
+    {
+      icon: feedAssetPaths.caloriesFeed,
+      key: 'calories_template',
+      value: workout.calories === undefined ? '' : String(workout.calories),
+    },
+    {
+      icon: feedAssetPaths.intensityFeed,
+      key: 'intensity',
+      value: workout.intensity === undefined ? '' : formatPercent(workout.intensity),
+    },
+    {
+      icon: feedAssetPaths.timeFeed,
+      key: 'time_template',
+      value: duration === undefined ? '' : formatDuration(duration),
+    },
   ];
   const text = { fontSize, color: cssColor(currentPalette.white), ...kitFont(500) };
   return (

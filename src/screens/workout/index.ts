@@ -21,6 +21,9 @@ export {
   ExerciseInstructionsState,
   InstructionsOpened,
 } from './instructions/ExerciseInstructionsController';
-export { ExerciseInstructionsScreen, type ExerciseInstructionsScreenProps } from './instructions/ExerciseInstructionsScreen';
+export {
+  ExerciseInstructionsScreen,
+  type ExerciseInstructionsScreenProps,
+} from './instructions/ExerciseInstructionsScreen';
 export * from './chooser';
 export * from './setup';

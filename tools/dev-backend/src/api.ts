@@ -47,8 +47,12 @@ function exactKeys(object: JsonObjectReader, keys: readonly string[]): void {
   const extra = got.filter((k) => !keys.includes(k));
   const missing = keys.filter((k) => !got.includes(k));
   if (extra.length > 0 || missing.length > 0) {
-    throw new HttpError(400, `${object.path} must have exactly the keys ${keys.join(', ')}` +
-      (extra.length ? `; unexpected: ${extra.join(', ')}` : '') + (missing.length ? `; missing: ${missing.join(', ')}` : ''));
+    throw new HttpError(
+      400,
+      `${object.path} must have exactly the keys ${keys.join(', ')}` +
+        (extra.length ? `; unexpected: ${extra.join(', ')}` : '') +
+        (missing.length ? `; missing: ${missing.join(', ')}` : ''),
+    );
   }
 }
 
@@ -77,7 +81,10 @@ function absolute(ctx: ApiContext, path: string): string {
 }
 
 function latest(entries: Measurement[]): Measurement | undefined {
-  return entries.reduce<Measurement | undefined>((a, b) => (a === undefined || b.timestamp >= a.timestamp ? b : a), undefined);
+  return entries.reduce<Measurement | undefined>(
+    (a, b) => (a === undefined || b.timestamp >= a.timestamp ? b : a),
+    undefined,
+  );
 }
 
 function dayData(user: DevUser, start: number): Record<string, number> | null {
@@ -183,7 +190,10 @@ const earliestMeasurement = 946_684_800;
 function sensibleTime(timestamp: number, now: number, name: string): number {
   const latestAllowed = now + DAY;
   if (timestamp < earliestMeasurement || timestamp > latestAllowed) {
-    throw new HttpError(400, `${name} must be seconds since 1970 from ${earliestMeasurement} (2000-01-01) to a day from now (${latestAllowed})`);
+    throw new HttpError(
+      400,
+      `${name} must be seconds since 1970 from ${earliestMeasurement} (2000-01-01) to a day from now (${latestAllowed})`,
+    );
   }
   return timestamp;
 }
@@ -292,7 +302,8 @@ export const apiRoutes: ApiRoute[] = [
       if (index < 0) throw new HttpError(404, `no reminder ${id}`);
       const b = await body(ctx);
       const bodyId = nullableInt(b.field('id'));
-      if (bodyId !== null && bodyId !== id) throw new HttpError(400, `body.id ${bodyId} is not the reminder ${id} of the path`);
+      if (bodyId !== null && bodyId !== id)
+        throw new HttpError(400, `body.id ${bodyId} is not the reminder ${id} of the path`);
       const reminder = readReminder(b, id);
       ctx.user.reminders[index] = reminder;
       return { json: reminder };
@@ -365,7 +376,8 @@ export const apiRoutes: ApiRoute[] = [
       const limit = queryInt(ctx, 'limit', { min: 1, max: 100 });
       const offset = queryInt(ctx, 'offset');
       const category = ctx.url.searchParams.get('category') ?? '';
-      if (!feedCategories.includes(category)) throw new HttpError(400, `query "category" must be one of ${feedCategories.join(', ')}`);
+      if (!feedCategories.includes(category))
+        throw new HttpError(400, `query "category" must be one of ${feedCategories.join(', ')}`);
       const chosen = ctx.state.posts.filter((p) =>
         category === 'all' ? true : category === 'liked' ? p.likedBy.has(ctx.user.id) : p.category === category,
       );
@@ -390,7 +402,9 @@ export const apiRoutes: ApiRoute[] = [
     pattern: /^\/user\/statistics\/day$/,
     handle(ctx) {
       const date = queryInt(ctx, 'date', { min: Number.MIN_SAFE_INTEGER });
-      return { json: dayData(ctx.user, clientDayStart(date, clientOffsetSeconds(ctx.req))) ?? { calories: 0, interval: 0 } };
+      return {
+        json: dayData(ctx.user, clientDayStart(date, clientOffsetSeconds(ctx.req))) ?? { calories: 0, interval: 0 },
+      };
     },
   },
   {
@@ -413,8 +427,14 @@ export const apiRoutes: ApiRoute[] = [
             return { date: clientDate(start, offset), data: dayData(u, start) ?? { calories: 0, interval: 0 } };
           }),
           ratingPerc: {
-            calories: { week: rating(u, week, now, (h) => h.calories, 900), month: rating(u, month, now, (h) => h.calories, 4000) },
-            interval: { week: rating(u, week, now, (h) => h.interval, 7200), month: rating(u, month, now, (h) => h.interval, 30000) },
+            calories: {
+              week: rating(u, week, now, (h) => h.calories, 900),
+              month: rating(u, month, now, (h) => h.calories, 4000),
+            },
+            interval: {
+              week: rating(u, week, now, (h) => h.interval, 7200),
+              month: rating(u, month, now, (h) => h.interval, 30000),
+            },
           },
           lastTracking: {
             waist: latest(u.waists)?.timestamp ?? null,

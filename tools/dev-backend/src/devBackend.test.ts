@@ -42,7 +42,11 @@ afterAll(() => {
 });
 
 beforeAll(async () => {
-  Object.assign(globalThis, { FormData: nodeHttpGlobals.FormData, Blob: nodeHttpGlobals.Blob, File: nodeHttpGlobals.File });
+  Object.assign(globalThis, {
+    FormData: nodeHttpGlobals.FormData,
+    Blob: nodeHttpGlobals.Blob,
+    File: nodeHttpGlobals.File,
+  });
   backend = await startDevBackend({ apiPort: 0, posePort: 0, log: (line) => lines.push(line) });
 });
 afterAll(async () => {
@@ -62,7 +66,9 @@ function client(): BackendApiClient {
 
 async function signedIn(handle: string): Promise<BackendApiClient> {
   const api = client();
-  const response = await api.signIn(new SignInRequest('android', `dev:${handle}`, 'Ivy Tester', undefined, 'ivy@tamsoro.test'));
+  const response = await api.signIn(
+    new SignInRequest('android', `dev:${handle}`, 'Ivy Tester', undefined, 'ivy@tamsoro.test'),
+  );
   expect(response.statusCode).toBe(200);
   api.token = response.data!.token!;
   return api;
@@ -70,8 +76,16 @@ async function signedIn(handle: string): Promise<BackendApiClient> {
 
 const startTime = Math.floor(Date.now() / 1000) - 600;
 const engineExercise = {
-  id: 1, startTime, endTime: startTime + 120, pauseInterval: 4, calories: 9, intensity: 0.6, repeats: 5,
-  name: 'Squats', instructions: [], status: 'completed',
+  id: 1,
+  startTime,
+  endTime: startTime + 120,
+  pauseInterval: 4,
+  calories: 9,
+  intensity: 0.6,
+  repeats: 5,
+  name: 'Squats',
+  instructions: [],
+  status: 'completed',
 };
 
 describe('the stand-in backend driven by the app client', () => {
@@ -87,7 +101,11 @@ describe('the stand-in backend driven by the app client', () => {
 
     const start = await api.startWorkout('warmUp');
     expect(start.statusCode).toBe(200);
-    const programme = start.data as { id: number; difficulty: number; exercises: { json: { instructionURLs: string[] } }[] };
+    const programme = start.data as {
+      id: number;
+      difficulty: number;
+      exercises: { json: { instructionURLs: string[] } }[];
+    };
     expect(programme).toMatchObject({ id: 101, difficulty: 1 });
     // Picture addresses come back in full, on this server.
     expect(programme.exercises[0].json.instructionURLs[0]).toMatch(new RegExp(`^${backend.apiUrl}/images/`));
@@ -96,8 +114,19 @@ describe('the stand-in backend driven by the app client', () => {
     expect((await api.finishExercise(exercise)).statusCode).toBe(200);
     expect(user.finishedExercises).toEqual([exercise.toJson()]);
 
-    const result = WorkoutResult.fromJson({ id: 101, pauseInterval: 4, pollResults: null, exercises: [engineExercise] });
-    result.pollResults = new WorkoutPollResults({ bestExerciseId: 1, worstExerciseId: undefined, mood: 4, weight: 77.5, waist: 840 });
+    const result = WorkoutResult.fromJson({
+      id: 101,
+      pauseInterval: 4,
+      pollResults: null,
+      exercises: [engineExercise],
+    });
+    result.pollResults = new WorkoutPollResults({
+      bestExerciseId: 1,
+      worstExerciseId: undefined,
+      mood: 4,
+      weight: 77.5,
+      waist: 840,
+    });
     const historyBefore = user.history.length;
     expect((await api.finishWorkout(result)).statusCode).toBe(200);
     // The same result sent again is accepted without counting twice.
@@ -105,14 +134,21 @@ describe('the stand-in backend driven by the app client', () => {
     expect(user.history).toHaveLength(historyBefore + 1);
     const page = await api.fetchHistoryPage(0);
     expect(page.data).toHaveLength(30);
-    expect(page.data.find((h) => h.startTime?.microsecondsSinceEpoch === startTime * 1e6)).toMatchObject({ calories: 9, difficulty: 1 });
+    expect(page.data.find((h) => h.startTime?.microsecondsSinceEpoch === startTime * 1e6)).toMatchObject({
+      calories: 9,
+      difficulty: 1,
+    });
     expect((await api.getProfile()).data).toMatchObject({ weight: 77.5, waist: 840 });
 
     const poses = new PoseUploadClient({
       baseUrl: backend.poseUrl,
       transport: {
         post: async (request) => {
-          const reply = await fetch(request.url, { method: 'POST', headers: { ...request.headers }, body: request.body as Uint8Array<ArrayBuffer> });
+          const reply = await fetch(request.url, {
+            method: 'POST',
+            headers: { ...request.headers },
+            body: request.body as Uint8Array<ArrayBuffer>,
+          });
           return { status: reply.status };
         },
       },
@@ -120,10 +156,21 @@ describe('the stand-in backend driven by the app client', () => {
     poses.token = api.token;
     await poses.uploadPoses({
       exerciseId: 1,
-      poses: [{ timestamp: startTime * 1000, cameraRotation: 0, yBottom: 1, yTop: 0, values: Array.from({ length: 51 }, () => 0.5) }],
+      poses: [
+        {
+          timestamp: startTime * 1000,
+          cameraRotation: 0,
+          yBottom: 1,
+          yTop: 0,
+          values: Array.from({ length: 51 }, () => 0.5),
+        },
+      ],
     });
     await poses.uploadPoses(undefined);
-    expect(user.poseUploads).toEqual([{ exerciseId: 1, poses: 1 }, { exerciseId: null, poses: 0 }]);
+    expect(user.poseUploads).toEqual([
+      { exerciseId: 1, poses: 1 },
+      { exerciseId: null, poses: 0 },
+    ]);
   });
 
   it('lists a finished workout with the length its finish screen showed: the exercises added up, rests left out', async () => {
@@ -140,7 +187,9 @@ describe('the stand-in backend driven by the app client', () => {
     const listed = (await api.fetchHistoryPage(0)).data.find((h) => h.startTime?.microsecondsSinceEpoch === t0 * 1e6)!;
     expect(formatDuration(listed.interval!)).toBe('01:28');
     // The workout itself still spans its first start to its last end, its pauses as they were sent.
-    expect([listed.endTime!.microsecondsSinceEpoch / 1e6 - t0, listed.pauseInterval!.microseconds / 1e6]).toEqual([98, 40]);
+    expect([listed.endTime!.microsecondsSinceEpoch / 1e6 - t0, listed.pauseInterval!.microseconds / 1e6]).toEqual([
+      98, 40,
+    ]);
   });
 
   it('answers 401 to every call without a known token, and a refused sign-in keeps its status', async () => {
@@ -160,7 +209,10 @@ describe('the stand-in backend driven by the app client', () => {
     const created = await api.createReminder(new Reminder(true, new TimeOfDay(6, 45)));
     expect(created.data).toMatchObject({ active: true, time: { hour: 6, minute: 45 } });
     const id = created.data!.id!;
-    expect((await api.updateReminder(new Reminder(false, new TimeOfDay(21, 5), id))).data).toMatchObject({ id, active: false });
+    expect((await api.updateReminder(new Reminder(false, new TimeOfDay(21, 5), id))).data).toMatchObject({
+      id,
+      active: false,
+    });
     expect((await api.listReminders()).data.find((r) => r.id === id)?.time).toEqual(new TimeOfDay(21, 5));
     expect((await api.deleteReminder(id)).statusCode).toBe(200);
     expect((await api.deleteReminder(id)).statusCode).toBe(404);
@@ -215,9 +267,13 @@ describe('the stand-in backend driven by the app client', () => {
   it('fills the statistics week for the demo data and leaves a "new-" handle with nothing yet', async () => {
     const seeded = (await (await signedIn('charts')).fetchStatistics()).data;
     // Every day has its totals (0 on a rest day) and, through the last week, a weight and a waist.
-    expect(seeded.weekProgress!.map((d) => [d.data?.calories !== undefined, d.data?.weight !== undefined, d.data?.waist !== undefined])).toEqual(
-      Array.from({ length: 7 }, () => [true, true, true]),
-    );
+    expect(
+      seeded.weekProgress!.map((d) => [
+        d.data?.calories !== undefined,
+        d.data?.weight !== undefined,
+        d.data?.waist !== undefined,
+      ]),
+    ).toEqual(Array.from({ length: 7 }, () => [true, true, true]));
     const ratings = [seeded.ratingPerc!.calories!, seeded.ratingPerc!.interval!].flatMap((r) => [r.week!, r.month!]);
     expect(ratings.every((r) => r >= 0 && r <= 99)).toBe(true);
 
@@ -249,14 +305,23 @@ describe('the stand-in backend driven by the app client', () => {
 
   it('refuses requests that lack the app headers or carry a malformed body', async () => {
     const api = await signedIn('strict');
-    const headers: Record<string, string> = { ...api.buildHeaders(), 'Content-Type': 'application/json; charset=utf-8' };
+    const headers: Record<string, string> = {
+      ...api.buildHeaders(),
+      'Content-Type': 'application/json; charset=utf-8',
+    };
     const post = (path: string, body: string, extra: Record<string, string> = {}) =>
       fetch(backend.apiUrl + path, { method: 'POST', headers: { ...headers, ...extra }, body });
     expect((await post('/workout/start', '{"difficulty": 5}')).status).toBe(400);
     expect((await post('/workout/start', 'difficulty=1')).status).toBe(400);
-    expect((await post('/exercise/finish', JSON.stringify({ ...engineExercise, status: 'COMPLETED' }))).status).toBe(400);
+    expect((await post('/exercise/finish', JSON.stringify({ ...engineExercise, status: 'COMPLETED' }))).status).toBe(
+      400,
+    );
     const { 'X-Platform': _platform, ...withoutPlatform } = headers;
-    const noPlatform = await fetch(`${backend.apiUrl}/workout/start`, { method: 'POST', headers: withoutPlatform, body: '{"difficulty":1}' });
+    const noPlatform = await fetch(`${backend.apiUrl}/workout/start`, {
+      method: 'POST',
+      headers: withoutPlatform,
+      body: '{"difficulty":1}',
+    });
     expect(noPlatform.status).toBe(400);
     expect(await noPlatform.json()).toEqual({ error: expect.stringMatching(/X-Platform/) });
     const plain = await fetch(`${backend.poseUrl}/workout/poses`, { method: 'POST', headers, body: '{"data":[null]}' });
@@ -278,19 +343,55 @@ describe('the pose port', () => {
       body: new Uint8Array(body),
     });
   }
-  const pose = (values = '0.5,'.repeat(50) + '0.5') => `{"timestamp":1,"cameraRotation":0,"yBottom":1,"yTop":0,"values":[${values}]}`;
+  const pose = (values = '0.5,'.repeat(50) + '0.5') =>
+    `{"timestamp":1,"cameraRotation":0,"yBottom":1,"yTop":0,"values":[${values}]}`;
   const recording = (poses: string[]) => `{"exerciseId":3,"poses":[${poses.join(',')}]}`;
 
   it.each([
-    ['130,000 entries in a small gzip', 413, `{"data":[${'null,'.repeat(129_999)}null]}`, /body\.data holds more than 100 entries/],
+    [
+      '130,000 entries in a small gzip',
+      413,
+      `{"data":[${'null,'.repeat(129_999)}null]}`,
+      /body\.data holds more than 100 entries/,
+    ],
     // Built as JavaScript values, 16.7 million empty objects take gigabytes: the reader counts them.
-    ['16.7 million empty objects beside the data', 413, `{"padding":[${'{},'.repeat(16_700_000)}{}],"data":[]}`, /holds more than 12000000 JSON values/],
-    ['16.7 million empty lists as a pose\'s keypoints', 400, `{"data":[${recording([pose('[],'.repeat(16_700_000) + '[]')])}]}`, /poses\[0\]\.values\[0\]: expected a number/],
-    ['lists nested a million deep', 413, `{"padding":${'['.repeat(1_000_000)}${']'.repeat(1_000_000)},"data":[]}`, /nests deeper than 32 levels/],
-    ['a pose that is a list', 400, `{"data":[{"exerciseId":1,"poses":[[]]}]}`, /body\.data\[0\]\.poses\[0\]: expected an object/],
+    [
+      '16.7 million empty objects beside the data',
+      413,
+      `{"padding":[${'{},'.repeat(16_700_000)}{}],"data":[]}`,
+      /holds more than 12000000 JSON values/,
+    ],
+    [
+      "16.7 million empty lists as a pose's keypoints",
+      400,
+      `{"data":[${recording([pose('[],'.repeat(16_700_000) + '[]')])}]}`,
+      /poses\[0\]\.values\[0\]: expected a number/,
+    ],
+    [
+      'lists nested a million deep',
+      413,
+      `{"padding":${'['.repeat(1_000_000)}${']'.repeat(1_000_000)},"data":[]}`,
+      /nests deeper than 32 levels/,
+    ],
+    [
+      'a pose that is a list',
+      400,
+      `{"data":[{"exerciseId":1,"poses":[[]]}]}`,
+      /body\.data\[0\]\.poses\[0\]: expected an object/,
+    ],
     ['a text that is not JSON', 400, '{"data":[null]', /the inflated body is not JSON/],
-    ['a gzip that inflates past the limit', 413, `{"data":["${' '.repeat(49 * 1024 * 1024)}"]}`, /inflates to more than 50331648 bytes/],
-    ['a pose whose keypoints are not numbers', 400, `{"data":[${recording([pose(), pose('0.5,"x",0.5')])}]}`, /body\.data\[0\]\.poses\[1\]\.values\[1\]: expected a number/],
+    [
+      'a gzip that inflates past the limit',
+      413,
+      `{"data":["${' '.repeat(49 * 1024 * 1024)}"]}`,
+      /inflates to more than 50331648 bytes/,
+    ],
+    [
+      'a pose whose keypoints are not numbers',
+      400,
+      `{"data":[${recording([pose(), pose('0.5,"x",0.5')])}]}`,
+      /body\.data\[0\]\.poses\[1\]\.values\[1\]: expected a number/,
+    ],
     ['a recording without its exercise', 400, `{"data":[{"poses":[]}]}`, /body\.data\[0\]\.exerciseId: missing/],
   ])('refuses %s with a clear %i', async (_case, status, json, message) => {
     const reply = await poseUpload(gzipSync(json));
@@ -306,7 +407,9 @@ describe('the pose port', () => {
 
   it('keeps the API port answering while it reads a big upload', async () => {
     // About 40 MB of JSON in a small gzip: seconds of parsing for one thread.
-    const big = gzipSync(`{"data":[${recording(Array.from({ length: 60_000 }, () => pose('0.123456789,'.repeat(50) + '0.1')))}]}`);
+    const big = gzipSync(
+      `{"data":[${recording(Array.from({ length: 60_000 }, () => pose('0.123456789,'.repeat(50) + '0.1')))}]}`,
+    );
     const before = (await signedIn('poser')).token;
     let uploaded = false;
     const upload = poseUpload(big).then(async (reply) => {

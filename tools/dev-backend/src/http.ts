@@ -66,7 +66,10 @@ export function mediaType(req: IncomingMessage): string {
 /** The parsed JSON body of a request whose content type is application/json. */
 export async function readJsonBody(req: IncomingMessage, limit = 1024 * 1024): Promise<unknown> {
   if (mediaType(req) !== 'application/json') {
-    throw new HttpError(415, `expected Content-Type application/json, found ${JSON.stringify(req.headers['content-type'] ?? '')}`);
+    throw new HttpError(
+      415,
+      `expected Content-Type application/json, found ${JSON.stringify(req.headers['content-type'] ?? '')}`,
+    );
   }
   const text = (await readBody(req, limit)).toString('utf8');
   try {
@@ -76,7 +79,12 @@ export async function readJsonBody(req: IncomingMessage, limit = 1024 * 1024): P
   }
 }
 
-export function sendJson(res: ServerResponse, status: number, value: unknown, headers: Record<string, string> = {}): void {
+export function sendJson(
+  res: ServerResponse,
+  status: number,
+  value: unknown,
+  headers: Record<string, string> = {},
+): void {
   const body = JSON.stringify(value);
   res.writeHead(status, {
     ...headers,
@@ -87,7 +95,12 @@ export function sendJson(res: ServerResponse, status: number, value: unknown, he
   res.end(body);
 }
 
-export function sendBytes(res: ServerResponse, bytes: Uint8Array, contentType: string, headers: Record<string, string> = {}): void {
+export function sendBytes(
+  res: ServerResponse,
+  bytes: Uint8Array,
+  contentType: string,
+  headers: Record<string, string> = {},
+): void {
   res.writeHead(200, {
     ...headers,
     'Content-Type': contentType,

@@ -48,7 +48,11 @@ const appHeaders = (bearer: string) => ({
 });
 
 async function call(b: RunningDevBackend, bearer: string, method: string, path: string, body?: unknown) {
-  const reply = await fetch(b.apiUrl + path, { method, headers: appHeaders(bearer), body: body === undefined ? undefined : JSON.stringify(body) });
+  const reply = await fetch(b.apiUrl + path, {
+    method,
+    headers: appHeaders(bearer),
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
   return { status: reply.status, json: (await reply.json()) as Record<string, unknown> };
 }
 
@@ -97,8 +101,16 @@ describe('what the stand-in keeps', () => {
     const bearer = await token(b, 'pictures');
     const upload = async (seed: string) => {
       const form = new nodeHttpGlobals.FormData();
-      form.append('image', new nodeHttpGlobals.Blob([new Uint8Array(placeholderPng(seed, 4, 4))], { type: 'image/png' }), `${seed}.png`);
-      const reply = await fetch(`${b.apiUrl}/image`, { method: 'POST', headers: { Authorization: `Bearer ${bearer}` }, body: form });
+      form.append(
+        'image',
+        new nodeHttpGlobals.Blob([new Uint8Array(placeholderPng(seed, 4, 4))], { type: 'image/png' }),
+        `${seed}.png`,
+      );
+      const reply = await fetch(`${b.apiUrl}/image`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${bearer}` },
+        body: form,
+      });
       return ((await reply.json()) as { url: string }).url;
     };
     const urls = [await upload('a'), await upload('b'), await upload('c')];
@@ -116,7 +128,16 @@ describe('the API', () => {
     const bearer = await token(b, 'reminders');
     // Past the ids the seeded reminders of the first users were given.
     for (let i = 0; i < 1000; i++) {
-      expect((await call(b, bearer, 'POST', '/reminder', { id: null, active: true, time: 3600, days: [0, 1, 2, 3, 4, 5, 6] })).status).toBe(200);
+      expect(
+        (
+          await call(b, bearer, 'POST', '/reminder', {
+            id: null,
+            active: true,
+            time: 3600,
+            days: [0, 1, 2, 3, 4, 5, 6],
+          })
+        ).status,
+      ).toBe(200);
     }
     const { json } = await call(b, bearer, 'GET', '/reminder');
     const ids = (json.reminders as { id: number }[]).map((r) => r.id);
@@ -153,7 +174,16 @@ describe('the API', () => {
     const before = user.history.length;
     const middle = user.history[Math.floor(before / 2)];
     const start = middle.startTime; // the same start as a seeded entry: the new one goes first
-    const exercise = { id: 1, startTime: start, endTime: start + 300, pauseInterval: 0, calories: 7, intensity: 0.5, repeats: 3, status: 'COMPLETED' };
+    const exercise = {
+      id: 1,
+      startTime: start,
+      endTime: start + 300,
+      pauseInterval: 0,
+      calories: 7,
+      intensity: 0.5,
+      repeats: 3,
+      status: 'COMPLETED',
+    };
     const result = { id: 101, pauseInterval: 0, pollResults: null, exercises: [exercise] };
     expect((await call(b, bearer, 'POST', '/workout/finish', result)).status).toBe(200);
     expect((await call(b, bearer, 'POST', '/workout/finish', result)).status).toBe(200);
@@ -165,14 +195,28 @@ describe('the API', () => {
     expect(user.history[index + 1]).toBe(middle);
   });
 
-  it('refuses a finished workout dated far ahead, whose poll would stay the profile\'s weight for good', async () => {
+  it("refuses a finished workout dated far ahead, whose poll would stay the profile's weight for good", async () => {
     const b = await backend();
     const bearer = await token(b, 'far-ahead');
     const user = [...b.state.users.values()].find((u) => u.identity === 'far-ahead')!;
     const weights = user.weights.length;
-    const exercise = { id: 1, startTime: 1e300, endTime: 1e300, pauseInterval: 0, calories: 7, intensity: 0.5, repeats: 3, status: 'COMPLETED' };
+    const exercise = {
+      id: 1,
+      startTime: 1e300,
+      endTime: 1e300,
+      pauseInterval: 0,
+      calories: 7,
+      intensity: 0.5,
+      repeats: 3,
+      status: 'COMPLETED',
+    };
     const poll = { bestExerciseId: null, worstExerciseId: null, mood: null, weight: 200, waist: null };
-    const reply = await call(b, bearer, 'POST', '/workout/finish', { id: 101, pauseInterval: 0, pollResults: poll, exercises: [exercise] });
+    const reply = await call(b, bearer, 'POST', '/workout/finish', {
+      id: 101,
+      pauseInterval: 0,
+      pollResults: poll,
+      exercises: [exercise],
+    });
     expect(reply.status).toBe(400);
     expect(reply.json.error).toMatch(/exercises\[0\]\.startTime must be seconds since 1970/);
     expect(user.weights).toHaveLength(weights);
@@ -216,7 +260,12 @@ describe('the pose port', () => {
   const upload = (b: RunningDevBackend, bearer: string, body: Buffer) =>
     fetch(`${b.poseUrl}/workout/poses`, {
       method: 'POST',
-      headers: { Authorization: `Bearer ${bearer}`, 'X-Time-Zone-Offset': '+00:00', 'Content-Type': 'application/json', 'Content-Encoding': 'gzip' },
+      headers: {
+        Authorization: `Bearer ${bearer}`,
+        'X-Time-Zone-Offset': '+00:00',
+        'Content-Type': 'application/json',
+        'Content-Encoding': 'gzip',
+      },
       body: new Uint8Array(body),
     });
 
@@ -228,7 +277,13 @@ describe('the pose port', () => {
     const first = new Promise<number>((resolve, reject) => {
       const req = request(`${b.poseUrl}/workout/poses`, {
         method: 'POST',
-        headers: { Authorization: `Bearer ${bearer}`, 'X-Time-Zone-Offset': '+00:00', 'Content-Type': 'application/json', 'Content-Encoding': 'gzip', 'Content-Length': body.length },
+        headers: {
+          Authorization: `Bearer ${bearer}`,
+          'X-Time-Zone-Offset': '+00:00',
+          'Content-Type': 'application/json',
+          'Content-Encoding': 'gzip',
+          'Content-Length': body.length,
+        },
       });
       req.on('response', (res) => {
         res.resume();

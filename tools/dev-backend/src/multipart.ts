@@ -15,7 +15,8 @@ function boundaryOf(contentType: string): string {
 }
 
 function headerParam(header: string, param: string): string | undefined {
-  const match = new RegExp(`;\\s*${param}="([^"]*)"`, 'i').exec(header) ?? new RegExp(`;\\s*${param}=([^;\\s]+)`, 'i').exec(header);
+  const match =
+    new RegExp(`;\\s*${param}="([^"]*)"`, 'i').exec(header) ?? new RegExp(`;\\s*${param}=([^;\\s]+)`, 'i').exec(header);
   return match?.[1];
 }
 

@@ -18,7 +18,7 @@ it('draws the calibration outline as a figure on a transparent ground', () => {
   expect([alphaAt(png, 50, 18), alphaAt(png, 50, 70), alphaAt(png, 36, 190)]).toEqual([255, 255, 255]);
 });
 
-it('draws the programmes\' instruction frames as a figure moving from frame to frame, and other names as placeholders', () => {
+it("draws the programmes' instruction frames as a figure moving from frame to frame, and other names as placeholders", () => {
   const distinct = (names: string[]) => new Set(names.map((name) => stubPicturePng(name).toString('base64'))).size;
   expect(distinct(['squat-1', 'squat-2', 'squat-3'])).toBe(3);
   expect(distinct(['jumping-jack-1', 'jumping-jack-2'])).toBe(2);

@@ -50,7 +50,8 @@ class UploadReader {
   }
 
   deeper(depth) {
-    if (depth > this.limits.depth) throw new UploadError(413, `the upload nests deeper than ${this.limits.depth} levels`);
+    if (depth > this.limits.depth)
+      throw new UploadError(413, `the upload nests deeper than ${this.limits.depth} levels`);
   }
 
   space() {

@@ -49,10 +49,17 @@ function plainAnswer(text: string): Answer {
     if (!isObject(item) || !Array.isArray(item.poses)) return { status: 400 };
     if (item.poses.length > limits.posesPerRecording) return { status: 413 };
     for (const pose of item.poses as unknown[]) {
-      if (!isObject(pose) || !isInt(pose.timestamp) || !isInt(pose.cameraRotation) || !isNumber(pose.yBottom) || !isNumber(pose.yTop)) {
+      if (
+        !isObject(pose) ||
+        !isInt(pose.timestamp) ||
+        !isInt(pose.cameraRotation) ||
+        !isNumber(pose.yBottom) ||
+        !isNumber(pose.yTop)
+      ) {
         return { status: 400 };
       }
-      if (!Array.isArray(pose.values) || !pose.values.every(isNumber) || pose.values.length % 3 !== 0) return { status: 400 };
+      if (!Array.isArray(pose.values) || !pose.values.every(isNumber) || pose.values.length % 3 !== 0)
+        return { status: 400 };
     }
     if (!isInt(item.exerciseId)) return { status: 400 };
     read.push({ exerciseId: item.exerciseId as number, poses: item.poses.length });
@@ -62,15 +69,23 @@ function plainAnswer(text: string): Answer {
 
 const number = fc.oneof(fc.integer(), fc.double({ noNaN: true, noDefaultInfinity: true }));
 /** Now and then a member of the wrong kind, or one the upload does not know. */
-const maybeWrong = <T>(right: fc.Arbitrary<T>) => fc.oneof({ weight: 20, arbitrary: right }, { weight: 1, arbitrary: fc.jsonValue() });
+const maybeWrong = <T>(right: fc.Arbitrary<T>) =>
+  fc.oneof({ weight: 20, arbitrary: right }, { weight: 1, arbitrary: fc.jsonValue() });
 /** Now and then one member left out. */
 const dropOne = <T extends object>(value: T) =>
-  fc.oneof({ weight: 20, arbitrary: fc.constant(null) }, { weight: 1, arbitrary: fc.constantFrom(...Object.keys(value)) }).map((key) => {
-    if (key === null) return value;
-    const { [key as keyof T]: _left, ...rest } = value;
-    return rest;
-  });
-const extra = fc.option(fc.dictionary(fc.string({ maxLength: 4 }), fc.jsonValue({ maxDepth: 3 }), { maxKeys: 2 }), { freq: 4 });
+  fc
+    .oneof(
+      { weight: 20, arbitrary: fc.constant(null) },
+      { weight: 1, arbitrary: fc.constantFrom(...Object.keys(value)) },
+    )
+    .map((key) => {
+      if (key === null) return value;
+      const { [key as keyof T]: _left, ...rest } = value;
+      return rest;
+    });
+const extra = fc.option(fc.dictionary(fc.string({ maxLength: 4 }), fc.jsonValue({ maxDepth: 3 }), { maxKeys: 2 }), {
+  freq: 4,
+});
 
 const pose = fc
   .record({
@@ -84,7 +99,9 @@ const pose = fc
   .chain((p) => extra.map((e) => ({ ...e, ...p })));
 const recording = fc.oneof(
   fc.constant(null),
-  fc.record({ exerciseId: maybeWrong(fc.integer()), poses: maybeWrong(fc.array(pose, { maxLength: 5 })) }).chain(dropOne),
+  fc
+    .record({ exerciseId: maybeWrong(fc.integer()), poses: maybeWrong(fc.array(pose, { maxLength: 5 })) })
+    .chain(dropOne),
 );
 const upload = fc
   .record({ data: maybeWrong(fc.array(recording, { maxLength: 6 })) })
@@ -92,10 +109,17 @@ const upload = fc
   .chain((u) => extra.map((e) => ({ ...e, ...u })));
 
 /** A document's text, sometimes spaced out, sometimes broken by a cut or a stray character. */
-const text = fc.tuple(upload, fc.constantFrom(0, 1, 2), fc.nat(), fc.constantFrom('', ',', ']', '}', '"', '\\', '-', '0', ' ', 'x')).chain(([u, space, at, stray]) => {
-  const json = JSON.stringify(u, null, space);
-  return fc.constantFrom(json, json, json.slice(0, at % (json.length + 1)), json.slice(0, at % json.length) + stray + json.slice(at % json.length));
-});
+const text = fc
+  .tuple(upload, fc.constantFrom(0, 1, 2), fc.nat(), fc.constantFrom('', ',', ']', '}', '"', '\\', '-', '0', ' ', 'x'))
+  .chain(([u, space, at, stray]) => {
+    const json = JSON.stringify(u, null, space);
+    return fc.constantFrom(
+      json,
+      json,
+      json.slice(0, at % (json.length + 1)),
+      json.slice(0, at % json.length) + stray + json.slice(at % json.length),
+    );
+  });
 
 describe('the pose upload reader', () => {
   it('answers every document as reading it whole would, valid or not', () => {
@@ -117,9 +141,21 @@ describe('the pose upload reader', () => {
   });
 
   it.each([
-    ['escapes in keys and texts', '{"d\\u0061ta":[{"note":"a \\"quoted\\" \\\\ \\/ \\n text","exerciseId":7,"poses":[]}]}', { read: [{ exerciseId: 7, poses: 0 }] }],
-    ['numbers in every JSON form', `{"data":[{"exerciseId":-0,"poses":[{"timestamp":1e3,"cameraRotation":-90,"yBottom":0.5E-2,"yTop":-1.25e+1,"values":[0,-0.0,1E308]}]}]}`, { read: [{ exerciseId: -0, poses: 1 }] }],
-    ['a number too large for a double', '{"data":[{"exerciseId":1,"poses":[{"timestamp":1,"cameraRotation":0,"yBottom":1,"yTop":0,"values":[1e400,0,0]}]}]}', { status: 400 }],
+    [
+      'escapes in keys and texts',
+      '{"d\\u0061ta":[{"note":"a \\"quoted\\" \\\\ \\/ \\n text","exerciseId":7,"poses":[]}]}',
+      { read: [{ exerciseId: 7, poses: 0 }] },
+    ],
+    [
+      'numbers in every JSON form',
+      `{"data":[{"exerciseId":-0,"poses":[{"timestamp":1e3,"cameraRotation":-90,"yBottom":0.5E-2,"yTop":-1.25e+1,"values":[0,-0.0,1E308]}]}]}`,
+      { read: [{ exerciseId: -0, poses: 1 }] },
+    ],
+    [
+      'a number too large for a double',
+      '{"data":[{"exerciseId":1,"poses":[{"timestamp":1,"cameraRotation":0,"yBottom":1,"yTop":0,"values":[1e400,0,0]}]}]}',
+      { status: 400 },
+    ],
     ['a leading zero', '{"data":[01]}', { status: 400 }],
     ['a raw line break in a text', '{"data":[],"x":"a\nb"}', { status: 400 }],
     ['a bad escape', '{"data":[],"x":"\\q"}', { status: 400 }],

@@ -75,7 +75,12 @@ export class PoseUploads {
     // Each read holds its body and the inflated text: only so many at once, the rest refused
     // before their bodies take any memory.
     if (this.reading >= this.limits.concurrentReads) {
-      throw new HttpError(503, `the backend is reading ${this.reading} pose uploads already; send this one again shortly`, {}, { 'Retry-After': '1' });
+      throw new HttpError(
+        503,
+        `the backend is reading ${this.reading} pose uploads already; send this one again shortly`,
+        {},
+        { 'Retry-After': '1' },
+      );
     }
     this.reading += 1;
     try {

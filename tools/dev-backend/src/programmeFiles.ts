@@ -29,7 +29,9 @@ function readProgrammeFile(path: string): unknown {
   try {
     text = readFileSync(path, 'utf8');
   } catch (error) {
-    throw new Error(`cannot read the programme file ${path}: ${error instanceof Error ? error.message : String(error)}`);
+    throw new Error(
+      `cannot read the programme file ${path}: ${error instanceof Error ? error.message : String(error)}`,
+    );
   }
   try {
     return JSON.parse(text) as unknown;

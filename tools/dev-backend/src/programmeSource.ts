@@ -109,7 +109,8 @@ function squat(minRepeats: number, counts: ExerciseCounts): Json {
     minRepeatTimeMultiplicator: 1.0,
     json: {
       name: 'Squats',
-      description: 'Feet shoulder-width apart. Sit back and down until your knees are bent to a right angle, then stand up tall.',
+      description:
+        'Feet shoulder-width apart. Sit back and down until your knees are bent to a right angle, then stand up tall.',
       category: 'STRENGTH',
       minRepeatTime: 2500,
       repeat2calories: 0.22,
@@ -152,7 +153,8 @@ function jumpingJack(durationSeconds: number, counts: ExerciseCounts): Json {
     minRepeatTimeMultiplicator: 0.5,
     json: {
       name: 'Jumping jacks',
-      description: 'Jump your feet wide while you swing your arms overhead, then jump back with your arms at your sides.',
+      description:
+        'Jump your feet wide while you swing your arms overhead, then jump back with your arms at your sides.',
       category: 'CARDIO',
       minRepeatTime: 1200,
       repeat2calories: 0.11,
@@ -211,12 +213,32 @@ function programme(id: number, difficulty: number, plan: Plan, rest: number): Js
  * The stand-in serves it in place of the warm-up with DEV_BACKEND_PROGRAMME=fixtures/programmes/camera-workout.json.
  */
 export const programmeSources: Record<string, Json> = {
-  'warm-up': programme(101, 1, [{ kind: 'jack', seconds: 20 }, { kind: 'squat', repeats: 5 }], 15),
-  'camera-workout': programme(111, 1, [{ kind: 'squat', repeats: 3 }, { kind: 'jack', seconds: 20 }], 5),
+  'warm-up': programme(
+    101,
+    1,
+    [
+      { kind: 'jack', seconds: 20 },
+      { kind: 'squat', repeats: 5 },
+    ],
+    15,
+  ),
+  'camera-workout': programme(
+    111,
+    1,
+    [
+      { kind: 'squat', repeats: 3 },
+      { kind: 'jack', seconds: 20 },
+    ],
+    5,
+  ),
   easy: programme(
     102,
     2,
-    [{ kind: 'jack', seconds: 30 }, { kind: 'squat', repeats: 8 }, { kind: 'jack', seconds: 30 }],
+    [
+      { kind: 'jack', seconds: 30 },
+      { kind: 'squat', repeats: 8 },
+      { kind: 'jack', seconds: 30 },
+    ],
     20,
   ),
   medium: programme(

@@ -12,17 +12,42 @@ import { programmeFileText, programmeSources } from './programmeSource';
 const recordingsDir = join(programmesDir, 'recordings');
 
 const partNames = [
-  'nose', 'leftEye', 'rightEye', 'leftEar', 'rightEar', 'leftShoulder', 'rightShoulder',
-  'leftElbow', 'rightElbow', 'leftWrist', 'rightWrist', 'leftHip', 'rightHip', 'leftKnee',
-  'rightKnee', 'leftAnkle', 'rightAnkle',
+  'nose',
+  'leftEye',
+  'rightEye',
+  'leftEar',
+  'rightEar',
+  'leftShoulder',
+  'rightShoulder',
+  'leftElbow',
+  'rightElbow',
+  'leftWrist',
+  'rightWrist',
+  'leftHip',
+  'rightHip',
+  'leftKnee',
+  'rightKnee',
+  'leftAnkle',
+  'rightAnkle',
 ];
 const mirror = (i: number): number => (i === 0 ? 0 : i % 2 === 1 ? i + 1 : i - 1);
 
-interface Point { x: number; y: number; score: number; usable: boolean }
-interface Frame { t: number; points: Point[] }
+interface Point {
+  x: number;
+  y: number;
+  score: number;
+  usable: boolean;
+}
+interface Frame {
+  t: number;
+  points: Point[];
+}
 type Result = 'done' | 'notSure' | 'notDone';
 type Req = Record<string, unknown> & { type: number; points: string[]; minScore: number };
-interface Step { requirements: Req[]; checkRequirements?: Req[] }
+interface Step {
+  requirements: Req[];
+  checkRequirements?: Req[];
+}
 interface Exercise {
   json: { category: string; steps: Step[]; calibrationSteps: Step[]; errors: { requirements: Req[] }[] };
 }
@@ -37,7 +62,10 @@ function readRecording(file: string): Frame[] {
       const s = 1 / (row.height / 100);
       const half = (row.width * s) / 2;
       const { keypoints } = JSON.parse(row.reply) as { keypoints: { x: number; y: number; score: number }[] };
-      return { t: row.t, points: keypoints.map((k) => ({ x: k.x * s - half, y: k.y * s, score: k.score, usable: true })) };
+      return {
+        t: row.t,
+        points: keypoints.map((k) => ({ x: k.x * s - half, y: k.y * s, score: k.score, usable: true })),
+      };
     });
 }
 
@@ -129,7 +157,8 @@ function run(exercise: Exercise, recording: Frame[]) {
     calibratedAt ??= frame.t;
     const step = steps[stepIndex];
     for (const r of step.checkRequirements ?? []) {
-      if (check(r, frame.points) !== 'done') for (const n of r.points) frame.points[partNames.indexOf(n)].usable = false;
+      if (check(r, frame.points) !== 'done')
+        for (const n of r.points) frame.points[partNames.indexOf(n)].usable = false;
     }
     let result: Result = 'notSure';
     if (errors.some((e) => e.requirements.some((r) => check(r, frame.points) === 'notDone'))) {
@@ -173,7 +202,10 @@ describe('the programmes against real pose recordings', () => {
   });
 
   it('an empty picture does not calibrate', () => {
-    const empty = readRecording('squats.jsonl').map((f) => ({ t: f.t, points: f.points.map((p) => ({ ...p, score: 0 })) }));
+    const empty = readRecording('squats.jsonl').map((f) => ({
+      t: f.t,
+      points: f.points.map((p) => ({ ...p, score: 0 })),
+    }));
     expect(run(squat, empty).calibratedAt).toBeUndefined();
   });
 });

@@ -8,7 +8,14 @@ import { join } from 'node:path';
 import { consoleLogger } from '@/core';
 import { WorkoutProgramme } from '@/engine/model';
 import { type TrackerExerciseFinishedEvent } from '@/engine/tracker/TrackerWorkoutEvents';
-import { jackAt, skeleton, squatAt, toPixels, type PixelPoint, type PoseParams } from '@/engine/tracker/testing/poseSynth';
+import {
+  jackAt,
+  skeleton,
+  squatAt,
+  toPixels,
+  type PixelPoint,
+  type PoseParams,
+} from '@/engine/tracker/testing/poseSynth';
 import { TrackerHarness, type Timeline } from '@/engine/tracker/testing/trackerHarness';
 
 import { programmeFileByDifficulty, programmesDir, type ProgrammeJson } from './programmeFiles';
@@ -41,7 +48,9 @@ const synthetic =
 
 /** One exercise of the programmes, alone in a workout. */
 function workoutOf(exerciseId: number, overrides: Record<string, unknown>): Record<string, unknown> {
-  const exercise = readProgramme(programmeFileByDifficulty[1]).exercises.find((e) => (e as { id: number }).id === exerciseId);
+  const exercise = readProgramme(programmeFileByDifficulty[1]).exercises.find(
+    (e) => (e as { id: number }).id === exerciseId,
+  );
   return { id: 101, difficulty: 1, exercises: [{ ...(exercise as object), ...overrides, order: 1, pauseAfter: 0 }] };
 }
 

@@ -9,11 +9,26 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { consoleLogger } from '@/core';
-import { CenterShift, HeightScaler, PoseFrame, readKeypointReply, WorkoutProgramme, type ExerciseDefinition } from '@/engine/model';
+import {
+  CenterShift,
+  HeightScaler,
+  PoseFrame,
+  readKeypointReply,
+  WorkoutProgramme,
+  type ExerciseDefinition,
+} from '@/engine/model';
 import { TrackerHarness, type Timeline } from '@/engine/tracker/testing/trackerHarness';
 import { TrackerRepetitionEvent } from '@/engine/tracker/TrackerWorkoutEvents';
 
-import { repetitionsOf, squatsPerLoop, VIDEO_FPS, videoTruth, type Motion, type VideoName, type VideoTruth } from '../../pose/videoTruth';
+import {
+  repetitionsOf,
+  squatsPerLoop,
+  VIDEO_FPS,
+  videoTruth,
+  type Motion,
+  type VideoName,
+  type VideoTruth,
+} from '../../pose/videoTruth';
 import { programmesDir, type ProgrammeJson } from './programmeFiles';
 
 /** Four camera pictures of 30 a second: the live pace while the model answers within one picture. */
@@ -33,7 +48,8 @@ function pageRecording(video: VideoTruth): Row[] {
     .trim()
     .split('\n')
     .map((line) => JSON.parse(line) as Row);
-  if (rows.length !== video.frames) throw new Error(`${video.name}.page.jsonl holds ${rows.length} of ${video.frames} pictures`);
+  if (rows.length !== video.frames)
+    throw new Error(`${video.name}.page.jsonl holds ${rows.length} of ${video.frames} pictures`);
   return rows;
 }
 
@@ -44,7 +60,8 @@ function frameAt(rows: readonly Row[], video: VideoTruth, ms: number): PoseFrame
 }
 
 const camera = JSON.parse(readFileSync(join(programmesDir, 'camera-workout.json'), 'utf8')) as ProgrammeJson;
-const exerciseJson = (id: number) => camera.exercises.find((e) => (e as { id: number }).id === id) as Record<string, unknown>;
+const exerciseJson = (id: number) =>
+  camera.exercises.find((e) => (e as { id: number }).id === id) as Record<string, unknown>;
 const definitionOf = (id: number): ExerciseDefinition =>
   WorkoutProgramme.fromJson({ id: 111, difficulty: 1, exercises: [exerciseJson(id)] }).exercises[0];
 
@@ -76,7 +93,12 @@ function picturesPastBounds(name: VideoName, motion: Motion, exerciseId: number)
         return n;
       };
       const half = (rep.to - rep.from) / 2;
-      return { repetition: index + 1, phase, farEnd: count(0, rep.from, rep.to), wayBack: count(1, rep.from + half, rep.to + half) };
+      return {
+        repetition: index + 1,
+        phase,
+        farEnd: count(0, rep.from, rep.to),
+        wayBack: count(1, rep.from + half, rep.to + half),
+      };
     }),
   );
 }
@@ -102,23 +124,34 @@ describe('each full repetition stays past each bound for at least three pictures
     expect(short).toEqual([]);
   });
 
-  it.each(['squats-quick', 'squats-mixed'] as const)('%s: no picture of a half squat reaches the squat\'s "down" step', (name) => {
-    const video = videoTruth(name);
-    const rows = pageRecording(video);
-    const squat = definitionOf(1);
-    const halves = repetitionsOf(video, 'half-squat');
-    const down = rows.filter((row) => halves.some((h) => row.t >= h.from && row.t < h.to) && passes(squat, 0, frameAt(rows, video, row.t)));
-    expect(halves.length).toBe(2);
-    expect(down.map((row) => row.t)).toEqual([]);
-  });
+  it.each(['squats-quick', 'squats-mixed'] as const)(
+    '%s: no picture of a half squat reaches the squat\'s "down" step',
+    (name) => {
+      const video = videoTruth(name);
+      const rows = pageRecording(video);
+      const squat = definitionOf(1);
+      const halves = repetitionsOf(video, 'half-squat');
+      const down = rows.filter(
+        (row) => halves.some((h) => row.t >= h.from && row.t < h.to) && passes(squat, 0, frameAt(rows, video, row.t)),
+      );
+      expect(halves.length).toBe(2);
+      expect(down.map((row) => row.t)).toEqual([]);
+    },
+  );
 });
 
 describe('the tracker counts every full squat of every loop seen whole', () => {
   // A long squat exercise, so that counting goes on for several loops of the video.
-  const workout = { id: 111, difficulty: 1, exercises: [{ ...exerciseJson(1), minRepeats: 100, maxRepeats: 200, order: 1, pauseAfter: 0 }] };
+  const workout = {
+    id: 111,
+    difficulty: 1,
+    exercises: [{ ...exerciseJson(1), minRepeats: 100, maxRepeats: 200, order: 1, pauseAfter: 0 }],
+  };
 
   it.each(
-    (['squats-quick', 'squats-mixed', 'workout-loop'] as const).flatMap((name) => PHASES.map((phase) => [name, phase] as const)),
+    (['squats-quick', 'squats-mixed', 'workout-loop'] as const).flatMap((name) =>
+      PHASES.map((phase) => [name, phase] as const),
+    ),
   )('%s, the camera %i pictures ahead', async (name, phase) => {
     const video = videoTruth(name);
     const rows = pageRecording(video);

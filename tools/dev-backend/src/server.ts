@@ -93,7 +93,8 @@ function failureReply(
   error: unknown,
   log: (line: string) => void,
 ): { status: number; body: Record<string, unknown>; headers: Record<string, string> } {
-  if (error instanceof HttpError) return { status: error.status, body: { error: error.message, ...error.extra }, headers: error.headers };
+  if (error instanceof HttpError)
+    return { status: error.status, body: { error: error.message, ...error.extra }, headers: error.headers };
   if (error instanceof JsonReadError) return { status: 400, body: { error: error.message }, headers: {} };
   log(`dev-backend: internal error: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
   return { status: 500, body: { error: 'internal error' }, headers: {} };
@@ -150,7 +151,12 @@ function makeListener(
   };
 }
 
-function boundedServer(listener: RequestListener, limits: ConnectionLimits, requestTimeoutMs: number, connections: number): Server {
+function boundedServer(
+  listener: RequestListener,
+  limits: ConnectionLimits,
+  requestTimeoutMs: number,
+  connections: number,
+): Server {
   const server = createServer(
     {
       headersTimeout: limits.headersTimeoutMs,
@@ -197,43 +203,53 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   const origin = () => hostOrigin(apiPort);
 
   const api = boundedServer(
-    makeListener(() => apiPort, allowedOrigins, log, async (req, url) => {
-      const path = url.pathname;
-      if (req.method === 'POST' && path === '/auth') return { json: await signIn(req, state, origin()) };
-      if (path === '/auth') throw new HttpError(405, `${req.method} is not allowed on /auth`);
-      const picture = /^\/images\/([a-z0-9-]{1,64})(\.png)?$/.exec(path);
-      if (req.method === 'GET' && picture) {
-        const uploaded = state.images.get(picture[1]);
-        if (uploaded) return { bytes: uploaded.bytes, type: uploaded.type };
-        if (picture[2] === '.png') {
-          return { bytes: stubPicturePng(picture[1]), type: 'image/png' };
+    makeListener(
+      () => apiPort,
+      allowedOrigins,
+      log,
+      async (req, url) => {
+        const path = url.pathname;
+        if (req.method === 'POST' && path === '/auth') return { json: await signIn(req, state, origin()) };
+        if (path === '/auth') throw new HttpError(405, `${req.method} is not allowed on /auth`);
+        const picture = /^\/images\/([a-z0-9-]{1,64})(\.png)?$/.exec(path);
+        if (req.method === 'GET' && picture) {
+          const uploaded = state.images.get(picture[1]);
+          if (uploaded) return { bytes: uploaded.bytes, type: uploaded.type };
+          if (picture[2] === '.png') {
+            return { bytes: stubPicturePng(picture[1]), type: 'image/png' };
+          }
+          throw new HttpError(404, `no picture ${path}`);
         }
-        throw new HttpError(404, `no picture ${path}`);
-      }
-      const matches = apiRoutes.map((route) => ({ route, m: route.pattern.exec(path) })).filter((x) => x.m !== null);
-      if (matches.length === 0) throw new HttpError(404, `no endpoint ${path}`);
-      const match = matches.find((x) => x.route.method === req.method);
-      if (!match) throw new HttpError(405, `${req.method} is not allowed on ${path}`);
-      const user = state.userForToken(bearerToken(req));
-      if (!user) throw new HttpError(401, 'missing or unknown bearer token');
-      // The picture upload is a plain multipart request: only the token rides along.
-      if (path !== '/image') checkAppHeaders(req, true);
-      await options.beforeReply?.(req.method ?? '', path);
-      return match.route.handle({ req, url, params: match.m!.slice(1), user, state, programmes, origin: origin() });
-    }),
+        const matches = apiRoutes.map((route) => ({ route, m: route.pattern.exec(path) })).filter((x) => x.m !== null);
+        if (matches.length === 0) throw new HttpError(404, `no endpoint ${path}`);
+        const match = matches.find((x) => x.route.method === req.method);
+        if (!match) throw new HttpError(405, `${req.method} is not allowed on ${path}`);
+        const user = state.userForToken(bearerToken(req));
+        if (!user) throw new HttpError(401, 'missing or unknown bearer token');
+        // The picture upload is a plain multipart request: only the token rides along.
+        if (path !== '/image') checkAppHeaders(req, true);
+        await options.beforeReply?.(req.method ?? '', path);
+        return match.route.handle({ req, url, params: match.m!.slice(1), user, state, programmes, origin: origin() });
+      },
+    ),
     connectionLimits,
     connectionLimits.apiRequestTimeoutMs,
     connectionLimits.apiConnections,
   );
   const poses = boundedServer(
-    makeListener(() => posePort, allowedOrigins, log, async (req, url) => {
-      if (url.pathname !== '/workout/poses') throw new HttpError(404, `no endpoint ${url.pathname}`);
-      if (req.method !== 'POST') throw new HttpError(405, `${req.method} is not allowed on ${url.pathname}`);
-      const user = state.userForToken(bearerToken(req));
-      if (!user) throw new HttpError(401, 'missing or unknown bearer token');
-      checkAppHeaders(req, false);
-      return { json: await poseUploads.accept(req, user) };
-    }),
+    makeListener(
+      () => posePort,
+      allowedOrigins,
+      log,
+      async (req, url) => {
+        if (url.pathname !== '/workout/poses') throw new HttpError(404, `no endpoint ${url.pathname}`);
+        if (req.method !== 'POST') throw new HttpError(405, `${req.method} is not allowed on ${url.pathname}`);
+        const user = state.userForToken(bearerToken(req));
+        if (!user) throw new HttpError(401, 'missing or unknown bearer token');
+        checkAppHeaders(req, false);
+        return { json: await poseUploads.accept(req, user) };
+      },
+    ),
     connectionLimits,
     connectionLimits.poseRequestTimeoutMs,
     connectionLimits.poseConnections,

@@ -158,7 +158,10 @@ export class DevState {
     const known = this.userByIdentity.get(identity);
     if (known !== undefined) return this.users.get(known)!;
     if (this.users.size >= this.limits.users) {
-      throw new HttpError(503, `the stand-in backend keeps at most ${this.limits.users} users; sign in with a handle it knows, or restart it`);
+      throw new HttpError(
+        503,
+        `the stand-in backend keeps at most ${this.limits.users} users; sign in with a handle it knows, or restart it`,
+      );
     }
     const id = this.nextUserId++;
     const user = seedUser(id, identity, this.nowSeconds(), (kind) => this.nextId(kind));
@@ -213,10 +216,17 @@ export class DevState {
 }
 
 function withoutNullish<T extends object>(value: T): Partial<T> {
-  return Object.fromEntries(Object.entries(value).filter(([, v]) => v !== undefined && v !== null && v !== '')) as Partial<T>;
+  return Object.fromEntries(
+    Object.entries(value).filter(([, v]) => v !== undefined && v !== null && v !== ''),
+  ) as Partial<T>;
 }
 
-function seedUser(id: number, identity: string, now: number, nextId: (kind: 'history' | 'reminder') => number): DevUser {
+function seedUser(
+  id: number,
+  identity: string,
+  now: number,
+  nextId: (kind: 'history' | 'reminder') => number,
+): DevUser {
   const random = seededRandom(id * 7919);
   const history: HistoryEntry[] = [];
   // About 36 workouts over the last ten weeks: more than one history page of 30.
@@ -270,8 +280,14 @@ function seedUser(id: number, identity: string, now: number, nextId: (kind: 'his
 
 const postTexts: Record<FeedPostRecord['category'], { title: string; body: string }[]> = {
   activity: [
-    { title: 'Take the stairs', body: 'Small bouts of movement add up. Climbing two floors a day burns more than you think.' },
-    { title: 'Walk after dinner', body: 'A ten-minute walk after a meal helps digestion and evens out your blood sugar.' },
+    {
+      title: 'Take the stairs',
+      body: 'Small bouts of movement add up. Climbing two floors a day burns more than you think.',
+    },
+    {
+      title: 'Walk after dinner',
+      body: 'A ten-minute walk after a meal helps digestion and evens out your blood sugar.',
+    },
     { title: 'Stand up every hour', body: 'Set a timer and stretch for a minute each hour you sit at a desk.' },
   ],
   workout: [
@@ -299,7 +315,8 @@ function seedPosts(now: number): FeedPostRecord[] {
   for (let i = 0; i < 40; i++) {
     const category = categories[i % 4];
     const text = postTexts[category][Math.floor(i / 4) % 3];
-    const type: FeedPostRecord['type'] = category === 'workout' ? 'WORKOUT' : category === 'nutrition' || i % 3 === 0 ? 'TIP' : 'COMMON';
+    const type: FeedPostRecord['type'] =
+      category === 'workout' ? 'WORKOUT' : category === 'nutrition' || i % 3 === 0 ? 'TIP' : 'COMMON';
     const timestamp = now - i * 9 * 3600 - Math.floor(random() * 3600);
     const id = 1 + i;
     posts.push({
@@ -316,7 +333,12 @@ function seedPosts(now: number): FeedPostRecord[] {
       likedBy: new Set(),
       workout:
         type === 'WORKOUT'
-          ? { calories: 80 + Math.floor(random() * 200), intensity: Math.round(random() * 100) / 100, interval: 900 + Math.floor(random() * 900), timestamp: timestamp - 3600 }
+          ? {
+              calories: 80 + Math.floor(random() * 200),
+              intensity: Math.round(random() * 100) / 100,
+              interval: 900 + Math.floor(random() * 900),
+              timestamp: timestamp - 3600,
+            }
           : undefined,
     });
   }

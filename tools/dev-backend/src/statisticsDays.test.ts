@@ -36,7 +36,16 @@ async function signedIn(handle: string): Promise<BackendApiClient> {
 
 /** Reports a warm-up of one exercise that started at `start` (whole seconds) and burnt `calories`. */
 async function trainAt(api: BackendApiClient, start: number, calories: number): Promise<void> {
-  const exercise = { id: 1, startTime: start, endTime: start + 600, pauseInterval: 0, calories, intensity: 0.5, repeats: 10, status: 'completed' };
+  const exercise = {
+    id: 1,
+    startTime: start,
+    endTime: start + 600,
+    pauseInterval: 0,
+    calories,
+    intensity: 0.5,
+    repeats: 10,
+    status: 'completed',
+  };
   const result = WorkoutResult.fromJson({ id: 101, pauseInterval: 0, pollResults: null, exercises: [exercise] });
   expect((await api.finishWorkout(result)).statusCode).toBe(200);
 }
@@ -62,7 +71,13 @@ it.each([
   const week = (await api.fetchStatistics()).data.weekProgress!;
   // The app reads each day's date in UTC: the week runs from the 13th to today, the 19th.
   expect(week.map((day) => CalendarDate.ofDateTime(day.date!).toString())).toEqual([
-    '2026-03-13', '2026-03-14', '2026-03-15', '2026-03-16', '2026-03-17', '2026-03-18', '2026-03-19',
+    '2026-03-13',
+    '2026-03-14',
+    '2026-03-15',
+    '2026-03-16',
+    '2026-03-17',
+    '2026-03-18',
+    '2026-03-19',
   ]);
   expect(week.map((day) => day.data?.calories)).toEqual([40, 0, 0, 0, 0, 120, 0]);
   expect((await api.fetchStatistics()).data.ratingPerc?.calories?.week).toBeGreaterThan(0);
@@ -96,12 +111,16 @@ it.each([
   nowMs = DateTime.local(2026, 3, 19, hour, minute).millisecondsSinceEpoch;
   const api = await signedIn(`seeded-${zone.replace('/', '-')}-${hour}`);
   const week = (await api.fetchStatistics()).data.weekProgress!;
-  expect(week.map((day) => [day.data?.weight !== undefined, day.data?.waist !== undefined])).toEqual(Array.from({ length: 7 }, () => [true, true]));
+  expect(week.map((day) => [day.data?.weight !== undefined, day.data?.waist !== undefined])).toEqual(
+    Array.from({ length: 7 }, () => [true, true]),
+  );
 });
 
 it.each(['+05:75', '-13:00', '+14:30'])('refuses the offset %s, which no zone has', async (offset) => {
   const api = await signedIn('new-far-away');
-  const reply = await nodeHttpGlobals.fetch(`${backend.apiUrl}/user/statistics`, { headers: { ...api.buildHeaders(), 'X-Time-Zone-Offset': offset } });
+  const reply = await nodeHttpGlobals.fetch(`${backend.apiUrl}/user/statistics`, {
+    headers: { ...api.buildHeaders(), 'X-Time-Zone-Offset': offset },
+  });
   expect(reply.status).toBe(400);
   expect(await reply.json()).toEqual({ error: expect.stringMatching(/X-Time-Zone-Offset/) });
 });

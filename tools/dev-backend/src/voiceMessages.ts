@@ -4,7 +4,10 @@
  */
 export const voiceMessagePools: { code: string; messages: string[] }[] = [
   { code: '000600', messages: ['Keep going, you can do it!', "Don't stop now!", 'Come on, a few more!'] },
-  { code: '000700', messages: ["I can't see you. Step back into the picture.", 'Where did you go? Come back in front of the camera.'] },
+  {
+    code: '000700',
+    messages: ["I can't see you. Step back into the picture.", 'Where did you go? Come back in front of the camera.'],
+  },
   { code: '000800', messages: ['There you are! Let us carry on.', 'Welcome back!'] },
   { code: '000900', messages: ['Get ready.', 'Here comes the next exercise.', 'Next one, get into position.'] },
   { code: '001000', messages: ["Let's go!", 'Your workout starts now.'] },

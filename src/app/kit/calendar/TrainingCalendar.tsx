@@ -32,7 +32,13 @@ export interface TrainingCalendarProps {
  * this month under a weekday header (month). Each day's dot has the colour of its hardest
  * workout. Today is read at every build; nothing refreshes it at midnight.
  */
-export function TrainingCalendar({ type, items, firstDayOfWeek = 1, onTap, testID = 'training-calendar' }: TrainingCalendarProps) {
+export function TrainingCalendar({
+  type,
+  items,
+  firstDayOfWeek = 1,
+  onTap,
+  testID = 'training-calendar',
+}: TrainingCalendarProps) {
   const now = DateTime.now();
   const workouts = items ?? [];
   return (
@@ -51,7 +57,15 @@ export function TrainingCalendar({ type, items, firstDayOfWeek = 1, onTap, testI
   );
 }
 
-function WeekStrip({ today, items, testID }: { today: CalendarDate; items: readonly WorkoutHistoryEntry[]; testID: string }) {
+function WeekStrip({
+  today,
+  items,
+  testID,
+}: {
+  today: CalendarDate;
+  items: readonly WorkoutHistoryEntry[];
+  testID: string;
+}) {
   return (
     <View style={styles.content}>
       <View style={styles.titleRow}>

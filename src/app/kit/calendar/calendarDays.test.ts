@@ -53,7 +53,11 @@ describe('week strip', () => {
 
   it.each([
     ['no workouts', [], 0],
-    ['three workouts on one day', [workout(2026, 3, 30, 1, 8), workout(2026, 3, 30, 2, 12), workout(2026, 3, 30, 4, 20)], 1],
+    [
+      'three workouts on one day',
+      [workout(2026, 3, 30, 1, 8), workout(2026, 3, 30, 2, 12), workout(2026, 3, 30, 4, 20)],
+      1,
+    ],
     ['one workout on each of the last seven days', [25, 26, 27, 28, 29, 30, 31].map((d) => workout(2026, 3, d)), 7],
     ['older workouts the caller passed too', [20, 22, 25, 26, 27, 28, 29, 30, 31].map((d) => workout(2026, 3, d)), 9],
   ])('counts the distinct days trained: %s', (_, items, count) => {
@@ -62,7 +66,10 @@ describe('week strip', () => {
 
   it('puts a workout on the date of the local clock, though the backend reads its start in UTC', () => {
     // 00:30 on 31 March in Berlin is 22:30 on 30 March in UTC.
-    const justAfterMidnight = new WorkoutHistoryEntry({ startTime: DateTime.local(2026, 3, 31, 0, 30).toUtc(), difficulty: 2 });
+    const justAfterMidnight = new WorkoutHistoryEntry({
+      startTime: DateTime.local(2026, 3, 31, 0, 30).toUtc(),
+      difficulty: 2,
+    });
     const today = CalendarDate.of(2026, 3, 31);
     const marked = weekStripDays(today, [justAfterMidnight]).map((cell) => cell.dotColor !== undefined);
     expect(marked).toEqual([false, false, false, false, false, false, true]);
@@ -101,7 +108,11 @@ describe('month grid', () => {
     const items = [workout(2026, 2, 15, 4), workout(2026, 3, 15, 3), workout(2026, 4, 1, 4), workout(2025, 3, 10, 4)];
     const marked = monthGrid(today, 1, items).filter((cell) => cell?.dotColor !== undefined);
     expect(marked.map((cell) => [cell?.dayOfMonth, cell?.dotColor])).toEqual([[15, 0xffe186b1]]);
-    expect(monthGrid(today, 1, items).filter((cell) => cell?.isToday).map((cell) => cell?.dayOfMonth)).toEqual([15]);
+    expect(
+      monthGrid(today, 1, items)
+        .filter((cell) => cell?.isToday)
+        .map((cell) => cell?.dayOfMonth),
+    ).toEqual([15]);
   });
 
   it.each([

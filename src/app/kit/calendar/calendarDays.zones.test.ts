@@ -22,8 +22,10 @@ function same(what: () => string, got: readonly unknown[], expected: readonly un
   }
 }
 
-const marked = (cells: readonly (CalendarDay | null)[]) => cells.flatMap((cell) => (cell?.dotColor !== undefined ? [cell.dayOfMonth] : []));
-const todays = (cells: readonly (CalendarDay | null)[]) => cells.flatMap((cell) => (cell?.isToday ? [cell.dayOfMonth] : []));
+const marked = (cells: readonly (CalendarDay | null)[]) =>
+  cells.flatMap((cell) => (cell?.dotColor !== undefined ? [cell.dayOfMonth] : []));
+const todays = (cells: readonly (CalendarDay | null)[]) =>
+  cells.flatMap((cell) => (cell?.isToday ? [cell.dayOfMonth] : []));
 
 /**
  * Today comes from a moment of the day on the local clock, as the calendar takes it at every
@@ -37,7 +39,11 @@ function checkDay(date: CalendarDate, minuteOfDay: number, firstDayOfWeek: numbe
   const items = [new WorkoutHistoryEntry({ startTime: now.toUtc(), difficulty: 2 })];
 
   const strip = weekStripDays(today, items);
-  same(() => `the week strip of ${date.toString()}`, strip.map((cell) => cell.dayOfMonth), expectedDays(year, month, day - 6, 7));
+  same(
+    () => `the week strip of ${date.toString()}`,
+    strip.map((cell) => cell.dayOfMonth),
+    expectedDays(year, month, day - 6, 7),
+  );
   same(() => `today in the week strip of ${date.toString()}`, todays(strip), [day]);
   same(() => `the workout in the week strip of ${date.toString()}`, marked(strip), [day]);
 
@@ -45,7 +51,11 @@ function checkDay(date: CalendarDate, minuteOfDay: number, firstDayOfWeek: numbe
   const blanks = (new Date(Date.UTC(year, month - 1, 1)).getUTCDay() - firstDayOfWeek + 7) % 7;
   const length = new Date(Date.UTC(year, month, 0)).getUTCDate();
   same(() => `the blanks of ${date.toString()}'s month`, grid.slice(0, blanks), new Array(blanks).fill(null));
-  same(() => `the month grid of ${date.toString()}`, grid.slice(blanks).map((cell) => cell?.dayOfMonth), expectedDays(year, month, 1, length));
+  same(
+    () => `the month grid of ${date.toString()}`,
+    grid.slice(blanks).map((cell) => cell?.dayOfMonth),
+    expectedDays(year, month, 1, length),
+  );
   same(() => `today in the month grid of ${date.toString()}`, todays(grid), [day]);
   same(() => `the workout in the month grid of ${date.toString()}`, marked(grid), [day]);
 }
@@ -54,11 +64,22 @@ describe.each(testTimeZones)('the calendar in %s', (zone) => {
   it('lists each date exactly once and in order, in the week strip and the month grid, on every day of 2025-2027', () => {
     setLocalTimeZone(namedTimeZone(zone));
     fc.assert(
-      fc.property(fc.integer({ min: 0, max: 24 * 60 - 1 }), fc.integer({ min: 0, max: 6 }), (minuteOfDay, firstDayOfWeek) => {
-        for (const date of everyDay) checkDay(date, minuteOfDay, firstDayOfWeek);
-      }),
+      fc.property(
+        fc.integer({ min: 0, max: 24 * 60 - 1 }),
+        fc.integer({ min: 0, max: 6 }),
+        (minuteOfDay, firstDayOfWeek) => {
+          for (const date of everyDay) checkDay(date, minuteOfDay, firstDayOfWeek);
+        },
+      ),
       // Midnight, the half hour that a clock change at midnight skips, and the day's last minute.
-      { numRuns: 4, examples: [[0, 1], [30, 0], [23 * 60 + 59, 6]] },
+      {
+        numRuns: 4,
+        examples: [
+          [0, 1],
+          [30, 0],
+          [23 * 60 + 59, 6],
+        ],
+      },
     );
   });
 });

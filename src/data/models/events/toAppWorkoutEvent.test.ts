@@ -45,7 +45,18 @@ import {
   WorkoutRunningEvent,
 } from './WorkoutEvents';
 
-const skipped = new TrackerExerciseResult(12, 1700000005, 1700000065, 8, 3, 0.45, 0, 'Jumping jacks', ['a.png'], 'skipped');
+const skipped = new TrackerExerciseResult(
+  12,
+  1700000005,
+  1700000065,
+  8,
+  3,
+  0.45,
+  0,
+  'Jumping jacks',
+  ['a.png'],
+  'skipped',
+);
 const completed = new TrackerExerciseResult(11, 1700000000, 1700000004, 0, 1, 0.6, 3, undefined, [], 'completed');
 
 /** Plain fields of an event, without its class, for comparing the two families. */
@@ -102,7 +113,9 @@ describe('toAppWorkoutEvent', () => {
   });
 
   it('copies the silhouette field by field', () => {
-    const app = toAppWorkoutEvent(new TrackerShowSilhouetteEvent(new TrackerSilhouetteInfo(0.1, 0.05, 0.02, 'j.png', true)));
+    const app = toAppWorkoutEvent(
+      new TrackerShowSilhouetteEvent(new TrackerSilhouetteInfo(0.1, 0.05, 0.02, 'j.png', true)),
+    );
     expect(app).toBeInstanceOf(ShowSilhouetteEvent);
     const { silhouette } = app as ShowSilhouetteEvent;
     expect(silhouette).toBeInstanceOf(SilhouetteInfo);
@@ -130,7 +143,9 @@ describe('toAppWorkoutEvent', () => {
   });
 
   it('reads the workout result back without poll results and with the exercises in order', () => {
-    const app = toAppWorkoutEvent(new TrackerWorkoutFinishedEvent(new TrackerWorkoutResult(501, 9, [completed, skipped])));
+    const app = toAppWorkoutEvent(
+      new TrackerWorkoutFinishedEvent(new TrackerWorkoutResult(501, 9, [completed, skipped])),
+    );
     expect(app).toBeInstanceOf(WorkoutFinishedEvent);
     expect(app.code).toBe('001100');
     const { result } = app as WorkoutFinishedEvent;

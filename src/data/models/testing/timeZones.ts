@@ -14,7 +14,8 @@ export function namedTimeZone(name: string): LocalTimeZone {
     offsetMinutesAt(epochMilliseconds) {
       const kept = known.get(epochMilliseconds);
       if (kept !== undefined) return kept;
-      const text = format.formatToParts(new Date(epochMilliseconds)).find((p) => p.type === 'timeZoneName')?.value ?? '';
+      const text =
+        format.formatToParts(new Date(epochMilliseconds)).find((p) => p.type === 'timeZoneName')?.value ?? '';
       // "GMT" alone is UTC itself.
       const match = /GMT([+-])(\d{2}):(\d{2})/.exec(text);
       const minutes = match ? (Number(match[2]) * 60 + Number(match[3])) * (match[1] === '-' ? -1 : 1) : 0;

@@ -1,9 +1,4 @@
-import {
-  PlatformChannelError,
-  TFLITE_CHANNEL_NAME,
-  WORKOUT_CHANNEL_NAME,
-  type MethodChannel,
-} from '../MethodChannel';
+import { PlatformChannelError, TFLITE_CHANNEL_NAME, WORKOUT_CHANNEL_NAME, type MethodChannel } from '../MethodChannel';
 
 import type { KeypointTimeline } from '@/engine/tracker/testing/KeypointTimeline';
 
@@ -97,9 +92,7 @@ export class FakePoseNative {
       case `${TFLITE_CHANNEL_NAME}/close`:
         return this.answer(() => 'closed');
       default:
-        return Promise.reject(
-          new PlatformChannelError('notImplemented', `No method ${method} on channel ${channel}`),
-        );
+        return Promise.reject(new PlatformChannelError('notImplemented', `No method ${method} on channel ${channel}`));
     }
   }
 

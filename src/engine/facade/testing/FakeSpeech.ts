@@ -23,10 +23,13 @@ export class FakeSpeech implements TextToSpeech {
   speak(text: string): void {
     this.log.push(`say "${text}"`);
     if (!this.reportsEnds) return;
-    this.utterance = setTimeout(() => {
-      this.utterance = undefined;
-      this.onComplete();
-    }, 300 + 40 * text.length);
+    this.utterance = setTimeout(
+      () => {
+        this.utterance = undefined;
+        this.onComplete();
+      },
+      300 + 40 * text.length,
+    );
   }
   stop(): void {
     this.log.push('stop');

@@ -8,7 +8,13 @@ type Json = Record<string, unknown>;
 
 const standingCalibration = (): Json => ({
   requirements: [
-    { type: 4, points: ['nose'], errorCode: '000200', minScore: 0.2, requiredPos: { xMin: -25, xMax: 25, yMin: 0, yMax: 45 } },
+    {
+      type: 4,
+      points: ['nose'],
+      errorCode: '000200',
+      minScore: 0.2,
+      requiredPos: { xMin: -25, xMax: 25, yMin: 0, yMax: 45 },
+    },
   ],
   checkRequirements: [],
 });
@@ -66,7 +72,14 @@ export function squatExercise(options: SquatOptions = {}): Json {
       isLying: false,
       rotation: options.rotation ?? 0,
       instructionURLs: ['https://cdn.test/squat-1.png', 'https://cdn.test/squat-2.png'],
-      silhouette: { url: 'https://cdn.test/squat.png', yTop: 0.1, yBottom: 0.05, offsetX: 0, isFlipped: false, flipInstruction: true },
+      silhouette: {
+        url: 'https://cdn.test/squat.png',
+        yTop: 0.1,
+        yBottom: 0.05,
+        offsetX: 0,
+        isFlipped: false,
+        flipInstruction: true,
+      },
       calibrationSteps: [{ ...standingCalibration(), cameraPosition: options.cameraPosition ?? 'MIDDLE' }],
       steps: [
         {
@@ -111,7 +124,14 @@ export function jacksExercise(options: JacksOptions = {}): Json {
       isLying: null,
       rotation: 0,
       instructionURLs: ['https://cdn.test/jacks-1.png'],
-      silhouette: { url: 'https://cdn.test/jacks.png', yTop: 0.1, yBottom: 0.05, offsetX: 0.02, isFlipped: true, flipInstruction: false },
+      silhouette: {
+        url: 'https://cdn.test/jacks.png',
+        yTop: 0.1,
+        yBottom: 0.05,
+        offsetX: 0.02,
+        isFlipped: true,
+        flipInstruction: false,
+      },
       calibrationSteps: [{ ...standingCalibration(), cameraPosition: 'TOP' }],
       steps: [
         { cameraPosition: 'TOP', requirements: [armsUp(2.3, 3.1416, '000401')], checkRequirements: [] },

@@ -71,14 +71,14 @@ export function emptyPicture(): PixelPoint[] {
 
 /** Squat depth over one repetition of `periodMs`: standing, down to the bottom, back up. */
 export function squatAt(tMs: number, periodMs: number, bottom = 1.7): PoseParams {
-  const phase = ((tMs % periodMs) + periodMs) % periodMs / periodMs;
+  const phase = (((tMs % periodMs) + periodMs) % periodMs) / periodMs;
   const depth = (1 - Math.cos(phase * 2 * Math.PI)) / 2;
   return { kneeAngle: Math.PI - depth * (Math.PI - bottom) };
 }
 
 /** Arms over one jumping jack of `periodMs`: at the sides, overhead, back down. */
 export function jackAt(tMs: number, periodMs: number): PoseParams {
-  const phase = ((tMs % periodMs) + periodMs) % periodMs / periodMs;
+  const phase = (((tMs % periodMs) + periodMs) % periodMs) / periodMs;
   const lift = (1 - Math.cos(phase * 2 * Math.PI)) / 2;
   return { armElevation: 0.1 + lift * 2.8 };
 }

@@ -1,7 +1,6 @@
 import { StreamController } from '@/core';
 import { PoseFrame, WorkoutProgramme, readKeypointReply, type CameraImage, type TrackerSnapshot } from '@/engine/model';
 
-
 import { FakeTrackerPoseSource } from './FakeTrackerPoseSource';
 import type { KeypointTimeline } from './KeypointTimeline';
 import { PoseUploadClient, type PoseUploadRequest, type PoseUploadTransport } from '../PoseUploadClient';

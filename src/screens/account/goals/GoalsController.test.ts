@@ -67,7 +67,9 @@ describe('GoalsController load', () => {
     ['a refused load', new ApiResponse(500, [])],
     ['a load that cannot reach the backend', new Error('offline')],
   ])('%s keeps the last visit’s choice and is marked failed until a load succeeds', async (_name, failure) => {
-    const { controller } = setUp({ load: [new ApiResponse(200, ['MUSCLE_MASS']), failure, new ApiResponse(200, ['KEEP_FIT'])] });
+    const { controller } = setUp({
+      load: [new ApiResponse(200, ['MUSCLE_MASS']), failure, new ApiResponse(200, ['KEEP_FIT'])],
+    });
     const errors: unknown[] = [];
     controllerObserver.install({ onError: (_c, error) => errors.push(error) });
     await run(controller, new GoalsLoadRequested(), new GoalsLoadRequested());
@@ -103,15 +105,32 @@ describe('GoalsController toggles', () => {
 
 describe('GoalsController save', () => {
   it.each<[string, [GoalType, boolean][], string[]]>([
-    ['keep fit tapped before lose weight', [['keepFit', true], ['loseWeight', true]], ['LOSE_WEIGHT', 'KEEP_FIT']],
+    [
+      'keep fit tapped before lose weight',
+      [
+        ['keepFit', true],
+        ['loseWeight', true],
+      ],
+      ['LOSE_WEIGHT', 'KEEP_FIT'],
+    ],
     [
       'all four in reverse',
-      [['keepFit', true], ['reliefBody', true], ['muscleMass', true], ['loseWeight', true]],
+      [
+        ['keepFit', true],
+        ['reliefBody', true],
+        ['muscleMass', true],
+        ['loseWeight', true],
+      ],
       ['LOSE_WEIGHT', 'MUSCLE_MASS', 'RELIEF_BODY', 'KEEP_FIT'],
     ],
   ])('sends the goals in their fixed order: %s', async (_name, taps, expected) => {
     const { controller, sent } = setUp();
-    await run(controller, new GoalsLoadRequested(), ...taps.map(([g, v]) => new GoalToggled(g, v)), new GoalsSaveRequested());
+    await run(
+      controller,
+      new GoalsLoadRequested(),
+      ...taps.map(([g, v]) => new GoalToggled(g, v)),
+      new GoalsSaveRequested(),
+    );
     expect(sent).toEqual([expected]);
     expect(controller.state.saved).toBe(true);
   });

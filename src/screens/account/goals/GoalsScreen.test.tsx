@@ -8,7 +8,12 @@ import { useEnglish } from '../testing/useEnglish';
 import { GoalsController, type GoalsRepository } from './GoalsController';
 import { GoalsScreenBody } from './GoalsScreen';
 
-function setUp({ goals = [] as string[], saveStatus = 200, saveFails = false, loads = [] as ('offline' | 'ok')[] } = {}) {
+function setUp({
+  goals = [] as string[],
+  saveStatus = 200,
+  saveFails = false,
+  loads = [] as ('offline' | 'ok')[],
+} = {}) {
   const sent: string[][] = [];
   const repository: GoalsRepository = {
     getGoals: async () => {
@@ -51,7 +56,8 @@ async function settle() {
   });
 }
 
-const selectedTiles = () => screen.queryAllByRole('checkbox', { checked: true }).map((tile) => tile.props.testID as string);
+const selectedTiles = () =>
+  screen.queryAllByRole('checkbox', { checked: true }).map((tile) => tile.props.testID as string);
 
 describe('GoalsScreen', () => {
   it('offers no choice to save over goals it could not load: it says so, lets the user leave, and loads on a retry', async () => {
@@ -126,7 +132,9 @@ describe('GoalsScreen', () => {
     await settle();
     unsubscribe();
     printed.restore();
-    expect(printed.lines).toEqual('saveFails' in answers ? ['Saving the goals failed: TypeError: Network request failed'] : []);
+    expect(printed.lines).toEqual(
+      'saveFails' in answers ? ['Saving the goals failed: TypeError: Network request failed'] : [],
+    );
     expect(toasts.filter((t) => t !== '')).toEqual(['Your goals could not be saved. Please try again.']);
     expect(controller.state.saved).toBe(false);
     expect(pops).toEqual([]);

@@ -14,7 +14,15 @@ import {
   withOpacity,
   useScreenSize,
 } from '@/app/kit';
-import { trChooseGoals, trContinue, trGainMuscleMass, trGetReliefBody, trKeepFit, trLoseWeight, trSave } from '@/app/i18n';
+import {
+  trChooseGoals,
+  trContinue,
+  trGainMuscleMass,
+  trGetReliefBody,
+  trKeepFit,
+  trLoseWeight,
+  trSave,
+} from '@/app/i18n';
 import type { GoalType } from '@/data/models';
 
 import { accountAssetPaths } from '../accountAssets';
@@ -50,7 +58,17 @@ export interface GoalsViewProps {
   onRetry?: () => void;
 }
 
-function GoalTile({ selected, text, onPress, testID }: { selected: boolean; text: string; onPress: () => void; testID: string }) {
+function GoalTile({
+  selected,
+  text,
+  onPress,
+  testID,
+}: {
+  selected: boolean;
+  text: string;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
     <Pressable
       onPress={onPress}
@@ -73,7 +91,15 @@ function GoalTile({ selected, text, onPress, testID }: { selected: boolean; text
  * The goals page: a picture at the top fading into the page, the four goal tiles and confirm; in
  * their place the failure view when the goals could not be loaded, with the close icon to leave.
  */
-export function GoalsView({ state, fromSettings, closable = false, onToggle, onConfirm, onClose, onRetry }: GoalsViewProps) {
+export function GoalsView({
+  state,
+  fromSettings,
+  closable = false,
+  onToggle,
+  onConfirm,
+  onClose,
+  onRetry,
+}: GoalsViewProps) {
   const { height } = useScreenSize();
   const insets = useSafeAreaInsets();
   return (
@@ -83,21 +109,28 @@ export function GoalsView({ state, fromSettings, closable = false, onToggle, onC
         style={[styles.picture, { height: height * 0.57 }]}
         resizeMode="cover"
       />
-      <LinearGradient colors={fadeColors} locations={fadeLocations} style={StyleSheet.absoluteFill} pointerEvents="none" />
+      <LinearGradient
+        colors={fadeColors}
+        locations={fadeLocations}
+        style={StyleSheet.absoluteFill}
+        pointerEvents="none"
+      />
       <View style={[styles.column, { paddingBottom: insets.bottom }]}>
         <Text style={styles.title}>{trChooseGoals()}</Text>
         {state.loadFailed ? (
           <FailureView style={styles.failure} onRetry={() => onRetry?.()} testID="goals-failure" />
         ) : null}
-        {state.loadFailed ? null : tiles.map(({ goal, text }) => (
-          <GoalTile
-            key={goal}
-            selected={state.selected(goal)}
-            text={text()}
-            onPress={() => onToggle(goal, !state.selected(goal))}
-            testID={`goal-${goal}`}
-          />
-        ))}
+        {state.loadFailed
+          ? null
+          : tiles.map(({ goal, text }) => (
+              <GoalTile
+                key={goal}
+                selected={state.selected(goal)}
+                text={text()}
+                onPress={() => onToggle(goal, !state.selected(goal))}
+                testID={`goal-${goal}`}
+              />
+            ))}
         <View style={[styles.confirm, state.loadFailed ? styles.hidden : null]}>
           <GradientButton
             testID="goals-confirm"

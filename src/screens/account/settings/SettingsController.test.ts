@@ -49,13 +49,24 @@ import { SettingsController, type SettingsStorage } from './SettingsController';
 import type { SettingsState } from './SettingsState';
 
 const profile = (name?: string, avatar = 'old.png') =>
-  new ProfileStatistics({ user: new UserProfile({ id: 7, name, avatar }), calories: 0, interval: 0, weight: 80, waist: 800 });
+  new ProfileStatistics({
+    user: new UserProfile({ id: 7, name, avatar }),
+    calories: 0,
+    interval: 0,
+    weight: 80,
+    waist: 800,
+  });
 const reminder = (id: number, active = true) => new Reminder(active, new TimeOfDay(7, 30), id);
 
 type Reply<T> = ApiResponse<T> | Error;
 const answer = <T>(reply: Reply<T>) => (reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply));
 
-const storedFlags: SettingsFlags = { voiceAssistant: false, voiceCounter: true, weightTracking: false, exerciseSurvey: false };
+const storedFlags: SettingsFlags = {
+  voiceAssistant: false,
+  voiceCounter: true,
+  weightTracking: false,
+  exerciseSurvey: false,
+};
 
 function setUp() {
   const calls: string[] = [];
@@ -86,8 +97,15 @@ function setUp() {
     waistUnit: async () => (calls.push('waistUnit'), 'inch'),
     setWaistUnit: async (unit) => void calls.push(`setWaistUnit ${unit}`),
     listReminders: () => (calls.push('listReminders'), answer(replies.reminders)),
-    createReminder: (r) => (calls.push(`createReminder ${r.time.toString()} ${r.active} ${r.days.length}`), answer(replies.create)),
-    updateReminder: (r) => (calls.push(`updateReminder ${r.id} ${r.active}`), sentReminders.push(r.toUtc().toJson()), answer(replies.update)),
+    createReminder: (r) => (
+      calls.push(`createReminder ${r.time.toString()} ${r.active} ${r.days.length}`),
+      answer(replies.create)
+    ),
+    updateReminder: (r) => (
+      calls.push(`updateReminder ${r.id} ${r.active}`),
+      sentReminders.push(r.toUtc().toJson()),
+      answer(replies.update)
+    ),
     deleteReminder: (id) => (calls.push(`deleteReminder ${id}`), answer(replies.remove)),
     uploadImage: (path) => (calls.push(`uploadImage ${path}`), answer(replies.upload)),
     updateProfile: (user) => (calls.push(`updateProfile ${user.name} ${user.avatar}`), answer(replies.profile)),
@@ -155,7 +173,15 @@ describe('SettingsController load', () => {
     expect([controller.state.weightUnit, controller.state.waistUnit]).toEqual(['kg', 'cm']);
     const p = profile('Alex');
     await send(new NameEditStarted(), new SettingsLoadRequested(p));
-    expect(calls).toEqual(['flags', 'firstDayOfWeek', 'weightUnit', 'waistUnit', 'version', 'listReminders', 'refreshPermission']);
+    expect(calls).toEqual([
+      'flags',
+      'firstDayOfWeek',
+      'weightUnit',
+      'waistUnit',
+      'version',
+      'listReminders',
+      'refreshPermission',
+    ]);
     const [, first, second, third] = states;
     expect(first).toMatchObject({ profile: p, loading: true, weightUnit: 'kg', editingName: true });
     expect(second).toMatchObject({
@@ -181,19 +207,22 @@ describe('SettingsController load', () => {
     ['a refused list', new ApiResponse<Reminder[]>(500, []), []],
     ['an empty list with a failing status', new ApiResponse<Reminder[]>(404, []), []],
     ['no reply', new TypeError('Network request failed'), ['The reminders failed: TypeError: Network request failed']],
-  ])('%s ends loading and marks the reminders failed: the old reminders and permission stay', async (_, refused, lines) => {
-    const { controller, send, replies, setPermission } = setUp();
-    await send(new SettingsLoadRequested(undefined));
-    replies.reminders = refused;
-    setPermission(false);
-    await send(new SettingsLoadRequested(undefined));
-    expect(controller.state).toMatchObject({ loading: false, notificationsEnabled: true, remindersFailed: true });
-    expect(controller.state.reminders.map((r) => r.id)).toEqual([1]);
-    expect(printed.lines).toEqual(lines);
-    replies.reminders = new ApiResponse<Reminder[]>(200, []);
-    await send(new SettingsLoadRequested(undefined));
-    expect(controller.state).toMatchObject({ loading: false, remindersFailed: false, reminders: [] });
-  });
+  ])(
+    '%s ends loading and marks the reminders failed: the old reminders and permission stay',
+    async (_, refused, lines) => {
+      const { controller, send, replies, setPermission } = setUp();
+      await send(new SettingsLoadRequested(undefined));
+      replies.reminders = refused;
+      setPermission(false);
+      await send(new SettingsLoadRequested(undefined));
+      expect(controller.state).toMatchObject({ loading: false, notificationsEnabled: true, remindersFailed: true });
+      expect(controller.state.reminders.map((r) => r.id)).toEqual([1]);
+      expect(printed.lines).toEqual(lines);
+      replies.reminders = new ApiResponse<Reminder[]>(200, []);
+      await send(new SettingsLoadRequested(undefined));
+      expect(controller.state).toMatchObject({ loading: false, remindersFailed: false, reminders: [] });
+    },
+  );
 
   it('clears a route left from the last visit', async () => {
     const { controller, send } = setUp();
@@ -204,7 +233,11 @@ describe('SettingsController load', () => {
 
 describe('SettingsController switches and units', () => {
   it.each([
-    ['voiceAssistant', new VoiceAssistantChanged(false), ['saveFlags {"voiceAssistant":false}', 'voiceAssistantEnabled false']],
+    [
+      'voiceAssistant',
+      new VoiceAssistantChanged(false),
+      ['saveFlags {"voiceAssistant":false}', 'voiceAssistantEnabled false'],
+    ],
     ['voiceCounter', new VoiceCounterChanged(false), ['saveFlags {"voiceCounter":false}']],
     ['weightTracking', new WeightTrackingChanged(false), ['saveFlags {"weightTracking":false}']],
     ['waistTracking', new WaistTrackingChanged(false), ['saveFlags {"waistTracking":false}']],
@@ -251,15 +284,22 @@ describe('SettingsController reminders', () => {
 
   it.each([
     ['refuses', new ApiResponse<Reminder | null>(400, null), []],
-    ['does not answer', new TypeError('Network request failed'), ['Adding the reminder failed: TypeError: Network request failed']],
-  ])('leaves the list as it was and counts the refusal once when the backend %s a new reminder', async (_, reply, lines) => {
-    const { controller, states, send, replies } = setUp();
-    replies.create = reply;
-    await send(new ReminderAddRequested(DateTime.now()));
-    expect(states.map((s) => [s.reminders.length, s.refusedReminderChanges])).toEqual([[0, 1]]);
-    expect(controller.state.reminders).toEqual([]);
-    expect(printed.lines).toEqual(lines);
-  });
+    [
+      'does not answer',
+      new TypeError('Network request failed'),
+      ['Adding the reminder failed: TypeError: Network request failed'],
+    ],
+  ])(
+    'leaves the list as it was and counts the refusal once when the backend %s a new reminder',
+    async (_, reply, lines) => {
+      const { controller, states, send, replies } = setUp();
+      replies.create = reply;
+      await send(new ReminderAddRequested(DateTime.now()));
+      expect(states.map((s) => [s.reminders.length, s.refusedReminderChanges])).toEqual([[0, 1]]);
+      expect(controller.state.reminders).toEqual([]);
+      expect(printed.lines).toEqual(lines);
+    },
+  );
 
   it('keeps a reminder whose delete the backend refused, and counts the refusal', async () => {
     const { controller, send, replies, reset } = setUp();
@@ -285,7 +325,9 @@ describe('SettingsController reminders', () => {
       [true, 1],
     ]);
     expect(controller.state.reminders[0].id).toBe(1);
-    expect(printed.lines).toEqual(refused instanceof Error ? [`The reminder switch was not sent: ${String(refused)}`] : []);
+    expect(printed.lines).toEqual(
+      refused instanceof Error ? [`The reminder switch was not sent: ${String(refused)}`] : [],
+    );
   });
 
   it('switches a reminder the backend takes, and ignores an unknown id', async () => {
@@ -382,8 +424,16 @@ describe('SettingsController name and picture', () => {
     ['a refused upload', { upload: new ApiResponse(500, '') }, ['uploadImage a.jpg']],
     ['an upload taken without an address', { upload: new ApiResponse(200, '') }, ['uploadImage a.jpg']],
     ['an upload without a reply', { upload: new TypeError('Network request failed') }, ['uploadImage a.jpg']],
-    ['a refused profile update', { profile: new ApiResponse<null>(400, null) }, ['uploadImage a.jpg', 'updateProfile Alex new.png']],
-    ['a profile update without a reply', { profile: new TypeError('offline') }, ['uploadImage a.jpg', 'updateProfile Alex new.png']],
+    [
+      'a refused profile update',
+      { profile: new ApiResponse<null>(400, null) },
+      ['uploadImage a.jpg', 'updateProfile Alex new.png'],
+    ],
+    [
+      'a profile update without a reply',
+      { profile: new TypeError('offline') },
+      ['uploadImage a.jpg', 'updateProfile Alex new.png'],
+    ],
   ])('%s stops the spinner, keeps the old picture and tells nobody', async (_, failures, expectedCalls) => {
     const { controller, calls, told, send, replies, reset } = setUp();
     const p = profile('Alex');

@@ -54,7 +54,10 @@ export type SettingsStorage = Pick<
   | 'updateProfile'
 >;
 export type SettingsSupport = Pick<SupportRepository, 'contactSupport'>;
-export type SettingsPermissions = Pick<PermissionsRepository, 'refreshNotificationsEnabled' | 'ensureNotificationPermission'>;
+export type SettingsPermissions = Pick<
+  PermissionsRepository,
+  'refreshNotificationsEnabled' | 'ensureNotificationPermission'
+>;
 export type SettingsVoice = Pick<VoicePromptRepository, 'setVoiceAssistantEnabled'>;
 
 /** The pages settings links to, the app's version, and the link opener. */
@@ -137,15 +140,27 @@ export class SettingsController extends StateController<SettingsEvent, SettingsS
       // The screen's lifecycle callback refreshes the permission when the user comes back.
       later(this.permissionsRepository.ensureNotificationPermission(), 'Asking for the notification permission');
     });
-    this.on(ChangeGoalsRequested, () => this.emit(this.state.copyWith({ route: new NavigationRequest<SettingsRouteParamList>('/goals') })));
+    this.on(ChangeGoalsRequested, () =>
+      this.emit(this.state.copyWith({ route: new NavigationRequest<SettingsRouteParamList>('/goals') })),
+    );
     this.on(SettingsPrivacyRequested, () =>
-      this.emit(this.state.copyWith({ route: new NavigationRequest<SettingsRouteParamList>('/privacy', this.outside.privacyPageUrl) })),
+      this.emit(
+        this.state.copyWith({
+          route: new NavigationRequest<SettingsRouteParamList>('/privacy', this.outside.privacyPageUrl),
+        }),
+      ),
     );
     this.on(SettingsTermsRequested, () =>
-      this.emit(this.state.copyWith({ route: new NavigationRequest<SettingsRouteParamList>('/terms', this.outside.termsPageUrl) })),
+      this.emit(
+        this.state.copyWith({
+          route: new NavigationRequest<SettingsRouteParamList>('/terms', this.outside.termsPageUrl),
+        }),
+      ),
     );
     this.on(SettingsRouteHandled, () => this.emit(this.state.copyWith({ route: noRoute() })));
-    this.on(ContactSupportRequested, () => later(this.supportRepository.contactSupport(), 'Composing the support mail'));
+    this.on(ContactSupportRequested, () =>
+      later(this.supportRepository.contactSupport(), 'Composing the support mail'),
+    );
     this.on(SettingsRateUsRequested, () => this.outside.openUrl(this.outside.storeReviewLink()));
   }
 
@@ -288,7 +303,9 @@ export class SettingsController extends StateController<SettingsEvent, SettingsS
   }
 
   private refusedPicture(): void {
-    this.emit(this.state.copyWith({ avatarUploading: false, refusedProfileChanges: this.state.refusedProfileChanges + 1 }));
+    this.emit(
+      this.state.copyWith({ avatarUploading: false, refusedProfileChanges: this.state.refusedProfileChanges + 1 }),
+    );
   }
 
   /** PUT "/user/profile"; no reply counts as a refusal. */

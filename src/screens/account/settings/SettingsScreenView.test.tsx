@@ -43,7 +43,13 @@ const services: ServiceLookup = {
 };
 
 const profile = (name?: string) =>
-  new ProfileStatistics({ user: new UserProfile({ id: 3, name, avatar: 'http://127.0.0.1:1/a.png' }), calories: 0, interval: 0, weight: 80, waist: 800 });
+  new ProfileStatistics({
+    user: new UserProfile({ id: 3, name, avatar: 'http://127.0.0.1:1/a.png' }),
+    calories: 0,
+    interval: 0,
+    weight: 80,
+    waist: 800,
+  });
 
 let overlays: OverlayNavigator;
 let controller: SettingsController;
@@ -104,7 +110,11 @@ beforeEach(() => {
       storeReviewLink: () => 'https://play.example/app',
       openUrl: () => undefined,
       appVersion: async () => '1.2.3',
-      reloadTargets: () => ({ statistics: { add: () => undefined }, chooser: { add: () => undefined }, feed: { add: () => undefined } }),
+      reloadTargets: () => ({
+        statistics: { add: () => undefined },
+        chooser: { add: () => undefined },
+        feed: { add: () => undefined },
+      }),
     },
   );
   sent = [];
@@ -118,7 +128,9 @@ beforeEach(() => {
   mockInstances.set(SettingsController, controller);
   mockInstances.set(AppLifecycleObserver, new AppLifecycleObserver(lifecycle));
   mockInstances.set(ImagePickerToken, picker);
-  mockInstances.set(AuthController, { add: (e: LoggedOut) => authEvents.push({ name: e.eventName, overlaysOpen: overlays.openEntries.length }) });
+  mockInstances.set(AuthController, {
+    add: (e: LoggedOut) => authEvents.push({ name: e.eventName, overlaysOpen: overlays.openEntries.length }),
+  });
 });
 let cleanUps: (() => void)[] = [];
 /** Undone after the test, however it ends. */
@@ -246,7 +258,9 @@ describe('SettingsScreenView sheets', () => {
     await press('add-reminder');
     // English writes times on a 12-hour clock: 8 and PM, as the list will show it.
     const turn = (wheel: string, index: number) =>
-      fireEvent(screen.getByTestId(`${wheel}-scroll`), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 0, y: index * 32 } } });
+      fireEvent(screen.getByTestId(`${wheel}-scroll`), 'momentumScrollEnd', {
+        nativeEvent: { contentOffset: { x: 0, y: index * 32 } },
+      });
     turn('wheel-hour', 8);
     await settle();
     turn('wheel-day-period', 1);

@@ -51,8 +51,6 @@ import { ConfirmSheet, OptionsSheet } from './settingsSheets';
 import type { SettingsState } from './SettingsState';
 import { SettingsView, type SettingsLink, type SettingsSwitch, type SettingsValue } from './SettingsView';
 
-
-
 /**
  * "/settings": binds the settings controller, answers the back button while it is on top,
  * refreshes the notification permission at every change of the app's lifecycle while it is open,
@@ -91,7 +89,11 @@ export function SettingsScreenView({ profile }: { profile?: ProfileStatistics })
   }, [controller, onBack, services]);
 
   useRefusalToasts(controller, (s) => s.refusedProfileChanges, trProfileChangeRefused);
-  useRefusalToasts(controller, (s) => s.refusedReminderChanges, () => t('reminder_change_refused'));
+  useRefusalToasts(
+    controller,
+    (s) => s.refusedReminderChanges,
+    () => t('reminder_change_refused'),
+  );
 
   const sheet = (builder: () => ReactNode, what: string) => {
     showInterceptedBottomSheet(builder, context, { backHandler: onBack }).catch(logFailure(`${what} failed`));

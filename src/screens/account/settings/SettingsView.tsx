@@ -3,7 +3,17 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { lengthUnitLabel, shortWeekdayName, weightUnitLabel } from '@/app/format';
 import { fillTemplate, t, trUnnamed, trVersion, type TextKey } from '@/app/i18n';
-import { AppCard, AppPage, avatarImage, FailureView, cssColor, currentPalette, kitFont, loadingSpinner, MaterialGlyph } from '@/app/kit';
+import {
+  AppCard,
+  AppPage,
+  avatarImage,
+  FailureView,
+  cssColor,
+  currentPalette,
+  kitFont,
+  loadingSpinner,
+  MaterialGlyph,
+} from '@/app/kit';
 import type { Reminder } from '@/data/models';
 
 import {
@@ -17,12 +27,11 @@ import {
 } from './settingsRows';
 import type { SettingsState } from './SettingsState';
 
-
 /** A first and a last name stand on two lines: only the first blank breaks the line. */
 export function settingsNameText(state: SettingsState): string {
   if (!state.profile) return '';
   const name = state.profile.user.name;
-  return name === undefined ? (trUnnamed()) : name.replace(' ', '\n');
+  return name === undefined ? trUnnamed() : name.replace(' ', '\n');
 }
 
 export type SettingsSwitch = 'voiceAssistant' | 'voiceCounter' | 'weightTracking' | 'waistTracking';
@@ -74,9 +83,19 @@ export function SettingsView(props: SettingsViewProps) {
             {settingsSection(
               t('voice_assistant'),
               <>
-                {settingsSwitchRow(t('voice_assistant'), state.voiceAssistant, (v) => onSwitch('voiceAssistant', v), 'switch-voice-assistant')}
+                {settingsSwitchRow(
+                  t('voice_assistant'),
+                  state.voiceAssistant,
+                  (v) => onSwitch('voiceAssistant', v),
+                  'switch-voice-assistant',
+                )}
                 {settingsDivider()}
-                {settingsSwitchRow(t('voice_counter'), state.voiceCounter, (v) => onSwitch('voiceCounter', v), 'switch-voice-counter')}
+                {settingsSwitchRow(
+                  t('voice_counter'),
+                  state.voiceCounter,
+                  (v) => onSwitch('voiceCounter', v),
+                  'switch-voice-counter',
+                )}
               </>,
             )}
             {settingsSection(
@@ -110,19 +129,46 @@ export function SettingsView(props: SettingsViewProps) {
             {settingsSection(
               t('measuring'),
               <>
-                {settingsValueRow(t('week_beginning'), shortWeekdayName(state.firstDayOfWeek), () => onValueRow('weekStart'), 'row-week-start', { first: true })}
+                {settingsValueRow(
+                  t('week_beginning'),
+                  shortWeekdayName(state.firstDayOfWeek),
+                  () => onValueRow('weekStart'),
+                  'row-week-start',
+                  { first: true },
+                )}
                 {settingsDivider()}
-                {settingsValueRow(t('weight'), weightUnitLabel(state.weightUnit), () => onValueRow('weightUnit'), 'row-weight-unit')}
+                {settingsValueRow(
+                  t('weight'),
+                  weightUnitLabel(state.weightUnit),
+                  () => onValueRow('weightUnit'),
+                  'row-weight-unit',
+                )}
                 {settingsDivider()}
-                {settingsValueRow(t('waist'), lengthUnitLabel(state.waistUnit), () => onValueRow('waistUnit'), 'row-waist-unit', { last: true })}
+                {settingsValueRow(
+                  t('waist'),
+                  lengthUnitLabel(state.waistUnit),
+                  () => onValueRow('waistUnit'),
+                  'row-waist-unit',
+                  { last: true },
+                )}
               </>,
             )}
             {settingsSection(
               t('after_workout'),
               <>
-                {settingsSwitchRow(t('weight_tracking'), state.weightTracking, (v) => onSwitch('weightTracking', v), 'switch-weight-tracking')}
+                {settingsSwitchRow(
+                  t('weight_tracking'),
+                  state.weightTracking,
+                  (v) => onSwitch('weightTracking', v),
+                  'switch-weight-tracking',
+                )}
                 {settingsDivider()}
-                {settingsSwitchRow(t('waist_tracking'), state.waistTracking, (v) => onSwitch('waistTracking', v), 'switch-waist-tracking')}
+                {settingsSwitchRow(
+                  t('waist_tracking'),
+                  state.waistTracking,
+                  (v) => onSwitch('waistTracking', v),
+                  'switch-waist-tracking',
+                )}
               </>,
             )}
             {settingsSection(
@@ -157,9 +203,11 @@ function SettingsHeader({ state, nameText, onNameText, onNameSubmit, onEditName,
             {avatarImage(state.profile?.user.avatar || undefined, 40)}
             <View style={styles.avatarShade}>
               <View style={styles.avatarIcon}>
-                {state.avatarUploading
-                  ? loadingSpinner({ size: 30 })
-                  : <MaterialGlyph codePoint={settingsGlyphs.camera} size={30} color={currentPalette.white} />}
+                {state.avatarUploading ? (
+                  loadingSpinner({ size: 30 })
+                ) : (
+                  <MaterialGlyph codePoint={settingsGlyphs.camera} size={30} color={currentPalette.white} />
+                )}
               </View>
             </View>
           </Pressable>
@@ -181,7 +229,12 @@ function SettingsHeader({ state, nameText, onNameText, onNameSubmit, onEditName,
             )}
           </View>
           {state.editingName ? (
-            <Pressable testID="settings-name-confirm" accessibilityRole="button" onPress={() => onNameSubmit(nameText)} style={styles.icon}>
+            <Pressable
+              testID="settings-name-confirm"
+              accessibilityRole="button"
+              onPress={() => onNameSubmit(nameText)}
+              style={styles.icon}
+            >
               <MaterialGlyph codePoint={settingsGlyphs.confirm} size={25} color={currentPalette.accent} />
             </Pressable>
           ) : (

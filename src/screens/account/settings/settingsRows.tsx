@@ -76,7 +76,8 @@ export function settingsLinkRow(
   testID: string,
   { ends = {}, trailing = settingsGlyphs.next as number | undefined }: { ends?: RowEnds; trailing?: number } = {},
 ) {
-  const icon = trailing !== undefined ? <MaterialGlyph codePoint={trailing} size={24} color={currentPalette.darkGrey} /> : null;
+  const icon =
+    trailing !== undefined ? <MaterialGlyph codePoint={trailing} size={24} color={currentPalette.darkGrey} /> : null;
   return tappableRow(label, icon, onTap, testID, ends);
 }
 
@@ -130,8 +131,20 @@ export function ReminderRow({ reminder, notificationsEnabled, onSwitch, onTap, e
 
 const styles = StyleSheet.create({
   section: { marginTop: 16 },
-  sectionTitle: { fontSize: 16, marginLeft: 12, marginBottom: 6, color: cssColor(currentPalette.darkGrey), ...kitFont(500) },
-  row: { height: 64, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 18 },
+  sectionTitle: {
+    fontSize: 16,
+    marginLeft: 12,
+    marginBottom: 6,
+    color: cssColor(currentPalette.darkGrey),
+    ...kitFont(500),
+  },
+  row: {
+    height: 64,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 18,
+  },
   reminderRow: { height: 64, flexDirection: 'row', alignItems: 'center' },
   reminderTapArea: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', paddingLeft: 18 },
   reminderSwitch: { marginHorizontal: 18 },

@@ -1,6 +1,14 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { cssColor, currentPalette, kitFont, MaterialCodePoints, MaterialGlyph, twoActionSheet, useOverlayRoute } from '@/app/kit';
+import {
+  cssColor,
+  currentPalette,
+  kitFont,
+  MaterialCodePoints,
+  MaterialGlyph,
+  twoActionSheet,
+  useOverlayRoute,
+} from '@/app/kit';
 
 export interface SheetAction {
   label: string;
@@ -15,7 +23,15 @@ export interface SheetAction {
  * A choice is sent first and the sheet closes after, so what it changes is already under way when
  * the page shows again.
  */
-export function OptionsSheet({ title, actions, cancelLabel }: { title: string; actions: readonly SheetAction[]; cancelLabel: string }) {
+export function OptionsSheet({
+  title,
+  actions,
+  cancelLabel,
+}: {
+  title: string;
+  actions: readonly SheetAction[];
+  cancelLabel: string;
+}) {
   const route = useOverlayRoute();
   return (
     <View style={styles.sheet} testID="options-sheet">
@@ -81,7 +97,14 @@ export function ConfirmSheet({
 const styles = StyleSheet.create({
   sheet: { padding: 8, gap: 8 },
   group: { backgroundColor: cssColor(currentPalette.card), borderRadius: 14, overflow: 'hidden' },
-  title: { paddingHorizontal: 16, paddingVertical: 14, textAlign: 'center', fontSize: 13, color: cssColor(currentPalette.grey), ...kitFont(400) },
+  title: {
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    textAlign: 'center',
+    fontSize: 13,
+    color: cssColor(currentPalette.grey),
+    ...kitFont(400),
+  },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: cssColor(currentPalette.divider) },
   action: { height: 57, justifyContent: 'center', alignItems: 'center' },
   actionText: { fontSize: 20, color: '#007aff', ...kitFont(400) },

@@ -14,13 +14,7 @@ export interface SignInButtonProps {
 /** The Android sign-in button: an outlined teal box with Google's mark and text, or a spinner. */
 export function GoogleSignInButton({ loading, onPressed }: SignInButtonProps) {
   return (
-    <Pressable
-      onPress={onPressed}
-      role="button"
-      aria-busy={loading}
-      style={styles.box}
-      testID="sign-in-button"
-    >
+    <Pressable onPress={onPressed} role="button" aria-busy={loading} style={styles.box} testID="sign-in-button">
       {loading ? (
         loadingSpinner({ color: currentPalette.white, size: 20 })
       ) : (

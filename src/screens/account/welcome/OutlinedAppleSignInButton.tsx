@@ -18,7 +18,14 @@ function AppleMark({ size }: { size: number }) {
         fill={cssColor(currentPalette.black)}
       />
       <Circle cx={19.6} cy={11} r={2.6} fill={cssColor(currentPalette.white)} />
-      <Ellipse cx={14.2} cy={3.8} rx={1.4} ry={2.6} transform="rotate(40 14.2 3.8)" fill={cssColor(currentPalette.black)} />
+      <Ellipse
+        cx={14.2}
+        cy={3.8}
+        rx={1.4}
+        ry={2.6}
+        transform="rotate(40 14.2 3.8)"
+        fill={cssColor(currentPalette.black)}
+      />
     </Svg>
   );
 }
@@ -30,13 +37,7 @@ function AppleMark({ size }: { size: number }) {
  */
 export function OutlinedAppleSignInButton({ loading, onPressed }: SignInButtonProps) {
   return (
-    <Pressable
-      onPress={onPressed}
-      role="button"
-      aria-busy={loading}
-      style={styles.box}
-      testID="sign-in-button"
-    >
+    <Pressable onPress={onPressed} role="button" aria-busy={loading} style={styles.box} testID="sign-in-button">
       <View style={styles.row}>
         <AppleMark size={20} />
         <Text style={styles.text}>{trAppleAuth()}</Text>

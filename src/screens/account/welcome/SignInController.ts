@@ -64,7 +64,9 @@ export class SignInController extends StateController<SignInEvent, SignInState> 
     this.on(AppleSignInPressed, () => this.signIn(() => this.auth.signInWithApple(), 'apple'));
     this.on(TermsLinkPressed, () => this.openLink('/terms', this.pages.termsPageUrl));
     this.on(PrivacyLinkPressed, () => this.openLink('/privacy', this.pages.privacyPageUrl));
-    this.on(LegalLinkOpened, () => this.emit(this.state.copyWith({ link: new NavigationRequest<LegalLinkParamList>('') })));
+    this.on(LegalLinkOpened, () =>
+      this.emit(this.state.copyWith({ link: new NavigationRequest<LegalLinkParamList>('') })),
+    );
     this.on(SignInErrorReset, () => this.emit(this.state.copyWith({ error: false })));
   }
 
@@ -116,7 +118,8 @@ export class SignInController extends StateController<SignInEvent, SignInState> 
   private applySignInDefaults(response: SignInResponse): void {
     const userId = response.id;
     // A reply without a user id names nobody: the analytics user is left as it was.
-    if (userId !== undefined) startWithoutWaiting('Setting the analytics user', () => this.analytics.setUserId(String(userId)));
+    if (userId !== undefined)
+      startWithoutWaiting('Setting the analytics user', () => this.analytics.setUserId(String(userId)));
     startWithoutWaiting('Setting "voice_counter"', () => this.analytics.setVoiceCounterProperty(true));
     startWithoutWaiting('Setting "weight_tracking"', () => this.analytics.setWeightTrackingProperty(true));
     startWithoutWaiting('Setting "waist_tracking"', () => this.analytics.setWaistTrackingProperty(true));

@@ -18,13 +18,14 @@ import { CAROUSEL_INTERVAL_MS, nextSloganPage } from './WelcomeView';
 jest.mock('expo-status-bar', () => ({ setStatusBarHidden: jest.fn() }));
 jest.mock('expo-navigation-bar', () => ({ setVisibilityAsync: jest.fn(async () => undefined) }));
 
-const mockPlayer = () => jest.mocked(createVideoPlayer).mock.results.at(-1)!.value as {
-  loop: boolean;
-  muted: boolean;
-  volume: number;
-  play: jest.Mock;
-  release: jest.Mock;
-};
+const mockPlayer = () =>
+  jest.mocked(createVideoPlayer).mock.results.at(-1)!.value as {
+    loop: boolean;
+    muted: boolean;
+    volume: number;
+    play: jest.Mock;
+    release: jest.Mock;
+  };
 
 function controllerWith(outcomes: SignInOutcome[]) {
   const presses: string[] = [];
@@ -36,7 +37,12 @@ function controllerWith(outcomes: SignInOutcome[]) {
   const quiet = async () => undefined;
   const controller = new SignInController(
     auth,
-    { setUserId: quiet, setVoiceCounterProperty: quiet, setWeightTrackingProperty: quiet, setWaistTrackingProperty: quiet },
+    {
+      setUserId: quiet,
+      setVoiceCounterProperty: quiet,
+      setWeightTrackingProperty: quiet,
+      setWaistTrackingProperty: quiet,
+    },
     { saveFlags: quiet },
     () => presses.push('LoggedIn'),
     { termsPageUrl: 'https://example.test/terms', privacyPageUrl: 'https://example.test/privacy' },
@@ -112,26 +118,32 @@ describe('WelcomeScreen', () => {
     [4, 0],
     [4.6, 0],
     [2.5, 3],
-  ])('the carousel moves from page %s to page %s (a page between two after a swipe counts as the lower)', (from, to) => {
-    expect(nextSloganPage(from)).toBe(to);
-  });
+  ])(
+    'the carousel moves from page %s to page %s (a page between two after a swipe counts as the lower)',
+    (from, to) => {
+      expect(nextSloganPage(from)).toBe(to);
+    },
+  );
 
   it.each([
     ['android', 'google', 'Sign in with Google', ['visible']],
     ['ios', 'apple', undefined, []],
-  ])('on %s shows the one button that signs in with %s, and of the system bars at most the navigation bar', async (os, provider, text, navigationBar) => {
-    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
-    const { controller, presses } = controllerWith([]);
-    render(<WelcomeScreenBody controller={controller} openLink={jest.fn()} />);
-    expect(screen.getAllByTestId('sign-in-button')).toHaveLength(1);
-    if (text) expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.queryByText(provider === 'google' ? 'Sign in with Apple' : 'Sign in with Google')).toBeNull();
-    expect(setStatusBarHidden).toHaveBeenCalledWith(true, 'none');
-    expect(jest.mocked(NavigationBar.setVisibilityAsync).mock.calls.map(([v]) => v)).toEqual(navigationBar);
-    fireEvent(screen.getByTestId('sign-in-button'), provider === 'google' ? 'press' : 'onPress');
-    await settle();
-    expect(presses).toEqual([provider]);
-  });
+  ])(
+    'on %s shows the one button that signs in with %s, and of the system bars at most the navigation bar',
+    async (os, provider, text, navigationBar) => {
+      jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+      const { controller, presses } = controllerWith([]);
+      render(<WelcomeScreenBody controller={controller} openLink={jest.fn()} />);
+      expect(screen.getAllByTestId('sign-in-button')).toHaveLength(1);
+      if (text) expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryByText(provider === 'google' ? 'Sign in with Apple' : 'Sign in with Google')).toBeNull();
+      expect(setStatusBarHidden).toHaveBeenCalledWith(true, 'none');
+      expect(jest.mocked(NavigationBar.setVisibilityAsync).mock.calls.map(([v]) => v)).toEqual(navigationBar);
+      fireEvent(screen.getByTestId('sign-in-button'), provider === 'google' ? 'press' : 'onPress');
+      await settle();
+      expect(presses).toEqual([provider]);
+    },
+  );
 
   it('reports each failed sign-in with one toast', async () => {
     const failed = () => new SignInOutcome(AuthRes.error);
@@ -144,7 +156,10 @@ describe('WelcomeScreen', () => {
       await settle();
     }
     unsubscribe();
-    expect(toasts.filter((t) => t !== '')).toEqual(['Sign-in failed. Please try again.', 'Sign-in failed. Please try again.']);
+    expect(toasts.filter((t) => t !== '')).toEqual([
+      'Sign-in failed. Please try again.',
+      'Sign-in failed. Please try again.',
+    ]);
     expect(controller.state.error).toBe(false);
   });
 

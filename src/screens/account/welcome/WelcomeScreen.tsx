@@ -6,7 +6,13 @@ import { trAuthError } from '@/app/i18n';
 import { useService } from '@/core/react';
 
 import { welcomeVideo } from '../accountAssets';
-import { AppleSignInPressed, GoogleSignInPressed, LegalLinkOpened, SignInErrorReset, TermsLinkPressed } from '../events';
+import {
+  AppleSignInPressed,
+  GoogleSignInPressed,
+  LegalLinkOpened,
+  SignInErrorReset,
+  TermsLinkPressed,
+} from '../events';
 import { SignInController } from './SignInController';
 import type { SignInState } from './SignInState';
 import { WelcomeView } from './WelcomeView';

@@ -5,7 +5,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cssColor, currentPalette, isAndroid, kitFont, MaterialGlyph, withOpacity, useScreenSize } from '@/app/kit';
-import { trBySigningIn, trTermsOfUseSmall, trWhatIs1, trWhatIs2, trWhatIs3, trWhatIs4, trWhatIs5, trWhatIsTamsoro } from '@/app/i18n';
+import {
+  trBySigningIn,
+  trTermsOfUseSmall,
+  trWhatIs1,
+  trWhatIs2,
+  trWhatIs3,
+  trWhatIs4,
+  trWhatIs5,
+  trWhatIsTamsoro,
+} from '@/app/i18n';
 
 import { AppleSignInButton } from './AppleSignInButton';
 import { BackgroundVideo } from './BackgroundVideo';
@@ -123,7 +132,15 @@ export function WelcomeView({ loading, video, onGooglePressed, onApplePressed, o
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: cssColor(currentPalette.dark), overflow: 'hidden' },
-  column: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, justifyContent: 'flex-end', alignItems: 'center' },
+  column: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+  },
   title: {
     fontSize: 27,
     color: cssColor(currentPalette.white),
@@ -133,7 +150,12 @@ const styles = StyleSheet.create({
     ...kitFont(700),
   },
   terms: { marginTop: 20, alignItems: 'center', paddingHorizontal: 24 },
-  termsText: { fontSize: 15, color: cssColor(withOpacity(currentPalette.white, 0.5)), textAlign: 'center', ...kitFont(400) },
+  termsText: {
+    fontSize: 15,
+    color: cssColor(withOpacity(currentPalette.white, 0.5)),
+    textAlign: 'center',
+    ...kitFont(400),
+  },
   termsBold: kitFont(700),
   // A light disc under the dark icon keeps it visible over the dark video.
   sound: {

@@ -103,7 +103,14 @@ const flags = (s: FeedState) => ({
 describe('FeedController load', () => {
   it('starts with six empty lists on category all, status loaded, likes enabled, not refreshing', () => {
     const s = controller.state;
-    expect([s.allPosts, s.activityPosts, s.workoutPosts, s.nutritionPosts, s.lifestylePosts, s.likedPosts]).toEqual([[], [], [], [], [], []]);
+    expect([s.allPosts, s.activityPosts, s.workoutPosts, s.nutritionPosts, s.lifestylePosts, s.likedPosts]).toEqual([
+      [],
+      [],
+      [],
+      [],
+      [],
+      [],
+    ]);
     expect(s.category).toBe('all');
     expect(flags(s)).toEqual({ refreshing: false, scrollToTop: false, loadingStatus: 'loaded', likesEnabled: true });
   });
@@ -113,19 +120,22 @@ describe('FeedController load', () => {
     ['an empty first page', page([]), 'done', 0, 'none'],
     ['a refused page', failedPage(), 'empty', 0, 'first'],
     ['a page without a reply', new Error('offline'), 'empty', 0, 'first'],
-  ] as const)('opening the feed with %s: a loading state at the top, then status %s', async (_case, reply, status, count, failed) => {
-    feed.pages.push(reply);
-    const state = await send(new FeedLoadRequested());
-    expect(feed.calls).toEqual(['profile reload=false', 'GET /feed offset=0 category=all']);
-    expect(published.map(flags)).toEqual([
-      { refreshing: true, scrollToTop: true, loadingStatus: 'loading', likesEnabled: true },
-      { refreshing: false, scrollToTop: false, loadingStatus: status, likesEnabled: true },
-    ]);
-    expect(state.allPosts).toHaveLength(count);
-    expect(state.avatar).toBe('https://pics/a.png');
-    expect(state.failedLoad).toBe(failed);
-    expect(errors).toEqual([]);
-  });
+  ] as const)(
+    'opening the feed with %s: a loading state at the top, then status %s',
+    async (_case, reply, status, count, failed) => {
+      feed.pages.push(reply);
+      const state = await send(new FeedLoadRequested());
+      expect(feed.calls).toEqual(['profile reload=false', 'GET /feed offset=0 category=all']);
+      expect(published.map(flags)).toEqual([
+        { refreshing: true, scrollToTop: true, loadingStatus: 'loading', likesEnabled: true },
+        { refreshing: false, scrollToTop: false, loadingStatus: status, likesEnabled: true },
+      ]);
+      expect(state.allPosts).toHaveLength(count);
+      expect(state.avatar).toBe('https://pics/a.png');
+      expect(state.failedLoad).toBe(failed);
+      expect(errors).toEqual([]);
+    },
+  );
 
   it('keeps the cards it had when a reload fails, and takes the page up again when the user retries', async () => {
     await opened(posts(1, 3));
@@ -168,7 +178,10 @@ describe('FeedController load', () => {
     ]);
     expect(unhandled).toEqual([]);
     expect(errors).toEqual([]);
-    expect(printed.lines).toEqual(['The profile failed: Error: offline', 'The first page of the feed failed: Error: offline']);
+    expect(printed.lines).toEqual([
+      'The profile failed: Error: offline',
+      'The first page of the feed failed: Error: offline',
+    ]);
   });
 });
 
@@ -189,18 +202,21 @@ describe('FeedController paging', () => {
   it.each([
     ['refused', failedPage()],
     ['without a reply', new Error('offline')],
-  ] as const)('shows the failed footer when a further page is %s, and asks for the same page again', async (_case, reply) => {
-    await opened(posts(1, 15));
-    feed.pages.push(reply, page(posts(16, 5)));
-    let state = await send(new FeedLoadMoreRequested());
-    expect(state.loadingStatus).toBe('empty');
-    expect(state.failedLoad).toBe('more');
-    expect(state.allPosts).toHaveLength(15);
-    state = await send(new FeedLoadMoreRequested());
-    expect(feed.calls.filter((c) => c.includes('offset=15'))).toHaveLength(2);
-    expect(state).toMatchObject({ loadingStatus: 'loaded', failedLoad: 'none' });
-    expect(state.allPosts).toHaveLength(20);
-  });
+  ] as const)(
+    'shows the failed footer when a further page is %s, and asks for the same page again',
+    async (_case, reply) => {
+      await opened(posts(1, 15));
+      feed.pages.push(reply, page(posts(16, 5)));
+      let state = await send(new FeedLoadMoreRequested());
+      expect(state.loadingStatus).toBe('empty');
+      expect(state.failedLoad).toBe('more');
+      expect(state.allPosts).toHaveLength(15);
+      state = await send(new FeedLoadMoreRequested());
+      expect(feed.calls.filter((c) => c.includes('offset=15'))).toHaveLength(2);
+      expect(state).toMatchObject({ loadingStatus: 'loaded', failedLoad: 'none' });
+      expect(state.allPosts).toHaveLength(20);
+    },
+  );
 });
 
 describe('FeedController categories', () => {

@@ -54,7 +54,9 @@ export class FeedController extends StateController<FeedEvent, FeedState> {
   private async load(): Promise<void> {
     const category = this.state.category;
     const profile = replyOrNone(this.profileRepository.getProfile({ reload: false }), 'The profile');
-    const page = startedTogether(successOrNone(this.feedRepository.fetchFeedPage(0, category), 'The first page of the feed'));
+    const page = startedTogether(
+      successOrNone(this.feedRepository.fetchFeedPage(0, category), 'The first page of the feed'),
+    );
 
     // A profile read without a reply keeps the avatar there was; the page is loaded all the same.
     const profileReply = await profile;
@@ -96,7 +98,13 @@ export class FeedController extends StateController<FeedEvent, FeedState> {
   }
 
   private async selectCategory(category: FeedAttribute): Promise<void> {
-    this.publish({ category, route: new NavigationRequest(''), refreshing: false, scrollToTop: true, failedLoad: 'none' });
+    this.publish({
+      category,
+      route: new NavigationRequest(''),
+      refreshing: false,
+      scrollToTop: true,
+      failedLoad: 'none',
+    });
     if (this.state.selectedPosts.length === 0) await this.load();
   }
 
@@ -104,7 +112,8 @@ export class FeedController extends StateController<FeedEvent, FeedState> {
     // A reload may have replaced the list while this like waited: the post is found by its id,
     // and a post no longer shown is not liked at all.
     const posts = this.state.selectedPosts;
-    const post = posts[event.index]?.id === event.postId ? posts[event.index] : posts.find((p) => p.id === event.postId);
+    const post =
+      posts[event.index]?.id === event.postId ? posts[event.index] : posts.find((p) => p.id === event.postId);
     // A like is applied only from the state it changes: a second tap that came while the first
     // was on its way finds the post liked already, and neither counts nor sends it again.
     if (post === undefined || post.id === undefined || (post.isLiked === true) === event.liked) {
@@ -134,7 +143,8 @@ export class FeedController extends StateController<FeedEvent, FeedState> {
 
   private async reloadProfile(): Promise<void> {
     const reply = await this.profileRepository.getProfile({ reload: false });
-    if (reply.isSuccessful && reply.data) this.publish({ avatar: reply.data.user.avatar, route: new NavigationRequest('') });
+    if (reply.isSuccessful && reply.data)
+      this.publish({ avatar: reply.data.user.avatar, route: new NavigationRequest('') });
   }
 
   private async reloadAfterWorkout(): Promise<void> {

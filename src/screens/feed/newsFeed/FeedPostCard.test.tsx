@@ -7,7 +7,6 @@ import { withEnglishTexts } from '../testing/englishTexts';
 import { samplePost } from '../testing/posts';
 import { FeedPostCard } from './FeedPostCard';
 
-
 withEnglishTexts();
 
 // The shimmer animates on jest's clock, so it moves only inside act().
@@ -46,7 +45,9 @@ describe('a feed card picture', () => {
   it('takes the size a browser reports on the picture element', () => {
     showCard();
     act(() =>
-      fireEvent(screen.getByTestId('feed-post-picture'), 'load', { nativeEvent: { target: { naturalWidth: 800, naturalHeight: 800 } } }),
+      fireEvent(screen.getByTestId('feed-post-picture'), 'load', {
+        nativeEvent: { target: { naturalWidth: 800, naturalHeight: 800 } },
+      }),
     );
     expect(box()).toMatchObject({ aspectRatio: 1 });
   });

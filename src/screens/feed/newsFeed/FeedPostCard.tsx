@@ -52,7 +52,9 @@ export function FeedPostCard({ post, onOpen, onShare, onLike, likePending = fals
             </View>
             {imageIconButton(feedAssetPaths.shareIcon, onShare, { size: 22 })}
           </View>
-          <View style={styles.preview}>{linkifiedText(feedPreviewText(post), { fontSize: 16, onLinkTap: openUrl })}</View>
+          <View style={styles.preview}>
+            {linkifiedText(feedPreviewText(post), { fontSize: 16, onLinkTap: openUrl })}
+          </View>
           {hasMore ? <Text style={styles.readMore}>{trReadMore()}</Text> : null}
           {post.image ? (
             <PostPicture url={post.image} facts={post.type === 'workout' ? post.workout : undefined} />
@@ -88,7 +90,8 @@ function loadedSize(event: ImageLoadEvent): { width: number; height: number } | 
   };
   if (native.source && native.source.width > 0) return { width: native.source.width, height: native.source.height };
   const element = native.target;
-  if (element?.naturalWidth && element.naturalHeight) return { width: element.naturalWidth, height: element.naturalHeight };
+  if (element?.naturalWidth && element.naturalHeight)
+    return { width: element.naturalWidth, height: element.naturalHeight };
   return undefined;
 }
 
@@ -104,7 +107,10 @@ function PostPicture({ url, facts }: { url: string; facts: FeedPost['workout'] }
   const failed = shown !== undefined && 'failed' in shown;
   const aspectRatio = shown !== undefined && 'loaded' in shown ? shown.aspectRatio : undefined;
   return (
-    <View style={[styles.picture, aspectRatio === undefined ? styles.pictureBox : { aspectRatio }]} testID="feed-post-picture-box">
+    <View
+      style={[styles.picture, aspectRatio === undefined ? styles.pictureBox : { aspectRatio }]}
+      testID="feed-post-picture-box"
+    >
       {failed ? (
         <View style={[StyleSheet.absoluteFill, styles.pictureFailed]} testID="feed-post-picture-failed" />
       ) : (

@@ -45,7 +45,16 @@ class FakeFeed {
   };
   getProfile = () =>
     Promise.resolve(
-      new ApiResponse(200, new ProfileStatistics({ user: new UserProfile({ avatar: 'https://pics/me.png' }), calories: 0, interval: 0, weight: 70, waist: 800 })),
+      new ApiResponse(
+        200,
+        new ProfileStatistics({
+          user: new UserProfile({ avatar: 'https://pics/me.png' }),
+          calories: 0,
+          interval: 0,
+          weight: 70,
+          waist: 800,
+        }),
+      ),
     );
 }
 
@@ -107,7 +116,9 @@ describe('the feed tab', () => {
         samplePost({ id: 3, preview: 'Warm up first', content: '' }),
       ],
     });
-    expect(card(0).getByText(`${longText.slice(0, 130).slice(0, longText.slice(0, 130).lastIndexOf(' '))}...`)).toBeTruthy();
+    expect(
+      card(0).getByText(`${longText.slice(0, 130).slice(0, longText.slice(0, 130).lastIndexOf(' '))}...`),
+    ).toBeTruthy();
     expect(card(0).getByText('Read more')).toBeTruthy();
     expect(card(1).getByText(longText.slice(0, 130))).toBeTruthy();
     expect(card(1).queryByText('Read more')).toBeNull();
@@ -117,7 +128,9 @@ describe('the feed tab', () => {
 
   it('opens "/newsitem" for a post with content (even empty) and nothing without; the return is reported', async () => {
     const withContent = samplePost({ id: 1, content: '' });
-    const { navigator, controller, events } = await setUp({ all: [withContent, samplePost({ id: 2, content: undefined })] });
+    const { navigator, controller, events } = await setUp({
+      all: [withContent, samplePost({ id: 2, content: undefined })],
+    });
     await act(async () => fireEvent.press(screen.getByTestId('feed-card-1')));
     await settle(controller);
     expect(navigator.pushed).toEqual([]);
@@ -138,7 +151,10 @@ describe('the feed tab', () => {
   });
 
   it('ignores chip taps while the first page loads, and switches after', async () => {
-    const { feed, controller } = await setUp({ all: [samplePost({ id: 1 })], nutrition: [samplePost({ id: 9, preview: 'Eat well', content: undefined })] });
+    const { feed, controller } = await setUp({
+      all: [samplePost({ id: 1 })],
+      nutrition: [samplePost({ id: 9, preview: 'Eat well', content: undefined })],
+    });
     const page = held<ApiResponse<FeedPost[]>>();
     feed.nextPage = page.promise;
     await act(async () => fireEvent(screen.getByTestId('feed-list'), 'refresh'));
@@ -204,9 +220,12 @@ describe('the feed tab', () => {
     expect(likeCount(0)).toBe(4);
   });
 
-  it('puts a workout post\'s facts over its picture, and none without a summary', async () => {
+  it("puts a workout post's facts over its picture, and none without a summary", async () => {
     await setUp({
-      all: [samplePost({ id: 1, type: 'workout', workout: sampleWorkout }), samplePost({ id: 2, type: 'workout', workout: undefined })],
+      all: [
+        samplePost({ id: 1, type: 'workout', workout: sampleWorkout }),
+        samplePost({ id: 2, type: 'workout', workout: undefined }),
+      ],
     });
     expect(card(0).getByTestId('workout-fact-intensity').props.children).toBe('76%');
     expect(card(0).getByText('Calories:')).toBeTruthy();
@@ -215,8 +234,13 @@ describe('the feed tab', () => {
   });
 
   it('tells the controller of a post once, when its card is actually seen, and hands the share button its post', async () => {
-    const { controller, events, shared } = await setUp({ all: [samplePost({ id: 5 }), samplePost({ id: 6 }), samplePost({ id: 7 })] });
-    const shown = () => events.filter((e) => e instanceof FeedPostShown).map((e) => [(e as FeedPostShown).index, (e as FeedPostShown).postId]);
+    const { controller, events, shared } = await setUp({
+      all: [samplePost({ id: 5 }), samplePost({ id: 6 }), samplePost({ id: 7 })],
+    });
+    const shown = () =>
+      events
+        .filter((e) => e instanceof FeedPostShown)
+        .map((e) => [(e as FeedPostShown).index, (e as FeedPostShown).postId]);
     // Built is not seen: the list builds cards ahead of the screen.
     expect(shown()).toEqual([]);
 

@@ -83,7 +83,9 @@ export function FeedPage({ controller, appNavigator, onShare }: FeedPageProps) {
         action={avatarButton(state.avatar, {
           onTap: () => controller.add(new FeedRouteRequested(new NavigationRequest('/profile'))),
         })}
-        headerBottom={<CategoryChips state={state} onSelect={(category) => controller.add(new FeedCategorySelected(category))} />}
+        headerBottom={
+          <CategoryChips state={state} onSelect={(category) => controller.add(new FeedCategorySelected(category))} />
+        }
         itemCount={posts.length}
         itemBuilder={(index) => (
           <ShownCard
@@ -170,7 +172,12 @@ function ShownCard({ index, post, controller, likesEnabled, likePending, onShare
 
 function CategoryChips({ state, onSelect }: { state: FeedState; onSelect: (category: FeedAttribute) => void }) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips} contentContainerStyle={styles.chipRow}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.chips}
+      contentContainerStyle={styles.chipRow}
+    >
       {feedAttributes.map((category) => {
         const selected = category === state.category;
         return (
@@ -203,8 +210,7 @@ export function FeedScreenView() {
       controller={controller}
       appNavigator={() => services.get(NavigatorStateToken, APP_NAVIGATOR)}
       onShare={(post) => {
-        showSharePostDialog(context, services, post, 'feed').catch(logFailure('The share dialog failed'),
-        );
+        showSharePostDialog(context, services, post, 'feed').catch(logFailure('The share dialog failed'));
       }}
     />
   );

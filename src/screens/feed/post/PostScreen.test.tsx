@@ -39,7 +39,13 @@ function show(post: FeedPost, controller: PostController, colors = new FakeImage
   const shared: FeedPost[] = [];
   const view = render(
     <KitHost>
-      <PostScreen post={post} controller={controller} colors={colors} onShare={(p) => shared.push(p)} onClose={() => undefined} />
+      <PostScreen
+        post={post}
+        controller={controller}
+        colors={colors}
+        onShare={(p) => shared.push(p)}
+        onClose={() => undefined}
+      />
     </KitHost>,
   );
   return { view, shared, colors };
@@ -47,19 +53,32 @@ function show(post: FeedPost, controller: PostController, colors = new FakeImage
 
 const closeIconColor = () => {
   const colorOf = (style: unknown) => (StyleSheet.flatten(style as TextStyle) as TextStyle | undefined)?.color;
-  const glyph = screen.getByTestId('close-button').findAll((node: { props: { style?: unknown } }) => colorOf(node.props.style) !== undefined)[0];
+  const glyph = screen
+    .getByTestId('close-button')
+    .findAll((node: { props: { style?: unknown } }) => colorOf(node.props.style) !== undefined)[0];
   return colorOf(glyph.props.style);
 };
 const collapse = () =>
   act(async () => {
-    fireEvent.scroll(screen.getByTestId('collapsing-scroll'), { nativeEvent: { contentOffset: { x: 0, y: 200 }, contentSize: { width: 320, height: 2000 }, layoutMeasurement: { width: 320, height: 640 } } });
+    fireEvent.scroll(screen.getByTestId('collapsing-scroll'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 200 },
+        contentSize: { width: 320, height: 2000 },
+        layoutMeasurement: { width: 320, height: 640 },
+      },
+    });
   });
 
 describe('the post controller', () => {
   it.each([
     ['accepted', () => Promise.resolve(new ApiResponse(200, null)), { isLiked: true, likesCount: 13 }, 0],
     ['answered 500', () => Promise.resolve(new ApiResponse(500, null)), { isLiked: false, likesCount: 12 }, 1],
-    ['without a reply', () => Promise.reject(new TypeError('Network request failed')), { isLiked: false, likesCount: 12 }, 1],
+    [
+      'without a reply',
+      () => Promise.reject(new TypeError('Network request failed')),
+      { isLiked: false, likesCount: 12 },
+      1,
+    ],
   ])('a like %s leaves the post so, and likes enabled again', async (_, reply, expected, refused) => {
     const printed = consoleLogger.capture();
     const likes = new FakeLikes();
@@ -77,7 +96,9 @@ describe('the post controller', () => {
     expect(post).toMatchObject(expected);
     expect(controller.state).toMatchObject({ post, likesEnabled: true, refusedLikes: refused });
     expect(states.map((s) => s.likesEnabled)).toContain(false);
-    expect(printed.lines).toEqual(_ === 'without a reply' ? ['The like failed: TypeError: Network request failed'] : []);
+    expect(printed.lines).toEqual(
+      _ === 'without a reply' ? ['The like failed: TypeError: Network request failed'] : [],
+    );
   });
 
   it('counts a like once when a second tap sent it again while the first was on its way', async () => {
@@ -126,22 +147,25 @@ describe('the post screen', () => {
   it.each([
     ['white', { r: 255, g: 255, b: 255 }, currentPalette.text],
     ['black', { r: 0, g: 0, b: 0 }, currentPalette.white],
-  ])('a %s picture gives its close icon colour; collapsed, it is dark with the name and share in the bar', async (_, color, expanded) => {
-    const controller = new PostController(new FakeLikes());
-    const colors = new FakeImageColors();
-    colors.answer = color;
-    show(samplePost(), controller, colors);
-    await settle(controller);
-    expect(colors.asked).toEqual([{ url: 'https://images.example/post-7.png', size: paletteSampleSize }]);
-    expect(closeIconColor()).toBe(cssColor(expanded));
-    expect(screen.queryByTestId('collapsed-title')).toBeNull();
-    await collapse();
-    expect(closeIconColor()).toBe(cssColor(currentPalette.text));
-    expect(within(screen.getByTestId('collapsing-bar')).getByText('Coach Mira')).toBeTruthy();
-    expect(within(screen.getByTestId('collapsing-bar')).getByTestId('post-share-button')).toBeTruthy();
-  });
+  ])(
+    'a %s picture gives its close icon colour; collapsed, it is dark with the name and share in the bar',
+    async (_, color, expanded) => {
+      const controller = new PostController(new FakeLikes());
+      const colors = new FakeImageColors();
+      colors.answer = color;
+      show(samplePost(), controller, colors);
+      await settle(controller);
+      expect(colors.asked).toEqual([{ url: 'https://images.example/post-7.png', size: paletteSampleSize }]);
+      expect(closeIconColor()).toBe(cssColor(expanded));
+      expect(screen.queryByTestId('collapsed-title')).toBeNull();
+      await collapse();
+      expect(closeIconColor()).toBe(cssColor(currentPalette.text));
+      expect(within(screen.getByTestId('collapsing-bar')).getByText('Coach Mira')).toBeTruthy();
+      expect(within(screen.getByTestId('collapsing-bar')).getByTestId('post-share-button')).toBeTruthy();
+    },
+  );
 
-  it('shows the previous visit\'s post until the opening is handled, and a spinner only before any', async () => {
+  it("shows the previous visit's post until the opening is handled, and a spinner only before any", async () => {
     const controller = new PostController(new FakeLikes());
     const first = show(samplePost({ id: 1, content: 'First visit' }), controller);
     expect(screen.getByTestId('post-screen-loading')).toBeTruthy();
@@ -173,7 +197,7 @@ describe('the post screen', () => {
     expect(likes.sent).toEqual(['7 true', '7 true']);
   });
 
-  it('puts a workout post\'s facts over the header picture', async () => {
+  it("puts a workout post's facts over the header picture", async () => {
     const controller = new PostController(new FakeLikes());
     show(samplePost({ type: 'workout', workout: sampleWorkout }), controller);
     await settle(controller);

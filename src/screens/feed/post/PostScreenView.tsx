@@ -89,7 +89,12 @@ export function PostScreen({ post, controller, colors, onShare, onClose }: PostS
   }
 
   const shareButton = (
-    <Pressable onPress={() => onShare(shown)} accessibilityRole="button" style={styles.share} testID="post-share-button">
+    <Pressable
+      onPress={() => onShare(shown)}
+      accessibilityRole="button"
+      style={styles.share}
+      testID="post-share-button"
+    >
       <MaterialGlyph codePoint={replyGlyph} size={24} color={currentPalette.text} style={styles.turned} />
     </Pressable>
   );
@@ -146,7 +151,13 @@ function PostHeader({ post }: { post: FeedPost }) {
   return (
     <View style={styles.header}>
       {url && failed !== url ? (
-        <Image source={{ uri: url }} style={StyleSheet.absoluteFill} resizeMode="cover" onError={() => setFailed(url)} testID="post-picture" />
+        <Image
+          source={{ uri: url }}
+          style={StyleSheet.absoluteFill}
+          resizeMode="cover"
+          onError={() => setFailed(url)}
+          testID="post-picture"
+        />
       ) : null}
       {post.type === 'workout' && post.workout ? (
         <View style={styles.facts}>
@@ -170,8 +181,7 @@ export function PostScreenView({ post }: { post: FeedPost }) {
       colors={colors}
       onClose={popAppNavigator}
       onShare={(shown) => {
-        showSharePostDialog(context, services, shown, 'post').catch(logFailure('The share dialog failed'),
-        );
+        showSharePostDialog(context, services, shown, 'post').catch(logFailure('The share dialog failed'));
       }}
     />
   );
@@ -180,7 +190,12 @@ export function PostScreenView({ post }: { post: FeedPost }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: cssColor(currentPalette.white) },
   spinner: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: cssColor(currentPalette.white) },
-  header: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: cssColor(currentPalette.lightGrey) },
+  header: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: cssColor(currentPalette.lightGrey),
+  },
   facts: { padding: 20 },
   authorRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 16 },
   authorText: { flex: 1 },

@@ -19,7 +19,11 @@ export function relativeLuminance({ r, g, b }: RgbColor): number {
  * The luminance of a picture's dominant colour; nothing when it has none, cannot be loaded or
  * takes longer than the time-out.
  */
-export async function pictureLuminance(colors: ImageColorsPort, url: string, timeoutMs = paletteTimeoutMs): Promise<number | undefined> {
+export async function pictureLuminance(
+  colors: ImageColorsPort,
+  url: string,
+  timeoutMs = paletteTimeoutMs,
+): Promise<number | undefined> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<undefined>((resolve) => {
     timer = setTimeout(() => resolve(undefined), timeoutMs);

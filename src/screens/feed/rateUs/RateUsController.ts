@@ -100,9 +100,7 @@ export class RateUsController extends StateController<RateUsEvent, RateUsState> 
       await this.repository.resetLaunchCounter();
       this.emit(this.state.copyWith({ submitted: true, showThanks: true }));
     });
-    this.on(RateUsNotNow, () =>
-      startWithoutWaiting('Storing "not now"', this.repository.setRateUsStatus('notNow')),
-    );
+    this.on(RateUsNotNow, () => startWithoutWaiting('Storing "not now"', this.repository.setRateUsStatus('notNow')));
     this.on(RateUsCancelled, () =>
       startWithoutWaiting('Storing the cancelled prompt', this.repository.setRateUsStatus('cancel')),
     );

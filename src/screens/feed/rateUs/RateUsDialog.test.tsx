@@ -87,9 +87,27 @@ describe('the rate-us prompt, path by path (Android)', () => {
     ['"not now"', [() => tapText('Not now')], 0, 2, null],
     ['cancel on the stars', [() => stars(2), () => tapText('Cancel')], 1, 2, null],
     ['dismissed on the stars', [() => stars(5), dismiss], null, 2, null],
-    ['submit, then cancel', [() => stars(4), () => tapText('Submit'), () => tapText('Cancel')], 1, 2, { comment: '', rating: 4, submit: false }],
-    ['submit, then dismissed', [() => stars(2), () => tapText('Submit'), dismiss], null, 2, { comment: '', rating: 2, submit: false }],
-    ['4 stars, then the store', [() => stars(4), () => tapText('Submit'), () => tapText('Google Play')], 2, 0, { comment: '', rating: 4, submit: true }],
+    [
+      'submit, then cancel',
+      [() => stars(4), () => tapText('Submit'), () => tapText('Cancel')],
+      1,
+      2,
+      { comment: '', rating: 4, submit: false },
+    ],
+    [
+      'submit, then dismissed',
+      [() => stars(2), () => tapText('Submit'), dismiss],
+      null,
+      2,
+      { comment: '', rating: 2, submit: false },
+    ],
+    [
+      '4 stars, then the store',
+      [() => stars(4), () => tapText('Submit'), () => tapText('Google Play')],
+      2,
+      0,
+      { comment: '', rating: 4, submit: true },
+    ],
     [
       '3 stars, then feedback',
       [

@@ -21,7 +21,11 @@ function setUp(post = samplePost()) {
   const capture = new FakeViewCapture();
   const controller = new SharePostController(sheet, 'https://tamsoro.example');
   const events: BaseEvent[] = [];
-  controllerObserver.install({ onEvent: (_c, e) => events.push(e), onError: () => undefined, onTransition: () => undefined });
+  controllerObserver.install({
+    onEvent: (_c, e) => events.push(e),
+    onError: () => undefined,
+    onTransition: () => undefined,
+  });
   const overlays = new OverlayNavigator();
   let closed = false;
   render(
@@ -120,9 +124,19 @@ describe('the share-post dialog', () => {
   });
 
   it.each([
-    ['a workout post with a picture shows the facts over it', { type: 'workout' as const, workout: sampleWorkout }, true, true],
+    [
+      'a workout post with a picture shows the facts over it',
+      { type: 'workout' as const, workout: sampleWorkout },
+      true,
+      true,
+    ],
     ['a tip with a picture shows the picture alone', {}, true, false],
-    ['a post without a picture shows neither', { type: 'workout' as const, workout: sampleWorkout, image: undefined }, false, false],
+    [
+      'a post without a picture shows neither',
+      { type: 'workout' as const, workout: sampleWorkout, image: undefined },
+      false,
+      false,
+    ],
   ])('%s', async (_, fields, picture, facts) => {
     const { controller } = setUp(samplePost(fields));
     await settle(controller);

@@ -143,7 +143,12 @@ function SharedPostCard({ post, dialogPost }: { post: FeedPost; dialogPost: Feed
       <View style={styles.preview}>{linkifiedText(sharePreviewText(post), { fontSize: 14, onLinkTap: openUrl })}</View>
       {post.image ? (
         <View style={styles.picture}>
-          <NetworkImage url={post.image} style={StyleSheet.absoluteFill} resizeMode="cover" testID="share-post-picture" />
+          <NetworkImage
+            url={post.image}
+            style={StyleSheet.absoluteFill}
+            resizeMode="cover"
+            testID="share-post-picture"
+          />
           {post.type === 'workout' && post.workout ? (
             <View style={styles.facts}>
               <WorkoutFacts workout={post.workout} iconWidth={15} iconHeight={12} fontSize={18} rowGap={0} />
@@ -182,7 +187,15 @@ const styles = StyleSheet.create({
     color: cssColor(currentPalette.text),
     ...kitFont(700),
   },
-  cardSlot: { alignSelf: 'center', width: '100%', maxWidth: 400, maxHeight: 350, paddingHorizontal: 12, paddingBottom: 16, overflow: 'hidden' },
+  cardSlot: {
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: 400,
+    maxHeight: 350,
+    paddingHorizontal: 12,
+    paddingBottom: 16,
+    overflow: 'hidden',
+  },
   cardContent: { padding: 12, backgroundColor: cssColor(currentPalette.card) },
   authorRow: { flexDirection: 'row', alignItems: 'center' },
   authorText: { flex: 1 },

@@ -122,10 +122,27 @@ export function UpdateAppAnimation() {
         <Rect x={96} y={362} width={34} height={4} rx={2} fill={palette.accent} />
         <Path d="M77 250 L111 250 L109 268 L79 268 Z" fill={palette.leggings} />
         <Rect x={88} y={162} width={12} height={18} rx={4} fill={skinShade} />
-        <Path d="M80 194 L64 224 L70 248" stroke={skinShade} strokeWidth={10} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+        <Path
+          d="M80 194 L64 224 L70 248"
+          stroke={skinShade}
+          strokeWidth={10}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+          fill="none"
+        />
         <Path d="M80 190 L72 204" stroke={palette.teal} strokeWidth={14} strokeLinecap="round" />
-        <Path d="M78 180 C86 174 102 174 110 180 L116 190 C117 214 114 234 112 254 L76 254 C72 232 70 210 72 190 Z" fill={palette.teal} />
-        <Path d="M108 192 L128 212 L147 205" stroke={skin} strokeWidth={10} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+        <Path
+          d="M78 180 C86 174 102 174 110 180 L116 190 C117 214 114 234 112 254 L76 254 C72 232 70 210 72 190 Z"
+          fill={palette.teal}
+        />
+        <Path
+          d="M108 192 L128 212 L147 205"
+          stroke={skin}
+          strokeWidth={10}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+          fill="none"
+        />
         <Circle cx={150} cy={204} r={6} fill={skin} />
         <Path d="M106 188 L116 200" stroke={palette.teal} strokeWidth={14} strokeLinecap="round" />
         <G transform="translate(0 4)">
@@ -137,7 +154,13 @@ export function UpdateAppAnimation() {
           <Circle cx={86} cy={151} r={4} fill={skinShade} />
           <Circle cx={106} cy={146} r={2.2} fill={palette.eye} />
           <Circle cx={107} cy={154} r={3.5} fill={palette.blush} />
-          <Path d="M103 158 C106 161 110 160 112 157" stroke={palette.eye} strokeWidth={1.6} strokeLinecap="round" fill="none" />
+          <Path
+            d="M103 158 C106 161 110 160 112 157"
+            stroke={palette.eye}
+            strokeWidth={1.6}
+            strokeLinecap="round"
+            fill="none"
+          />
         </G>
 
         {/* Sparkles about the phone. */}

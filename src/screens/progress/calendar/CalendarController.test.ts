@@ -12,7 +12,9 @@ import { groupByDay } from './groupByDay';
 /** A history of `count` workouts, one every 12 hours back from a fixed moment, newest first. */
 function history(count: number, from = '2026-10-20T18:00:00Z'): WorkoutHistoryEntry[] {
   const start = Date.parse(from);
-  return Array.from({ length: count }, (_, i) => historyEntry(i + 1, new Date(start - i * 12 * 3600_000).toISOString()));
+  return Array.from({ length: count }, (_, i) =>
+    historyEntry(i + 1, new Date(start - i * 12 * 3600_000).toISOString()),
+  );
 }
 
 type Reply = ApiResponse<WorkoutHistoryEntry[]> | Error;
@@ -80,7 +82,8 @@ describe('CalendarController opening', () => {
     const { controller, run } = setUp([ok(history(5)), ok(history(5))]);
     await run(new CalendarEventOpened());
     const items = controller.state.items;
-    (controller.historyRepository as { fetchLastMonth: () => Promise<unknown> }).fetchLastMonth = async () => new ApiResponse(500, []);
+    (controller.historyRepository as { fetchLastMonth: () => Promise<unknown> }).fetchLastMonth = async () =>
+      new ApiResponse(500, []);
     await run(new CalendarEventOpened());
     expect(controller.state.items).toBe(items);
     expect(controller.state).toMatchObject({ loading: false, status: 'loaded' });
@@ -105,23 +108,30 @@ describe('CalendarController opening', () => {
         'The first page of the history failed: TypeError: Network request failed',
       ],
     ],
-  ])('ends the load as failed when the first page is %s, and takes it up again on the next opening', async (_case, pages, month, asked, printedLines) => {
-    const printed = consoleLogger.capture();
-    const { controller, run, calls } = setUp([...pages, ok(history(5))], month);
-    await run(new CalendarEventOpened());
-    expect(calls).toEqual(asked);
-    expect(controller.state).toMatchObject({ loading: false, status: 'empty', failedLoad: 'opening', dayGroups: [] });
-    expect(printed.lines).toEqual(printedLines);
-    await run(new CalendarEventOpened());
-    printed.restore();
-    expect(controller.state).toMatchObject({ loading: false, status: 'loaded', failedLoad: 'none' });
-    expect(controller.state.dayGroups.flat()).toHaveLength(5);
-  });
+  ])(
+    'ends the load as failed when the first page is %s, and takes it up again on the next opening',
+    async (_case, pages, month, asked, printedLines) => {
+      const printed = consoleLogger.capture();
+      const { controller, run, calls } = setUp([...pages, ok(history(5))], month);
+      await run(new CalendarEventOpened());
+      expect(calls).toEqual(asked);
+      expect(controller.state).toMatchObject({ loading: false, status: 'empty', failedLoad: 'opening', dayGroups: [] });
+      expect(printed.lines).toEqual(printedLines);
+      await run(new CalendarEventOpened());
+      printed.restore();
+      expect(controller.state).toMatchObject({ loading: false, status: 'loaded', failedLoad: 'none' });
+      expect(controller.state.dayGroups.flat()).toHaveLength(5);
+    },
+  );
 });
 
 describe('CalendarController loading more', () => {
   it('asks at (page + 1) × 30 and appends', async () => {
-    const { run, calls, controller } = setUp([ok(history(30)), ok(history(30, '2026-05-01T10:00:00Z')), ok(history(3, '2026-01-01T10:00:00Z'))]);
+    const { run, calls, controller } = setUp([
+      ok(history(30)),
+      ok(history(30, '2026-05-01T10:00:00Z')),
+      ok(history(3, '2026-01-01T10:00:00Z')),
+    ]);
     await run(new CalendarEventOpened(), new CalendarEventLoadMore(), new CalendarEventLoadMore());
     expect(calls.filter((c) => c.startsWith('page'))).toEqual(['page 0', 'page 30', 'page 60']);
     expect(controller.state).toMatchObject({ page: 2, status: 'loaded' });
@@ -145,7 +155,11 @@ describe('CalendarController loading more', () => {
   });
 
   it('ends a refused further page as failed, with the page and the cards unchanged, and asks for it again', async () => {
-    const { run, controller, calls } = setUp([ok(history(30)), new ApiResponse(503, []), ok(history(2, '2026-05-01T10:00:00Z'))]);
+    const { run, controller, calls } = setUp([
+      ok(history(30)),
+      new ApiResponse(503, []),
+      ok(history(2, '2026-05-01T10:00:00Z')),
+    ]);
     await run(new CalendarEventOpened(), new CalendarEventLoadMore());
     expect(controller.state).toMatchObject({ status: 'empty', failedLoad: 'more', page: 0 });
     expect(controller.state.dayGroups.flat()).toHaveLength(30);

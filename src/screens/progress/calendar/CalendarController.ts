@@ -37,7 +37,9 @@ export class CalendarController extends StateController<CalendarEvent, CalendarS
   private async open(): Promise<void> {
     const firstDayOfWeek = await this.historyRepository.firstDayOfWeek();
     // The old day cards stay on show above the placeholders until the first page is in.
-    this.emit(this.state.copyWith({ firstDayOfWeek, loading: true, status: LoadingStatus.loading, failedLoad: 'none' }));
+    this.emit(
+      this.state.copyWith({ firstDayOfWeek, loading: true, status: LoadingStatus.loading, failedLoad: 'none' }),
+    );
 
     // The month only marks the calendar card: without it the list still loads.
     const month = await replyOrNone(this.historyRepository.fetchLastMonth(), "The month's workouts");
@@ -62,7 +64,10 @@ export class CalendarController extends StateController<CalendarEvent, CalendarS
   private async loadMore(): Promise<void> {
     this.emit(this.state.copyWith({ status: LoadingStatus.loading, failedLoad: 'none' }));
     const next = this.state.page + 1;
-    const reply = await replyOrNone(this.historyRepository.fetchHistoryPage(next * HISTORY_PAGE_SIZE), 'A page of the history');
+    const reply = await replyOrNone(
+      this.historyRepository.fetchHistoryPage(next * HISTORY_PAGE_SIZE),
+      'A page of the history',
+    );
     if (!reply?.isSuccessful) {
       this.emit(this.state.copyWith({ status: LoadingStatus.empty, failedLoad: 'more' }));
       return;

@@ -17,7 +17,12 @@ withEnglishTexts();
 
 it('shows one card per day, keeps placeholders while a page is pending, and pops on back', async () => {
   const pop = jest.fn(() => true);
-  const restore = setAppNavigatorLookup(() => ({ pushNamed: jest.fn(), pushReplacementNamed: jest.fn(), pop, canPop: () => true }));
+  const restore = setAppNavigatorLookup(() => ({
+    pushNamed: jest.fn(),
+    pushReplacementNamed: jest.fn(),
+    pop,
+    canPop: () => true,
+  }));
   let answerPage!: (reply: ApiResponse<WorkoutHistoryEntry[]>) => void;
   mockController = new CalendarController({
     firstDayOfWeek: async () => 1,
@@ -85,7 +90,10 @@ describe('when the history cannot be had, or there is none', () => {
 
   it('stops waiting, says the history could not be loaded, and loads it when the user tries again', async () => {
     const printed = consoleLogger.capture();
-    const view = mount([new TypeError('Network request failed'), new ApiResponse(200, [historyEntry(1, '2026-10-20T18:00:00Z')])]);
+    const view = mount([
+      new TypeError('Network request failed'),
+      new ApiResponse(200, [historyEntry(1, '2026-10-20T18:00:00Z')]),
+    ]);
     await settle();
     expect(screen.queryAllByTestId('calendar-day-placeholder')).toHaveLength(0);
     expect(screen.getByText('This could not be loaded. Check your connection and try again.')).toBeTruthy();

@@ -36,7 +36,12 @@ export function CalendarView({ state, onBack, onRefresh, onLoadMore }: CalendarV
         body={
           <View style={styles.body}>
             <View style={styles.item}>
-              <TrainingCalendar type="month" items={state.items} firstDayOfWeek={state.firstDayOfWeek} testID="calendar-month" />
+              <TrainingCalendar
+                type="month"
+                items={state.items}
+                firstDayOfWeek={state.firstDayOfWeek}
+                testID="calendar-month"
+              />
             </View>
             {state.dayGroups.map((group, index) => {
               const date = group[0]?.startTime?.toLocal();

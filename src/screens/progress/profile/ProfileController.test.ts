@@ -12,7 +12,13 @@ import { ProfileController } from './ProfileController';
 import type { ProfileState } from './ProfileState';
 
 const profile = (name: string) =>
-  new ProfileStatistics({ user: new UserProfile({ id: 1, name }), calories: 1200, interval: 5400, weight: 80, waist: 850 });
+  new ProfileStatistics({
+    user: new UserProfile({ id: 1, name }),
+    calories: 1200,
+    interval: 5400,
+    weight: 80,
+    waist: 850,
+  });
 
 type Reply<T> = ApiResponse<T> | Error;
 
@@ -31,7 +37,10 @@ function setUp() {
   let monthReply = deferred<WorkoutHistoryEntry[]>();
   const controller = new ProfileController(
     {
-      getProfile: (options?: { reload?: boolean }) => (calls.push(`profile ${JSON.stringify(options ?? {})}`), profileReply.promise),
+      getProfile: (options?: { reload?: boolean }) => (
+        calls.push(`profile ${JSON.stringify(options ?? {})}`),
+        profileReply.promise
+      ),
       fetchMonthHistory: () => (calls.push('month'), monthReply.promise),
     },
     { firstDayOfWeek: async () => (calls.push('firstDayOfWeek'), 1) },
@@ -83,8 +92,20 @@ describe('ProfileController load', () => {
   });
 
   it.each([
-    ['a refused profile keeps the old one and still ends loading', new ApiResponse(500, profile('x')), new ApiResponse(200, []), 'Alex Demo', 0],
-    ['a refused month keeps the previous items', new ApiResponse(200, profile('Sam Lee')), new ApiResponse(500, []), 'Sam Lee', 2],
+    [
+      'a refused profile keeps the old one and still ends loading',
+      new ApiResponse(500, profile('x')),
+      new ApiResponse(200, []),
+      'Alex Demo',
+      0,
+    ],
+    [
+      'a refused month keeps the previous items',
+      new ApiResponse(200, profile('Sam Lee')),
+      new ApiResponse(500, []),
+      'Sam Lee',
+      2,
+    ],
   ])('%s', async (_name, profileAnswer, monthAnswer, name, items) => {
     const { controller, load } = setUp();
     await load(new ApiResponse(200, profile('Alex Demo')), new ApiResponse(200, month));
@@ -100,19 +121,25 @@ describe('ProfileController load', () => {
       'gets no reply',
       new TypeError('Network request failed'),
       new TypeError('Network request failed'),
-      ['The profile failed: TypeError: Network request failed', "The month's workouts failed: TypeError: Network request failed"],
+      [
+        'The profile failed: TypeError: Network request failed',
+        "The month's workouts failed: TypeError: Network request failed",
+      ],
     ],
-  ])('stops waiting and marks the load failed when the profile %s, and the next load takes it up again', async (_case, profileAnswer, monthAnswer, lines) => {
-    const printed = consoleLogger.capture();
-    const { controller, load } = setUp();
-    await load(profileAnswer, monthAnswer);
-    expect(controller.state).toMatchObject({ loading: false, loadFailed: true, profile: undefined });
-    expect(printed.lines).toEqual(lines);
-    await load(new ApiResponse(200, profile('Sam Lee')), new ApiResponse(200, month));
-    printed.restore();
-    expect(controller.state).toMatchObject({ loading: false, loadFailed: false });
-    expect(controller.state.profile?.user.name).toBe('Sam Lee');
-  });
+  ])(
+    'stops waiting and marks the load failed when the profile %s, and the next load takes it up again',
+    async (_case, profileAnswer, monthAnswer, lines) => {
+      const printed = consoleLogger.capture();
+      const { controller, load } = setUp();
+      await load(profileAnswer, monthAnswer);
+      expect(controller.state).toMatchObject({ loading: false, loadFailed: true, profile: undefined });
+      expect(printed.lines).toEqual(lines);
+      await load(new ApiResponse(200, profile('Sam Lee')), new ApiResponse(200, month));
+      printed.restore();
+      expect(controller.state).toMatchObject({ loading: false, loadFailed: false });
+      expect(controller.state.profile?.user.name).toBe('Sam Lee');
+    },
+  );
 });
 
 describe('ProfileController routes', () => {

@@ -3,12 +3,7 @@ import { StateController, startedTogether } from '@/core';
 import { replyOrNone } from '@/data/api';
 import type { ProfileRepository, SettingsRepository } from '@/data/repositories';
 
-import {
-  ProfileLoadRequested,
-  ProfileReturned,
-  ProfileRouteRequested,
-  type ProfileEvent,
-} from '../events';
+import { ProfileLoadRequested, ProfileReturned, ProfileRouteRequested, type ProfileEvent } from '../events';
 import { ProfileState } from './ProfileState';
 
 type ProfileSource = Pick<ProfileRepository, 'getProfile' | 'fetchMonthHistory'>;
@@ -46,7 +41,9 @@ export class ProfileController extends StateController<ProfileEvent, ProfileStat
 
     const profile = await profileReply;
     const loaded = profile?.isSuccessful ? (profile.data ?? undefined) : undefined;
-    this.emit(this.state.copyWith({ route: noRoute(), profile: loaded, loading: false, loadFailed: loaded === undefined }));
+    this.emit(
+      this.state.copyWith({ route: noRoute(), profile: loaded, loading: false, loadFailed: loaded === undefined }),
+    );
 
     const month = await monthReply;
     if (month?.isSuccessful) this.emit(this.state.copyWith({ route: noRoute(), items: month.data }));

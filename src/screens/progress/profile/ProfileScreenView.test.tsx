@@ -19,7 +19,13 @@ jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(async () => false), openU
 // The screen takes its controller from the container on the view tree; here it holds one over fakes.
 let mockController: ProfileController;
 
-const profile = new ProfileStatistics({ user: new UserProfile({ id: 1, name: 'Alex Demo', avatar: 'http://127.0.0.1:1/a.png' }), calories: 12345, interval: 3600, weight: 80, waist: 850 });
+const profile = new ProfileStatistics({
+  user: new UserProfile({ id: 1, name: 'Alex Demo', avatar: 'http://127.0.0.1:1/a.png' }),
+  calories: 12345,
+  interval: 3600,
+  weight: 80,
+  waist: 850,
+});
 
 let navigator: FakeNavigator;
 let restoreNavigator: () => void;

@@ -49,7 +49,9 @@ export function ProfileView({ state, onBack, onRefresh, onSettings, onCalendar, 
         testID="profile-page"
         body={
           <View style={styles.body}>
-            {state.loadFailed ? <FailureView style={styles.failure} onRetry={onRefresh} testID="profile-failure" /> : null}
+            {state.loadFailed ? (
+              <FailureView style={styles.failure} onRetry={onRefresh} testID="profile-failure" />
+            ) : null}
             <View style={styles.header}>
               {avatarImage(profile?.user.avatar || undefined, 22.5)}
               {name ? (
@@ -120,9 +122,22 @@ const styles = StyleSheet.create({
   totalsRow: { flexDirection: 'row', alignItems: 'baseline', marginTop: 8 },
   value: { fontSize: 26, color: cssColor(currentPalette.text), ...kitFont(500) },
   unit: { fontSize: 22, color: cssColor(currentPalette.text), ...kitFont(400) },
-  dot: { width: 5, height: 5, borderRadius: 2.5, marginHorizontal: 8, backgroundColor: cssColor(currentPalette.black), alignSelf: 'center' },
+  dot: {
+    width: 5,
+    height: 5,
+    borderRadius: 2.5,
+    marginHorizontal: 8,
+    backgroundColor: cssColor(currentPalette.black),
+    alignSelf: 'center',
+  },
   calendar: { marginTop: 10 },
-  followTitle: { marginTop: 20, textAlign: 'center', fontSize: 18, color: cssColor(currentPalette.grey), ...kitFont(400) },
+  followTitle: {
+    marginTop: 20,
+    textAlign: 'center',
+    fontSize: 18,
+    color: cssColor(currentPalette.grey),
+    ...kitFont(400),
+  },
   followRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 4 },
   followItem: { margin: 8 },
   followIcon: { width: 40, height: 40 },

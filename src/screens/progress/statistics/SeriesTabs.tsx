@@ -40,7 +40,9 @@ export function SeriesTabs({ attribute, onSelect }: SeriesTabsProps) {
     }
     const { content, viewport, offset: from } = sizes.current;
     const to = Math.max(0, content - viewport) * tabScrollShare(attribute);
-    return runFrameTween(SCROLL_MS, easeOut, (t) => scroll.current?.scrollTo({ x: from + (to - from) * t, animated: false }));
+    return runFrameTween(SCROLL_MS, easeOut, (t) =>
+      scroll.current?.scrollTo({ x: from + (to - from) * t, animated: false }),
+    );
   }, [attribute]);
 
   return (

@@ -32,7 +32,8 @@ import type { StatisticsState } from './StatisticsState';
 
 const NOW = DateTime.utc(2026, 6, 15, 12);
 const DAY_MS = 24 * 60 * 60 * 1000;
-const daysAgo = (days: number): DateTime => DateTime.fromMillisecondsSinceEpoch(NOW.millisecondsSinceEpoch - days * DAY_MS, { isUtc: true });
+const daysAgo = (days: number): DateTime =>
+  DateTime.fromMillisecondsSinceEpoch(NOW.millisecondsSinceEpoch - days * DAY_MS, { isUtc: true });
 
 type Reply<T> = ApiResponse<T> | Error;
 const ok = <T>(data: T): ApiResponse<T> => new ApiResponse(200, data);
@@ -50,7 +51,13 @@ const summaryOf = (days: DayProgress[], lastTracking = new LastTrackingDates()):
   new ProgressSummary(days, undefined, lastTracking);
 
 const profileOf = (weightKg: number, waistMm: number): ProfileStatistics =>
-  new ProfileStatistics({ user: new UserProfile({ avatar: 'https://pics/me.png' }), calories: 0, interval: 0, weight: weightKg, waist: waistMm });
+  new ProfileStatistics({
+    user: new UserProfile({ avatar: 'https://pics/me.png' }),
+    calories: 0,
+    interval: 0,
+    weight: weightKg,
+    waist: waistMm,
+  });
 
 /** The backend and the settings behind the two repositories, answering what each test sets. */
 class FakeBackend implements StatisticsProfileSource, StatisticsSource {
@@ -143,7 +150,13 @@ describe('StatisticsController load', () => {
     expect(published[2]!.summary).toBeDefined();
     expect(published[3]!.summary).toBe(published[2]!.summary);
     // The defaults: whole pounds and whole inches; 80 kg shows as 176.
-    expect(state).toMatchObject({ weightUnit: 'lbs', waistUnit: 'inch', weightValue: 176, waistValue: 32, avatarUrl: 'https://pics/me.png' });
+    expect(state).toMatchObject({
+      weightUnit: 'lbs',
+      waistUnit: 'inch',
+      weightValue: 176,
+      waistValue: 32,
+      avatarUrl: 'https://pics/me.png',
+    });
     expect(weights(state)).toEqual([176]);
     expect(waists(state)).toEqual([32]);
     expect(state).toMatchObject({ weightChanged: false, waistChanged: false });
@@ -153,30 +166,42 @@ describe('StatisticsController load', () => {
   it('keeps the values being edited when the profile fails, and counts them as changed', async () => {
     backend.profile = refused(profileOf(0, 0));
     const state = await send(new StatisticsReloadRequested());
-    expect(state).toMatchObject({ weightValue: undefined, waistValue: undefined, weightChanged: true, waistChanged: true });
+    expect(state).toMatchObject({
+      weightValue: undefined,
+      waistValue: undefined,
+      weightChanged: true,
+      waistChanged: true,
+    });
     expect(state.summary).toBeDefined();
   });
 
   it.each([
     ['refused', () => refused(new ProgressSummary()), []],
-    ['lost in transport', () => new TypeError('Network request failed'), ['The statistics failed: TypeError: Network request failed']],
-  ])('marks the load failed when the summary request is %s, and a later load takes it up again', async (_case, reply, lines) => {
-    const printed = consoleLogger.capture();
-    const answer = backend.summaries[0]!;
-    backend.summaries = [reply(), answer];
-    const state = await send(new StatisticsReloadRequested());
-    expect(state.summary).toBeUndefined();
-    expect(state.caloriesAxisStep).toBe(1);
-    expect(state.loadFailed).toBe(true);
-    // The rest of the load went on: the profile's values and the day's flags are there.
-    expect(state).toMatchObject({ weightValue: 176, weightChanged: false });
-    const again = await send(new StatisticsReloadRequested());
-    printed.restore();
-    expect(printed.lines).toEqual(lines);
-    expect(errors).toEqual([]);
-    expect(again.loadFailed).toBe(false);
-    expect(again.summary).toBeDefined();
-  });
+    [
+      'lost in transport',
+      () => new TypeError('Network request failed'),
+      ['The statistics failed: TypeError: Network request failed'],
+    ],
+  ])(
+    'marks the load failed when the summary request is %s, and a later load takes it up again',
+    async (_case, reply, lines) => {
+      const printed = consoleLogger.capture();
+      const answer = backend.summaries[0]!;
+      backend.summaries = [reply(), answer];
+      const state = await send(new StatisticsReloadRequested());
+      expect(state.summary).toBeUndefined();
+      expect(state.caloriesAxisStep).toBe(1);
+      expect(state.loadFailed).toBe(true);
+      // The rest of the load went on: the profile's values and the day's flags are there.
+      expect(state).toMatchObject({ weightValue: 176, weightChanged: false });
+      const again = await send(new StatisticsReloadRequested());
+      printed.restore();
+      expect(printed.lines).toEqual(lines);
+      expect(errors).toEqual([]);
+      expect(again.loadFailed).toBe(false);
+      expect(again.summary).toBeDefined();
+    },
+  );
 
   it('ends the load on a failed first read without leaving the other requests rejected unhandled', async () => {
     const unhandled: unknown[] = [];
@@ -218,19 +243,38 @@ describe('StatisticsController load', () => {
   });
 });
 
-
 describe('StatisticsController axes', () => {
   const span = (from: DayProgress, to: DayProgress) => summaryOf([from, to]);
 
   it.each([
     ['calories 120..480', () => controller.computeCaloriesAxis(span(day(120, 0), day(480, 0))), 50.6, 70],
-    ['calories near zero keep a bottom of 0', () => controller.computeCaloriesAxis(span(day(30, 0), day(130, 0))), 19.8, 0],
+    [
+      'calories near zero keep a bottom of 0',
+      () => controller.computeCaloriesAxis(span(day(30, 0), day(130, 0))),
+      19.8,
+      0,
+    ],
     ['time 1800..3600 s in whole minutes', () => controller.computeTimeAxis(span(day(0, 1800), day(0, 3600))), 4.4, 25],
     ['time drops the seconds of a minute', () => controller.computeTimeAxis(span(day(0, 1859), day(0, 3659))), 4.4, 25],
-    ['weight in lbs, margin 5', () => controller.computeWeightAxis(span(day(0, 0, 150), day(0, 0, 170)), 'lbs'), 4.4, 140],
+    [
+      'weight in lbs, margin 5',
+      () => controller.computeWeightAxis(span(day(0, 0, 150), day(0, 0, 170)), 'lbs'),
+      4.4,
+      140,
+    ],
     ['weight in kg, margin 3', () => controller.computeWeightAxis(span(day(0, 0, 70), day(0, 0, 80)), 'kg'), 2.42, 64],
-    ['waist in inch, margin 3', () => controller.computeWaistAxis(span(day(0, 0, 0, 30), day(0, 0, 0, 34)), 'inch'), 1.76, 24],
-    ['waist in cm, margin 5', () => controller.computeWaistAxis(span(day(0, 0, 0, 80), day(0, 0, 0, 90)), 'cm'), 3.3, 70],
+    [
+      'waist in inch, margin 3',
+      () => controller.computeWaistAxis(span(day(0, 0, 0, 30), day(0, 0, 0, 34)), 'inch'),
+      1.76,
+      24,
+    ],
+    [
+      'waist in cm, margin 5',
+      () => controller.computeWaistAxis(span(day(0, 0, 0, 80), day(0, 0, 0, 90)), 'cm'),
+      3.3,
+      70,
+    ],
   ])('%s', (_case, axis, step, minimum) => {
     const result = axis();
     expect(result.step).toBeCloseTo(step, 10);
@@ -254,7 +298,9 @@ describe('StatisticsController axes', () => {
 describe('StatisticsController gaps in a summary', () => {
   it('converts and publishes a summary whose days lack some weights and waists', async () => {
     backend.summaries = [
-      ok(summaryOf([day(100, 600, 68, undefined), day(200, 1200, undefined, 812), day(300, 1800, undefined, undefined)])),
+      ok(
+        summaryOf([day(100, 600, 68, undefined), day(200, 1200, undefined, 812), day(300, 1800, undefined, undefined)]),
+      ),
     ];
     const state = await send(new StatisticsReloadRequested());
     expect(weights(state)).toEqual([150, undefined, undefined]);
@@ -289,7 +335,12 @@ describe('StatisticsController series', () => {
     ['a workout 31.9 days ago', 'calories', new LastTrackingDates(undefined, undefined, daysAgo(31.9)), true],
     ['a workout yesterday', 'calories', new LastTrackingDates(undefined, undefined, daysAgo(1)), true],
     ['a workout date in the future', 'calories', new LastTrackingDates(undefined, undefined, daysAgo(-3)), true],
-    ['a weight yesterday, but the weight series reads its own date', 'waist', new LastTrackingDates(undefined, daysAgo(1)), false],
+    [
+      'a weight yesterday, but the weight series reads its own date',
+      'waist',
+      new LastTrackingDates(undefined, daysAgo(1)),
+      false,
+    ],
     ['a weight yesterday', 'weight', new LastTrackingDates(undefined, daysAgo(1)), true],
     ['a waist 32 days ago', 'waist', new LastTrackingDates(daysAgo(32)), false],
   ])('isSeriesRecent with %s (series %s) is %s', async (_case, attribute, lastTracking, recent) => {
@@ -351,18 +402,21 @@ describe('StatisticsController saving a measurement', () => {
   it.each<[StatsAttribute, number, string]>([
     ['weight', 165.4, 'PUT /user/weight 75'],
     ['waist', 32.5, 'PUT /user/waist 826'],
-  ])('saves the %s %d in the default unit as %s with the date in whole seconds, then reloads the summary', async (attribute, value, put) => {
-    await loaded();
-    backend.summaries = [ok(summaryOf([day(1, 60, 90, 900)]))];
-    await send(new StatisticsAttributeSelected(attribute), new MeasurementValueEntered(value));
-    backend.calls.length = 0;
-    published = [];
-    const state = await send(new MeasurementSaveRequested(attribute));
-    expect(backend.calls).toEqual([`${put} ${dateTimeToEpochSeconds(NOW)}`, 'GET /user/statistics']);
-    expect(published[0]).toMatchObject({ [`${attribute}Changed`]: false });
-    expect(weights(state)).toEqual([198]);
-    expect(state).toMatchObject({ [`${attribute}Changed`]: false, [`${attribute}Value`]: value });
-  });
+  ])(
+    'saves the %s %d in the default unit as %s with the date in whole seconds, then reloads the summary',
+    async (attribute, value, put) => {
+      await loaded();
+      backend.summaries = [ok(summaryOf([day(1, 60, 90, 900)]))];
+      await send(new StatisticsAttributeSelected(attribute), new MeasurementValueEntered(value));
+      backend.calls.length = 0;
+      published = [];
+      const state = await send(new MeasurementSaveRequested(attribute));
+      expect(backend.calls).toEqual([`${put} ${dateTimeToEpochSeconds(NOW)}`, 'GET /user/statistics']);
+      expect(published[0]).toMatchObject({ [`${attribute}Changed`]: false });
+      expect(weights(state)).toEqual([198]);
+      expect(state).toMatchObject({ [`${attribute}Changed`]: false, [`${attribute}Value`]: value });
+    },
+  );
 
   it.each([
     ['refused', refused(null)],

@@ -66,12 +66,20 @@ export class StatisticsController extends StateController<StatisticsEvent, Stati
     if (s.attribute === 'weight') {
       const day = await this.statisticsRepository.fetchDayStatistics(dateTimeToEpochSeconds(date ?? s.weightDate));
       const stored = day.isSuccessful ? day.data.weight : undefined;
-      return differs(stored === undefined ? undefined : weightToDisplay(stored, s.weightUnit), value ?? s.weightValue, false);
+      return differs(
+        stored === undefined ? undefined : weightToDisplay(stored, s.weightUnit),
+        value ?? s.weightValue,
+        false,
+      );
     }
     if (s.attribute === 'waist') {
       const day = await this.statisticsRepository.fetchDayStatistics(dateTimeToEpochSeconds(date ?? s.waistDate));
       const stored = day.isSuccessful ? day.data.waist : undefined;
-      return differs(stored === undefined ? undefined : waistToDisplay(stored, s.waistUnit), value ?? s.waistValue, false);
+      return differs(
+        stored === undefined ? undefined : waistToDisplay(stored, s.waistUnit),
+        value ?? s.waistValue,
+        false,
+      );
     }
     return true;
   }
@@ -116,7 +124,10 @@ export class StatisticsController extends StateController<StatisticsEvent, Stati
     const weightUnit = startedTogether(this.statisticsRepository.weightUnit());
     const waistUnit = startedTogether(this.statisticsRepository.waistUnit());
     const today = startedTogether(
-      replyOrNone(this.statisticsRepository.fetchDayStatistics(dateTimeToEpochSeconds(this.now())), "Today's statistics"),
+      replyOrNone(
+        this.statisticsRepository.fetchDayStatistics(dateTimeToEpochSeconds(this.now())),
+        "Today's statistics",
+      ),
     );
 
     this.publish({ weightUnit: await weightUnit, waistUnit: await waistUnit, loadFailed: false });
@@ -140,7 +151,11 @@ export class StatisticsController extends StateController<StatisticsEvent, Stati
       const s = this.state;
       const { weight, waist } = day.data;
       this.publish({
-        weightChanged: differs(weight === undefined ? undefined : weightToDisplay(weight, s.weightUnit), s.weightValue, true),
+        weightChanged: differs(
+          weight === undefined ? undefined : weightToDisplay(weight, s.weightUnit),
+          s.weightValue,
+          true,
+        ),
         waistChanged: differs(waist === undefined ? undefined : waistToDisplay(waist, s.waistUnit), s.waistValue, true),
       });
     }
@@ -148,7 +163,8 @@ export class StatisticsController extends StateController<StatisticsEvent, Stati
 
   private async reloadStatisticsProfile(): Promise<void> {
     const reply = await this.profileRepository.getProfile({ reload: false });
-    if (reply.isSuccessful && reply.data) this.publish({ avatarUrl: reply.data.user.avatar, route: new NavigationRequest('') });
+    if (reply.isSuccessful && reply.data)
+      this.publish({ avatarUrl: reply.data.user.avatar, route: new NavigationRequest('') });
   }
 
   private async onUnitsChanged(): Promise<void> {
@@ -196,7 +212,11 @@ export class StatisticsController extends StateController<StatisticsEvent, Stati
     }
 
     const changed = await this.isValueChanged(date);
-    this.publish(attribute === 'weight' ? { weightChanged: changed, weightDate: date } : { waistChanged: changed, waistDate: date });
+    this.publish(
+      attribute === 'weight'
+        ? { weightChanged: changed, weightDate: date }
+        : { waistChanged: changed, waistDate: date },
+    );
   }
 
   private async onMeasurementValueEntered(value: number): Promise<void> {
@@ -216,13 +236,15 @@ export class StatisticsController extends StateController<StatisticsEvent, Stati
       this.publish(changed(false));
       const value = s.weightValue;
       if (value === undefined) return;
-      save = () => this.profileRepository.putWeight(weightToStored(value, s.weightUnit), dateTimeToEpochSeconds(s.weightDate));
+      save = () =>
+        this.profileRepository.putWeight(weightToStored(value, s.weightUnit), dateTimeToEpochSeconds(s.weightDate));
     } else if (s.attribute === 'waist') {
       changed = (value) => ({ waistChanged: value });
       this.publish(changed(false));
       const value = s.waistValue;
       if (value === undefined) return;
-      save = () => this.profileRepository.putWaist(waistToStored(value, s.waistUnit), dateTimeToEpochSeconds(s.waistDate));
+      save = () =>
+        this.profileRepository.putWaist(waistToStored(value, s.waistUnit), dateTimeToEpochSeconds(s.waistDate));
     } else {
       return;
     }
@@ -253,7 +275,11 @@ export class StatisticsController extends StateController<StatisticsEvent, Stati
     return this.axes(summary, weightUnit, waistUnit);
   }
 
-  private axes(summary: ProgressSummary, weightUnit: WeightMeasurement, waistUnit: LengthMeasurement): StatisticsStateChanges {
+  private axes(
+    summary: ProgressSummary,
+    weightUnit: WeightMeasurement,
+    waistUnit: LengthMeasurement,
+  ): StatisticsStateChanges {
     const calories = this.computeCaloriesAxis(summary);
     const time = this.computeTimeAxis(summary);
     const weight = this.computeWeightAxis(summary, weightUnit);

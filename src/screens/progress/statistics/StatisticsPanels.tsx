@@ -37,8 +37,18 @@ export function RatingPanel({ state, height, covered }: { state: StatisticsState
             <Text style={styles.ratingMessage}>{trUserPercentageMessage()}</Text>
             <View style={styles.rule} />
             <View style={styles.rings}>
-              <RatingRing title={trWeek()} value={ratingOf(state, 'week')} color={currentPalette.accent} testID="rating-ring-week" />
-              <RatingRing title={trMonth()} value={ratingOf(state, 'month')} color={currentPalette.teal} testID="rating-ring-month" />
+              <RatingRing
+                title={trWeek()}
+                value={ratingOf(state, 'week')}
+                color={currentPalette.accent}
+                testID="rating-ring-week"
+              />
+              <RatingRing
+                title={trMonth()}
+                value={ratingOf(state, 'month')}
+                color={currentPalette.teal}
+                testID="rating-ring-month"
+              />
             </View>
           </View>
         }
@@ -66,7 +76,12 @@ export function MeasurementPanel({ state, height, onSave, onDateRow, onValueRow 
       <View style={styles.measurementHeader}>
         <Text style={styles.tracking}>{trTracking()}</Text>
         {changed ? (
-          <Pressable onPress={onSave} accessibilityRole="button" testID="measurement-save" style={({ pressed }) => [styles.save, pressed && styles.pressed]}>
+          <Pressable
+            onPress={onSave}
+            accessibilityRole="button"
+            testID="measurement-save"
+            style={({ pressed }) => [styles.save, pressed && styles.pressed]}
+          >
             <Text style={styles.saveText}>{t('save')}</Text>
           </Pressable>
         ) : null}
@@ -74,7 +89,13 @@ export function MeasurementPanel({ state, height, onSave, onDateRow, onValueRow 
       <AppCard
         child={
           <View>
-            <MeasurementRow label={trDate()} value={formatShortDate(date.toLocal())} onTap={onDateRow} first testID="measurement-date-row" />
+            <MeasurementRow
+              label={trDate()}
+              value={formatShortDate(date.toLocal())}
+              onTap={onDateRow}
+              first
+              testID="measurement-date-row"
+            />
             <View style={styles.rowRule} />
             <MeasurementRow
               label={t(seriesKey[state.attribute])}
@@ -89,7 +110,19 @@ export function MeasurementPanel({ state, height, onSave, onDateRow, onValueRow 
   );
 }
 
-function MeasurementRow({ label, value, onTap, first = false, testID }: { label: string; value: string; onTap: () => void; first?: boolean; testID: string }) {
+function MeasurementRow({
+  label,
+  value,
+  onTap,
+  first = false,
+  testID,
+}: {
+  label: string;
+  value: string;
+  onTap: () => void;
+  first?: boolean;
+  testID: string;
+}) {
   return (
     <Pressable
       onPress={onTap}
@@ -118,14 +151,35 @@ const styles = StyleSheet.create({
   rule: { height: 2, marginHorizontal: 24, marginVertical: 4, backgroundColor: cssColor(currentPalette.lightGrey) },
   rings: { flex: 1, flexDirection: 'row', justifyContent: 'space-evenly', paddingTop: 6 },
   measurement: { padding: 8 },
-  measurementHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, minHeight: 40 },
+  measurementHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    minHeight: 40,
+  },
   tracking: { fontSize: 18, color: grey, ...kitFont(400) },
   save: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 4 },
   pressed: { opacity: 0.4 },
   saveText: { fontFamily: kitFontFamily, fontSize: 18, color: cssColor(currentPalette.accent) },
-  row: { height: 64, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingLeft: 32, paddingRight: 20 },
-  pressedFirst: { backgroundColor: cssColor(currentPalette.lightGrey), borderTopLeftRadius: 25, borderTopRightRadius: 25 },
-  pressedLast: { backgroundColor: cssColor(currentPalette.lightGrey), borderBottomLeftRadius: 25, borderBottomRightRadius: 25 },
+  row: {
+    height: 64,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: 32,
+    paddingRight: 20,
+  },
+  pressedFirst: {
+    backgroundColor: cssColor(currentPalette.lightGrey),
+    borderTopLeftRadius: 25,
+    borderTopRightRadius: 25,
+  },
+  pressedLast: {
+    backgroundColor: cssColor(currentPalette.lightGrey),
+    borderBottomLeftRadius: 25,
+    borderBottomRightRadius: 25,
+  },
   rowLabel: { fontSize: 20, color: cssColor(currentPalette.text), ...kitFont(400) },
   rowValue: { flexDirection: 'row', alignItems: 'center' },
   rowValueText: { fontSize: 20, color: grey, ...kitFont(400) },

@@ -28,7 +28,8 @@ import { FakeNavigator } from '../testing/FakeNavigator';
 let mockController: StatisticsController;
 
 const NOW = DateTime.now();
-const daysAgo = (days: number) => DateTime.fromMillisecondsSinceEpoch(NOW.millisecondsSinceEpoch - days * 86_400_000, { isUtc: true });
+const daysAgo = (days: number) =>
+  DateTime.fromMillisecondsSinceEpoch(NOW.millisecondsSinceEpoch - days * 86_400_000, { isUtc: true });
 
 interface Setup {
   lastTracking?: LastTrackingDates;
@@ -51,9 +52,22 @@ function controllerFor({
   summaryReplies = [],
   putStatus = 200,
 }: Setup = {}) {
-  const week = Array.from({ length: 7 }, (_, i) => new DayProgress(daysAgo(6 - i), new DayData(100 + i * 20, 1200 + i * 60, 80 - i * 0.1, 850)));
-  const summary = new ProgressSummary(week, new RatingPercentages(new WeekMonthValue(40, 55), new WeekMonthValue(35, 60)), lastTracking);
-  const profile = new ProfileStatistics({ user: new UserProfile({ avatar: undefined }), calories: 0, interval: 0, weight: profileKg, waist: 850 });
+  const week = Array.from(
+    { length: 7 },
+    (_, i) => new DayProgress(daysAgo(6 - i), new DayData(100 + i * 20, 1200 + i * 60, 80 - i * 0.1, 850)),
+  );
+  const summary = new ProgressSummary(
+    week,
+    new RatingPercentages(new WeekMonthValue(40, 55), new WeekMonthValue(35, 60)),
+    lastTracking,
+  );
+  const profile = new ProfileStatistics({
+    user: new UserProfile({ avatar: undefined }),
+    calories: 0,
+    interval: 0,
+    weight: profileKg,
+    waist: 850,
+  });
   const puts: string[] = [];
   const controller = new StatisticsController(
     {
@@ -129,11 +143,41 @@ describe('StatisticsScreen', () => {
   });
 
   it.each([
-    ['calories without a workout date: chart and rings', 'calories', new LastTrackingDates(), 2, 'Start your first workout'],
-    ['time with an old workout', 'time', new LastTrackingDates(undefined, undefined, daysAgo(40)), 2, 'Start your first workout'],
-    ['calories with a workout yesterday', 'calories', new LastTrackingDates(undefined, undefined, daysAgo(1)), 0, undefined],
-    ['weight without a weight date: the chart only', 'weight', new LastTrackingDates(daysAgo(1), undefined, daysAgo(1)), 1, 'Weigh yourself'],
-    ['waist without a waist date', 'waist', new LastTrackingDates(undefined, daysAgo(1), daysAgo(1)), 1, 'Measure your waist'],
+    [
+      'calories without a workout date: chart and rings',
+      'calories',
+      new LastTrackingDates(),
+      2,
+      'Start your first workout',
+    ],
+    [
+      'time with an old workout',
+      'time',
+      new LastTrackingDates(undefined, undefined, daysAgo(40)),
+      2,
+      'Start your first workout',
+    ],
+    [
+      'calories with a workout yesterday',
+      'calories',
+      new LastTrackingDates(undefined, undefined, daysAgo(1)),
+      0,
+      undefined,
+    ],
+    [
+      'weight without a weight date: the chart only',
+      'weight',
+      new LastTrackingDates(daysAgo(1), undefined, daysAgo(1)),
+      1,
+      'Weigh yourself',
+    ],
+    [
+      'waist without a waist date',
+      'waist',
+      new LastTrackingDates(undefined, daysAgo(1), daysAgo(1)),
+      1,
+      'Measure your waist',
+    ],
     ['a summary without any tracking dates at all', 'weight', undefined, 1, 'Weigh yourself'],
   ] as const)('covers %s', async (_name, attribute, lastTracking, covers, prompt) => {
     await open({ lastTracking: lastTracking ?? new LastTrackingDates() }, attribute);

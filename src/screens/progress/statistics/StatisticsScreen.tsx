@@ -54,7 +54,11 @@ export function StatisticsScreen() {
     onReturn: () => controller.add(new StatisticsRouteHandled()),
   });
 
-  useRefusalToasts(controller, (s) => s.refusedSaves, () => t('measurement_save_refused'));
+  useRefusalToasts(
+    controller,
+    (s) => s.refusedSaves,
+    () => t('measurement_save_refused'),
+  );
 
   const onSwipe = useCallback((right: boolean) => controller.add(new StatisticsAttributeSwiped(right)), [controller]);
 

@@ -127,7 +127,9 @@ export function StatisticsView(props: StatisticsViewProps) {
                   )}
                 </>
               ) : null}
-              {!summary && state.loadFailed ? <FailureView onRetry={props.onRetry} testID="statistics-failure" /> : null}
+              {!summary && state.loadFailed ? (
+                <FailureView onRetry={props.onRetry} testID="statistics-failure" />
+              ) : null}
             </View>
           </View>
         }

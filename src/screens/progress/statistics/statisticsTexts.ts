@@ -14,7 +14,8 @@ export type StatsPeriod = 'week' | 'month';
  */
 export function ratingOf(state: StatisticsState, period: StatsPeriod): number {
   const ratings = state.summary?.ratingPerc;
-  const rating = state.attribute === 'calories' ? ratings?.calories : state.attribute === 'time' ? ratings?.interval : undefined;
+  const rating =
+    state.attribute === 'calories' ? ratings?.calories : state.attribute === 'time' ? ratings?.interval : undefined;
   return rating?.[period] ?? 0;
 }
 
@@ -46,7 +47,12 @@ export function axisCaption(state: StatisticsState): string {
 }
 
 /** The translation key of each series' tab label and measurement label. */
-export const seriesKey: Record<StatsAttribute, TextKey> = { calories: 'calories', time: 'time', weight: 'weight', waist: 'waist' };
+export const seriesKey: Record<StatsAttribute, TextKey> = {
+  calories: 'calories',
+  time: 'time',
+  weight: 'weight',
+  waist: 'waist',
+};
 
 /** The no-statistics overlay's prompt under "no_statistics". */
 export const overlayPromptKey: Record<StatsAttribute, TextKey> = {

@@ -18,7 +18,9 @@ import { WorkoutChooserController, type WorkoutChooserState } from './WorkoutCho
 
 const profile = (avatar: string) =>
   new ProfileStatistics({ user: new UserProfile({ avatar }), calories: 0, interval: 0, weight: 0, waist: 0 });
-const week = (day: number) => [new WorkoutHistoryEntry({ id: day, startTime: DateTime.local(2026, 3, day), difficulty: 2 })];
+const week = (day: number) => [
+  new WorkoutHistoryEntry({ id: day, startTime: DateTime.local(2026, 3, day), difficulty: 2 }),
+];
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -67,21 +69,24 @@ describe('opening the tab', () => {
     ['the profile fails', 500, 200, 'old.png', 1, false],
     ['the week fails', 200, 404, 'a.png', 0, true],
     ['both fail', 500, 500, 'old.png', 0, true],
-  ])('when %s, publishes the profile state anyway and the week, or that it failed', async (_, profileStatus, weekStatus, avatar, weekLength, weekFailed) => {
-    const { controller, profiles, history, states, settle } = setUp();
-    profiles.getProfile.mockResolvedValueOnce(new ApiResponse(200, profile('old.png')));
-    controller.add(new ChooserProfileReload());
-    await settle();
-    states.length = 0;
-    profiles.getProfile.mockResolvedValueOnce(new ApiResponse(profileStatus, profile('new.png')));
-    history.fetchLastWeek.mockResolvedValueOnce(new ApiResponse(weekStatus, week(2)));
-    controller.add(new ChooserOpened());
-    await settle();
-    expect(states).toHaveLength(2);
-    expect(controller.state.avatarUrl).toBe(profileStatus === 200 ? 'new.png' : avatar);
-    expect(controller.state.weekHistory).toHaveLength(weekLength);
-    expect(controller.state.weekFailed).toBe(weekFailed);
-  });
+  ])(
+    'when %s, publishes the profile state anyway and the week, or that it failed',
+    async (_, profileStatus, weekStatus, avatar, weekLength, weekFailed) => {
+      const { controller, profiles, history, states, settle } = setUp();
+      profiles.getProfile.mockResolvedValueOnce(new ApiResponse(200, profile('old.png')));
+      controller.add(new ChooserProfileReload());
+      await settle();
+      states.length = 0;
+      profiles.getProfile.mockResolvedValueOnce(new ApiResponse(profileStatus, profile('new.png')));
+      history.fetchLastWeek.mockResolvedValueOnce(new ApiResponse(weekStatus, week(2)));
+      controller.add(new ChooserOpened());
+      await settle();
+      expect(states).toHaveLength(2);
+      expect(controller.state.avatarUrl).toBe(profileStatus === 200 ? 'new.png' : avatar);
+      expect(controller.state.weekHistory).toHaveLength(weekLength);
+      expect(controller.state.weekFailed).toBe(weekFailed);
+    },
+  );
 
   it('requests that get no reply count as failed: the week is marked failed, and opening again takes it up', async () => {
     const { controller, profiles, history, states, settle } = setUp();
@@ -161,7 +166,9 @@ describe('the call-to-action and the routes', () => {
     controller.add(new WorkoutTypeChosen(type));
     await settle();
     expect(home.add.mock.calls).toEqual(shown ? [[new WorkoutCtaHidden(false)]] : []);
-    expect((home.add.mock.calls[0]?.[0] as WorkoutCtaHidden | undefined)?.continueChain).toBe(shown ? false : undefined);
+    expect((home.add.mock.calls[0]?.[0] as WorkoutCtaHidden | undefined)?.continueChain).toBe(
+      shown ? false : undefined,
+    );
     const last = states[states.length - 1];
     expect([last.showCta, last.route.routeName, last.route.argument]).toEqual([false, '/training/init', type]);
   });

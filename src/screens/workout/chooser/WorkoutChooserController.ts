@@ -126,13 +126,15 @@ export class WorkoutChooserController extends StateController<WorkoutChooserEven
    * and marks it failed: the tab then says so in the strip's place and offers to try again.
    */
   private showWeek(reply: ApiResponse<WorkoutHistoryEntry[]> | undefined): void {
-    if (reply?.isSuccessful) this.emit(this.state.copyWith({ weekHistory: reply.data, weekFailed: false, route: noRoute() }));
+    if (reply?.isSuccessful)
+      this.emit(this.state.copyWith({ weekHistory: reply.data, weekFailed: false, route: noRoute() }));
     else this.emit(this.state.copyWith({ weekFailed: true, route: noRoute() }));
   }
 
   private async reloadProfile(): Promise<void> {
     const reply = await this.profiles.getProfile({ reload: false });
-    if (reply.isSuccessful && reply.data) this.emit(this.state.copyWith({ avatarUrl: reply.data.user.avatar, route: noRoute() }));
+    if (reply.isSuccessful && reply.data)
+      this.emit(this.state.copyWith({ avatarUrl: reply.data.user.avatar, route: noRoute() }));
   }
 
   private async reloadWeek(): Promise<void> {

@@ -29,7 +29,10 @@ function setUp(navigator?: NavigatorState) {
   const controller = new WorkoutChooserController(
     {
       getProfile: async () =>
-        new ApiResponse(200, new ProfileStatistics({ user: new UserProfile({}), calories: 0, interval: 0, weight: 0, waist: 0 })),
+        new ApiResponse(
+          200,
+          new ProfileStatistics({ user: new UserProfile({}), calories: 0, interval: 0, weight: 0, waist: 0 }),
+        ),
     },
     {
       fetchLastWeek: async () =>

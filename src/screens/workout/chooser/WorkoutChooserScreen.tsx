@@ -1,6 +1,12 @@
 import { useEffect } from 'react';
 
-import { NavigationRequest, appNavigator, useFeatureDiscovery, useNavigationRequests, type NavigatorState } from '@/app/kit';
+import {
+  NavigationRequest,
+  appNavigator,
+  useFeatureDiscovery,
+  useNavigationRequests,
+  type NavigatorState,
+} from '@/app/kit';
 import { logFailure } from '@/core';
 import { useControllerState, useService } from '@/core/react';
 
@@ -28,9 +34,7 @@ export interface WorkoutChooserBindingProps {
 /** The workouts tab (home tab 1): its controller is the container's and outlives the tab. */
 export function WorkoutChooserScreen() {
   const controller = useService(WorkoutChooserController);
-  return (
-    <WorkoutChooserBinding controller={controller} appNavigator={appNavigator} />
-  );
+  return <WorkoutChooserBinding controller={controller} appNavigator={appNavigator} />;
 }
 
 /** Binds the chooser's controller to its view, the app navigator and the feature overlays. */
@@ -44,9 +48,7 @@ export function WorkoutChooserBinding({ controller, appNavigator }: WorkoutChoos
       const runs = chooserListenerRuns(previous, next);
       previous = next;
       if (runs && next.showCta) {
-        discovery
-          .discoverFeatures([START_WORKOUT_FEATURE])
-          .catch(logFailure('The call-to-action was not shown'));
+        discovery.discoverFeatures([START_WORKOUT_FEATURE]).catch(logFailure('The call-to-action was not shown'));
       }
     });
     return () => subscription.cancel();

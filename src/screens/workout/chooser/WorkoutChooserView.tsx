@@ -1,6 +1,16 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { fillTemplate, trEasy, trHard, trMedium, trMinutesTemplate, trStartWorkoutCta, trStartWorkoutCtaDescription, trWarmUp, trWorkouts } from '@/app/i18n';
+import {
+  fillTemplate,
+  trEasy,
+  trHard,
+  trMedium,
+  trMinutesTemplate,
+  trStartWorkoutCta,
+  trStartWorkoutCtaDescription,
+  trWarmUp,
+  trWorkouts,
+} from '@/app/i18n';
 import {
   AppPage,
   DescribedFeatureOverlay,
@@ -74,9 +84,19 @@ export function WorkoutChooserView(props: WorkoutChooserViewProps) {
           <View style={styles.column}>
             <View style={styles.strip}>
               {props.weekFailed ? (
-                <FailureView compact style={styles.fill} onRetry={() => props.onRetryWeek?.()} testID="chooser-week-failure" />
+                <FailureView
+                  compact
+                  style={styles.fill}
+                  onRetry={() => props.onRetryWeek?.()}
+                  testID="chooser-week-failure"
+                />
               ) : (
-                <TrainingCalendar type="week" items={props.weekHistory} onTap={props.onCalendar} testID="chooser-calendar" />
+                <TrainingCalendar
+                  type="week"
+                  items={props.weekHistory}
+                  onTap={props.onCalendar}
+                  testID="chooser-calendar"
+                />
               )}
             </View>
             <View style={styles.grid}>

@@ -6,5 +6,15 @@ export {
   type ChooserProfileSource,
   type WorkoutChooserStateFields,
 } from './WorkoutChooserController';
-export { WorkoutChooserBinding, WorkoutChooserScreen, chooserListenerRuns, type WorkoutChooserBindingProps } from './WorkoutChooserScreen';
-export { START_WORKOUT_FEATURE, WorkoutChooserView, workoutCards, type WorkoutChooserViewProps } from './WorkoutChooserView';
+export {
+  WorkoutChooserBinding,
+  WorkoutChooserScreen,
+  chooserListenerRuns,
+  type WorkoutChooserBindingProps,
+} from './WorkoutChooserScreen';
+export {
+  START_WORKOUT_FEATURE,
+  WorkoutChooserView,
+  workoutCards,
+  type WorkoutChooserViewProps,
+} from './WorkoutChooserView';

@@ -24,12 +24,23 @@ import { WorkoutFinishController, type FinishTrainingRun } from './WorkoutFinish
 import type { WorkoutFinishState } from './WorkoutFinishState';
 
 const exercise = (id: number, calories: number, intensity: number, seconds: number) =>
-  new ExerciseResult({ id, startTime: 1000, endTime: 1000 + seconds, calories, intensity, status: 'completed', name: `Exercise ${id}` });
+  new ExerciseResult({
+    id,
+    startTime: 1000,
+    endTime: 1000 + seconds,
+    calories,
+    intensity,
+    status: 'completed',
+    name: `Exercise ${id}`,
+  });
 
 const workout = (...exercises: ExerciseResult[]) => new WorkoutResult({ id: 17, pauseInterval: 0, exercises });
 
 const profileOf = (weightKg: number, waistMm: number) =>
-  new ApiResponse(200, new ProfileStatistics({ user: new UserProfile(), calories: 0, interval: 0, weight: weightKg, waist: waistMm }));
+  new ApiResponse(
+    200,
+    new ProfileStatistics({ user: new UserProfile(), calories: 0, interval: 0, weight: weightKg, waist: waistMm }),
+  );
 
 /** One log of everything the poll does, in order, across its collaborators. */
 let log: string[];
@@ -68,7 +79,9 @@ beforeEach(() => {
     },
   };
   const analytics = new AnalyticsEvents(new AnalyticsReporter(sinks, { appMetricaApiKey: '' }));
-  const recordEvent = (name: string) => ({ add: (event: { eventName: string }) => log.push(`${name} ${event.eventName}`) });
+  const recordEvent = (name: string) => ({
+    add: (event: { eventName: string }) => log.push(`${name} ${event.eventName}`),
+  });
   controller = new WorkoutFinishController(
     trainingRun,
     {
@@ -110,7 +123,9 @@ async function analyticsSent() {
 
 describe('WorkoutFinishController opening', () => {
   it('plays the end sound first, sums the workout up, then reads both units together and the profile', async () => {
-    const state = await send(new FinishOpened(workout(exercise(1, 40, 0.5, 90), exercise(2, 25, 0.8, 60), exercise(3, 10, 0.2, 30))));
+    const state = await send(
+      new FinishOpened(workout(exercise(1, 40, 0.5, 90), exercise(2, 25, 0.8, 60), exercise(3, 10, 0.2, 30))),
+    );
     expect(log).toEqual(['play workout_end.mp3', 'weight unit', 'waist unit', 'GET /user/profile reload=true']);
     expect(state).toMatchObject({ totalCalories: 75, totalSeconds: 180, closing: false });
     expect(state.averageIntensity).toBeCloseTo(0.5, 12);
@@ -130,19 +145,27 @@ describe('WorkoutFinishController opening', () => {
     await send(new FinishOpened(workout(exercise(1, 1, 1, 1), exercise(2, 1, 1, 1), exercise(3, 1, 1, 1))));
     await send(new LikedExerciseChosen(2), new DislikedExerciseChosen(1), new MoodChosen(4), new FinishConfirmed());
     const state = await send(new FinishOpened(workout(exercise(9, 1, 1, 1))));
-    expect([state.likedIndex, state.dislikedIndex, state.mood, state.closing]).toEqual([undefined, undefined, undefined, false]);
+    expect([state.likedIndex, state.dislikedIndex, state.mood, state.closing]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      false,
+    ]);
   });
 
   it.each<[WeightMeasurement, LengthMeasurement, number, number, number, number]>([
     ['lbs', 'inch', 68, 812, 150, 32],
     ['kg', 'cm', 70.45, 812, 70.45, 81],
     ['kg', 'inch', 80, 805, 80, 32],
-  ])('shows the profile in %s and %s: %d kg and %d mm as %d and %d', async (weightUnit, waistUnit, kg, mm, weight, waist) => {
-    units = { weight: weightUnit, waist: waistUnit };
-    profile = profileOf(kg, mm);
-    const state = await send(new FinishOpened(workout()));
-    expect(state).toMatchObject({ weightUnit, waistUnit, weight, waist, loadedWeight: weight, loadedWaist: waist });
-  });
+  ])(
+    'shows the profile in %s and %s: %d kg and %d mm as %d and %d',
+    async (weightUnit, waistUnit, kg, mm, weight, waist) => {
+      units = { weight: weightUnit, waist: waistUnit };
+      profile = profileOf(kg, mm);
+      const state = await send(new FinishOpened(workout()));
+      expect(state).toMatchObject({ weightUnit, waistUnit, weight, waist, loadedWeight: weight, loadedWaist: waist });
+    },
+  );
 
   it('goes on with the units it had when a unit cannot be read', async () => {
     units.weight = new Error('settings unreadable');
@@ -185,25 +208,44 @@ describe('WorkoutFinishController confirming', () => {
 
   it('sends a poll without choices as nulls and logs the event without them', async () => {
     await send(new FinishOpened(workout(exercise(11, 1, 1, 1))), new FinishConfirmed());
-    expect(sent[0]).toMatchObject({ pollResults: { bestExerciseId: null, worstExerciseId: null, mood: null, weight: 68, waist: 813 } });
+    expect(sent[0]).toMatchObject({
+      pollResults: { bestExerciseId: null, worstExerciseId: null, mood: null, weight: 68, waist: 813 },
+    });
     expect(await analyticsSent()).toEqual([{ training: 17, track_weight: false, track_waist: false }]);
   });
 
-  it.each<[string, WeightMeasurement, LengthMeasurement, [number, number] | undefined, [number, number] | undefined, number, number, boolean, boolean]>([
+  it.each<
+    [
+      string,
+      WeightMeasurement,
+      LengthMeasurement,
+      [number, number] | undefined,
+      [number, number] | undefined,
+      number,
+      number,
+      boolean,
+      boolean,
+    ]
+  >([
     ['unchanged in lbs and inch', 'lbs', 'inch', undefined, undefined, 68, 813, false, false],
     ['unchanged in kg keeps the decimals', 'kg', 'cm', [70.45, 810], undefined, 70.45, 810, false, false],
     ['a waist of 80.5 cm entered', 'kg', 'cm', undefined, [68, 80.5], 68, 805, false, true],
     ['only the waist changed', 'lbs', 'inch', undefined, [150, 33], 68, 838, false, true],
     ['165.4 lbs entered', 'lbs', 'inch', undefined, [165.4, 32], 75, 813, true, false],
-  ])('%s (%s and %s): sends the weight in kg and the waist in mm', async (_case, weightUnit, waistUnit, loaded, entered, kg, mm, trackWeight, trackWaist) => {
-    units = { weight: weightUnit, waist: waistUnit };
-    if (loaded) profile = profileOf(loaded[0], loaded[1]);
-    await send(new FinishOpened(workout()));
-    if (entered) await send(new FinishWeightEntered(entered[0]), new FinishWaistEntered(entered[1]));
-    await send(new FinishConfirmed());
-    expect(sent[0]).toMatchObject({ pollResults: { weight: kg, waist: mm } });
-    expect(await analyticsSent()).toEqual([expect.objectContaining({ track_weight: trackWeight, track_waist: trackWaist })]);
-  });
+  ])(
+    '%s (%s and %s): sends the weight in kg and the waist in mm',
+    async (_case, weightUnit, waistUnit, loaded, entered, kg, mm, trackWeight, trackWaist) => {
+      units = { weight: weightUnit, waist: waistUnit };
+      if (loaded) profile = profileOf(loaded[0], loaded[1]);
+      await send(new FinishOpened(workout()));
+      if (entered) await send(new FinishWeightEntered(entered[0]), new FinishWaistEntered(entered[1]));
+      await send(new FinishConfirmed());
+      expect(sent[0]).toMatchObject({ pollResults: { weight: kg, waist: mm } });
+      expect(await analyticsSent()).toEqual([
+        expect.objectContaining({ track_weight: trackWeight, track_waist: trackWaist }),
+      ]);
+    },
+  );
 
   it.each([
     ['on the very first poll', false],

@@ -2,7 +2,13 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { KitHost, OverlayNavigator, backButtonInterceptor, setAppNavigatorLookup, type NavigatorState } from '@/app/kit';
+import {
+  KitHost,
+  OverlayNavigator,
+  backButtonInterceptor,
+  setAppNavigatorLookup,
+  type NavigatorState,
+} from '@/app/kit';
 import { NavigatorKey } from '@/app/navigation/NavigatorKey';
 import { StandardPageRoute } from '@/app/navigation/PageRoute';
 import { StackNavigatorView } from '@/app/navigation/StackNavigatorView';
@@ -27,8 +33,26 @@ const result = () =>
     id: 17,
     pauseInterval: 0,
     exercises: [
-      new ExerciseResult({ id: 1, name: 'Squats', startTime: 0, endTime: 100, calories: 30, intensity: 0.5, instructions: [], status: 'completed' }),
-      new ExerciseResult({ id: 2, name: 'Jumping jacks', startTime: 100, endTime: 180, calories: 25, intensity: 0.7, instructions: [], status: 'completed' }),
+      new ExerciseResult({
+        id: 1,
+        name: 'Squats',
+        startTime: 0,
+        endTime: 100,
+        calories: 30,
+        intensity: 0.5,
+        instructions: [],
+        status: 'completed',
+      }),
+      new ExerciseResult({
+        id: 2,
+        name: 'Jumping jacks',
+        startTime: 100,
+        endTime: 180,
+        calories: 25,
+        intensity: 0.7,
+        instructions: [],
+        status: 'completed',
+      }),
     ],
   });
 
@@ -45,7 +69,10 @@ function finishController(units: { weight: WeightMeasurement; waist: LengthMeasu
     },
     {
       getProfile: async () =>
-        new ApiResponse(200, new ProfileStatistics({ user: new UserProfile(), calories: 0, interval: 0, weight: kg, waist: mm })),
+        new ApiResponse(
+          200,
+          new ProfileStatistics({ user: new UserProfile(), calories: 0, interval: 0, weight: kg, waist: mm }),
+        ),
     },
     { playWorkoutEnd: () => undefined },
     { trainingFinishTraining: () => undefined },
@@ -89,7 +116,11 @@ describe('WorkoutFinishScreen', () => {
     const { controller, restore } = setUp({ weight: 'lbs', waist: 'inch' }, 68, 812);
     restoreNavigator = restore;
     await settled(controller);
-    expect([text('finish-summary-calories'), text('finish-summary-intensity'), text('finish-summary-time')]).toEqual(['55', '60%', '03:00']);
+    expect([text('finish-summary-calories'), text('finish-summary-intensity'), text('finish-summary-time')]).toEqual([
+      '55',
+      '60%',
+      '03:00',
+    ]);
     expect(text('finish-weight-row-value')).toBe('150.0 lbs');
     expect(text('finish-waist-row-value')).toBe('32.0 in');
     expect(screen.getByText('Which exercise did you like most?')).toBeTruthy();
@@ -105,10 +136,18 @@ describe('WorkoutFinishScreen', () => {
     await settled(controller);
     // A pressable hands its aria-selected on as its accessibility state.
     const selected = (testID: string) => {
-      const props = screen.getByTestId(testID).props as { 'aria-selected'?: boolean; accessibilityState?: { selected?: boolean } };
+      const props = screen.getByTestId(testID).props as {
+        'aria-selected'?: boolean;
+        accessibilityState?: { selected?: boolean };
+      };
       return props['aria-selected'] ?? props.accessibilityState?.selected;
     };
-    expect(['liked-card-0', 'liked-card-1', 'disliked-card-0', 'disliked-card-1'].map(selected)).toEqual([false, true, true, false]);
+    expect(['liked-card-0', 'liked-card-1', 'disliked-card-0', 'disliked-card-1'].map(selected)).toEqual([
+      false,
+      true,
+      true,
+      false,
+    ]);
     expect([1, 2, 3, 4, 5].map((n) => selected(`smile-${n}`))).toEqual([false, false, true, false, false]);
     expect(controller.state).toMatchObject({ likedIndex: 1, dislikedIndex: 0, mood: 3 });
   });
@@ -160,7 +199,11 @@ describe('WorkoutFinishScreen on the app navigator', () => {
           navigatorKey={key}
           routes={(name) =>
             new StandardPageRoute(() =>
-              name === '/training/finish' ? <WorkoutFinishScreen result={result()} controller={controller} /> : <Text>{`page ${name}`}</Text>,
+              name === '/training/finish' ? (
+                <WorkoutFinishScreen result={result()} controller={controller} />
+              ) : (
+                <Text>{`page ${name}`}</Text>
+              ),
             )
           }
         />

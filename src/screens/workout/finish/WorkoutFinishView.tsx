@@ -1,6 +1,13 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { formatDuration, formatPercent, formatReal, lengthTemplateText, secondsToDuration, weightTemplateText } from '@/app/format';
+import {
+  formatDuration,
+  formatPercent,
+  formatReal,
+  lengthTemplateText,
+  secondsToDuration,
+  weightTemplateText,
+} from '@/app/format';
 import {
   fillTemplate,
   trDislikedExerciseMessage,
@@ -84,7 +91,12 @@ export function WorkoutFinishView({
         </Section>,
         <Divider key="line-1" />,
         <Section key="disliked" title={trDislikedExerciseMessage()} hint={trYourAnswerMessage()}>
-          <ExerciseList testID="disliked" exercises={state.exercises} selected={state.dislikedIndex} onTap={onDisliked} />
+          <ExerciseList
+            testID="disliked"
+            exercises={state.exercises}
+            selected={state.dislikedIndex}
+            onTap={onDisliked}
+          />
         </Section>,
         <Divider key="line-2" />,
         <Section key="mood" title={trFeelingMessage()} hint={trYourFeedbackMessage()}>
@@ -106,7 +118,11 @@ export function WorkoutFinishView({
           />
         </View>,
         <View key="finish" style={styles.finish}>
-          <GradientButton testID="finish-button" onPressed={onFinish} child={<Text style={styles.finishText}>{trFinish()}</Text>} />
+          <GradientButton
+            testID="finish-button"
+            onPressed={onFinish}
+            child={<Text style={styles.finishText}>{trFinish()}</Text>}
+          />
         </View>,
       ]}
     </CollapsingHeaderPage>
@@ -137,7 +153,15 @@ function Summary({ state }: { state: WorkoutFinishState }) {
   );
 }
 
-function Section({ title, hint, children }: { title: string | undefined; hint: string | undefined; children: React.ReactNode }) {
+function Section({
+  title,
+  hint,
+  children,
+}: {
+  title: string | undefined;
+  hint: string | undefined;
+  children: React.ReactNode;
+}) {
   return (
     <View style={styles.section}>
       <Text style={styles.sectionTitle}>{title}</Text>
@@ -180,7 +204,12 @@ function ExerciseList({
             key={i}
             aria-selected={isSelected}
             style={[
-              { width: side, height: side, marginLeft: i === 0 ? 38 : 5, marginRight: i === exercises.length - 1 ? 38 : 5 },
+              {
+                width: side,
+                height: side,
+                marginLeft: i === 0 ? 38 : 5,
+                marginRight: i === exercises.length - 1 ? 38 : 5,
+              },
               styles.cardFrame,
               isSelected ? styles.selectedFrame : null,
             ]}
@@ -194,7 +223,11 @@ function ExerciseList({
                   <Text style={styles.cardName} numberOfLines={1} ellipsizeMode="tail">
                     {exercise.name}
                   </Text>
-                  {picture ? <NetworkImage url={picture} style={styles.cardPicture} resizeMode="contain" /> : <View style={styles.cardPicture} />}
+                  {picture ? (
+                    <NetworkImage url={picture} style={styles.cardPicture} resizeMode="contain" />
+                  ) : (
+                    <View style={styles.cardPicture} />
+                  )}
                 </View>
               }
             />
@@ -261,7 +294,14 @@ const styles = StyleSheet.create({
   summaryLabel: { fontSize: 17, color: cssColor(LABEL_TEXT), ...kitFont(400) },
   section: { paddingVertical: 16 },
   sectionTitle: { fontSize: 21, color: cssColor(DARK_TEXT), marginHorizontal: 38, ...kitFont(500) },
-  sectionHint: { fontSize: 15, color: cssColor(LABEL_TEXT), marginHorizontal: 38, marginTop: 4, marginBottom: 12, ...kitFont(400) },
+  sectionHint: {
+    fontSize: 15,
+    color: cssColor(LABEL_TEXT),
+    marginHorizontal: 38,
+    marginTop: 4,
+    marginBottom: 12,
+    ...kitFont(400),
+  },
   horizontalLine: { height: 0.7, marginHorizontal: 40, backgroundColor: cssColor(LINE_GREY) },
   listContent: { alignItems: 'flex-start' },
   cardFrame: { borderRadius: 15, borderWidth: BORDER, borderColor: 'transparent' },
@@ -277,5 +317,11 @@ const styles = StyleSheet.create({
   rowLabel: { flex: 1, fontSize: 17, color: cssColor(DARK_TEXT), ...kitFont(400) },
   rowValue: { fontSize: 17, color: cssColor(DARK_TEXT), marginRight: 8, ...kitFont(500) },
   finish: { paddingHorizontal: 38, paddingTop: 16, paddingBottom: 40 },
-  finishText: { fontSize: 17, color: cssColor(currentPalette.white), textAlign: 'center', paddingVertical: 16, ...kitFont(500) },
+  finishText: {
+    fontSize: 17,
+    color: cssColor(currentPalette.white),
+    textAlign: 'center',
+    paddingVertical: 16,
+    ...kitFont(500),
+  },
 });

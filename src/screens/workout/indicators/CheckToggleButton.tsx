@@ -12,7 +12,13 @@ export interface CheckToggleButtonProps {
 }
 
 /** A rounded button for a set-up step: purple with its label, then green with a check once done. */
-export function CheckToggleButton({ label, checkedLabel, checked, onTap, testID = 'check-toggle-button' }: CheckToggleButtonProps) {
+export function CheckToggleButton({
+  label,
+  checkedLabel,
+  checked,
+  onTap,
+  testID = 'check-toggle-button',
+}: CheckToggleButtonProps) {
   const [pressed, setPressed] = useState(false);
   const fill = pressed
     ? withOpacity(currentPalette.white, 0.1)
@@ -32,7 +38,14 @@ export function CheckToggleButton({ label, checkedLabel, checked, onTap, testID 
       testID={testID}
     >
       <View style={styles.row}>
-        {checked ? <MaterialGlyph codePoint={MaterialCodePoints.checkCircle} size={15} color={currentPalette.white} testID="check-toggle-icon" /> : null}
+        {checked ? (
+          <MaterialGlyph
+            codePoint={MaterialCodePoints.checkCircle}
+            size={15}
+            color={currentPalette.white}
+            testID="check-toggle-icon"
+          />
+        ) : null}
         <Text style={styles.text}>{checked ? checkedLabel : label}</Text>
       </View>
     </Pressable>

@@ -6,7 +6,8 @@ import { cssColor, currentPalette, kitFont, withOpacity, type Argb } from '@/app
 
 /** The bar's colour at each level, from gentle (0) to hard (9). */
 export const intensityLevelColors: readonly Argb[] = [
-  0xff54b194, 0xff6cbd77, 0xff9dc969, 0xffccc76d, 0xfff8b87d, 0xffeaa088, 0xffdd7673, 0xffd35959, 0xffdb4545, 0xffe52e2e,
+  0xff54b194, 0xff6cbd77, 0xff9dc969, 0xffccc76d, 0xfff8b87d, 0xffeaa088, 0xffdd7673, 0xffd35959, 0xffdb4545,
+  0xffe52e2e,
 ];
 
 const barHeight = 25;

@@ -54,7 +54,11 @@ export function PauseOverlay({ flow, onCountdownEnd }: PauseOverlayProps) {
   const resuming = flow === 'resuming';
   return (
     <View
-      style={[StyleSheet.absoluteFill, styles.layer, { borderColor: cssColor(resuming ? currentPalette.success : currentPalette.error) }]}
+      style={[
+        StyleSheet.absoluteFill,
+        styles.layer,
+        { borderColor: cssColor(resuming ? currentPalette.success : currentPalette.error) },
+      ]}
       testID={resuming ? 'pause-overlay-resuming' : 'pause-overlay-paused'}
     >
       {resuming ? (

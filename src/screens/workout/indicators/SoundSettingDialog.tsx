@@ -32,7 +32,12 @@ export function SoundSettingDialog({ label, initialValue, buttonText, onConfirm 
           />
         </View>
       </View>
-      <Pressable style={[styles.group, styles.button]} onPress={() => onConfirm(value)} accessibilityRole="button" testID="sound-setting-confirm">
+      <Pressable
+        style={[styles.group, styles.button]}
+        onPress={() => onConfirm(value)}
+        accessibilityRole="button"
+        testID="sound-setting-confirm"
+      >
         <Text style={styles.buttonText}>{buttonText}</Text>
       </Pressable>
     </View>
@@ -42,9 +47,21 @@ export function SoundSettingDialog({ label, initialValue, buttonText, onConfirm 
 const styles = StyleSheet.create({
   sheet: { padding: 8, gap: 8 },
   group: { backgroundColor: cssColor(currentPalette.white), borderRadius: 14, overflow: 'hidden' },
-  message: { textAlign: 'center', paddingVertical: 14, fontSize: 13, color: cssColor(currentPalette.grey), ...kitFont(400) },
+  message: {
+    textAlign: 'center',
+    paddingVertical: 14,
+    fontSize: 13,
+    color: cssColor(currentPalette.grey),
+    ...kitFont(400),
+  },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: cssColor(currentPalette.divider) },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, height: 57 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    height: 57,
+  },
   label: { fontSize: 20, color: cssColor(currentPalette.text), ...kitFont(400) },
   button: { height: 57, justifyContent: 'center', alignItems: 'center' },
   buttonText: { fontSize: 20, color: cssColor(currentPalette.accent), ...kitFont(500) },

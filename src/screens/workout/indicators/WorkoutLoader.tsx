@@ -40,10 +40,19 @@ export function WorkoutLoader({ size }: { size: number }) {
   return (
     <View style={{ width: side, height: side }} testID="workout-loader">
       <Svg width={side} height={side} style={{ position: 'absolute' }}>
-        <Circle cx={side / 2} cy={side / 2} r={r} stroke={cssColor(withOpacity(currentPalette.white, 0.15))} strokeWidth={stroke} fill="none" />
+        <Circle
+          cx={side / 2}
+          cy={side / 2}
+          r={r}
+          stroke={cssColor(withOpacity(currentPalette.white, 0.15))}
+          strokeWidth={stroke}
+          fill="none"
+        />
       </Svg>
       <Animated.View style={[{ position: 'absolute' }, rotate(1)]}>{arc(currentPalette.orange, 0.3, r)}</Animated.View>
-      <Animated.View style={[{ position: 'absolute' }, rotate(-1)]}>{arc(currentPalette.teal, 0.2, r * 0.7)}</Animated.View>
+      <Animated.View style={[{ position: 'absolute' }, rotate(-1)]}>
+        {arc(currentPalette.teal, 0.2, r * 0.7)}
+      </Animated.View>
     </View>
   );
 }

@@ -148,7 +148,9 @@ describe('FrameAnimation', () => {
 
   it('shows three frames in turn every 300 ms and starts again, keeping its place on a rebuild', async () => {
     const urls = ['https://pics.test/1.png', 'https://pics.test/2.png', 'https://pics.test/3.png'];
-    const view = render(<ImageCacheProvider cache={cache}>{FrameAnimation.fromUrls(urls, 300, true)}</ImageCacheProvider>);
+    const view = render(
+      <ImageCacheProvider cache={cache}>{FrameAnimation.fromUrls(urls, 300, true)}</ImageCacheProvider>,
+    );
     await act(() => Promise.resolve());
     const seen = [shownFrame()];
     for (let i = 0; i < 3; i++) {
@@ -186,7 +188,11 @@ describe('IntensityMeter', () => {
     render(<IntensityMeter intensity={0.45} />);
     expect(screen.getByText('INTENSITY')).toBeTruthy();
     fireEvent(screen.getByTestId('intensity-track'), 'layout', { nativeEvent: { layout: { width: 327, height: 25 } } });
-    expect(styleOf('intensity-segment-0')).toMatchObject({ width: 30, backgroundColor: cssColor(0xfff8b87d), borderTopLeftRadius: 25 });
+    expect(styleOf('intensity-segment-0')).toMatchObject({
+      width: 30,
+      backgroundColor: cssColor(0xfff8b87d),
+      borderTopLeftRadius: 25,
+    });
     expect(styleOf('intensity-segment-4').width).toBeCloseTo(15);
   });
 });

@@ -17,7 +17,10 @@ export class InstructionsOpened extends ExerciseInstructionsEvent {
 }
 
 /** The instruction screen's camera picture. */
-export class ExerciseInstructionsController extends StateController<ExerciseInstructionsEvent, ExerciseInstructionsState> {
+export class ExerciseInstructionsController extends StateController<
+  ExerciseInstructionsEvent,
+  ExerciseInstructionsState
+> {
   readonly controllerName = 'ExerciseInstructionsController';
 
   constructor(private readonly repository: InstructionsRun) {

@@ -43,12 +43,16 @@ export function ExerciseInstructionsScreen({ instructions, name, isFlipped }: Ex
 
   return (
     <View style={styles.screen} testID="instructions-screen">
-      {state.cameraController ? cameraPreviewCover(previews.sourceOf(state.cameraController), { tintOpacity: 0.9, blur: 10 }) : null}
+      {state.cameraController
+        ? cameraPreviewCover(previews.sourceOf(state.cameraController), { tintOpacity: 0.9, blur: 10 })
+        : null}
       <View style={styles.column}>
         <View style={[styles.close, { paddingTop: closeButtonTop }]} testID="instructions-close-button">
           {roundIconButton(MaterialCodePoints.close, popAppNavigator)}
         </View>
-        <View style={styles.frames}>{FrameAnimation.fromUrls(instructions ?? [], 300, isFlipped ?? false, 'instruction-frames')}</View>
+        <View style={styles.frames}>
+          {FrameAnimation.fromUrls(instructions ?? [], 300, isFlipped ?? false, 'instruction-frames')}
+        </View>
         <View style={styles.nameBox}>
           <Text style={styles.name} testID="instructions-name">
             {name ?? ''}

@@ -17,8 +17,9 @@ import type { CurrentExerciseInfo } from './LiveWorkoutState';
 
 const programmes = join(__dirname, '../../../../fixtures/programmes');
 // Squats (3 counted, id 1) and jumping jacks (20 s, id 2) of the browser tests' short warm-up.
-const definitions = (JSON.parse(readFileSync(join(programmes, 'camera-workout.json'), 'utf8')) as { exercises: { id: number }[] })
-  .exercises;
+const definitions = (
+  JSON.parse(readFileSync(join(programmes, 'camera-workout.json'), 'utf8')) as { exercises: { id: number }[] }
+).exercises;
 const SQUATS = 1;
 const JACKS = 2;
 const takes: Record<number, KeypointTimeline> = {
@@ -59,11 +60,17 @@ interface Skip {
 /** Runs a whole workout of the given exercises, each with a 3 s rest after it; what the controller logged. */
 async function runWorkout(exerciseIds: number[], skip?: Skip) {
   Container.resetAll();
-  const exercises = exerciseIds.map((id, i) => ({ ...definitions.find((e) => e.id === id), order: i + 1, pauseAfter: 3 }));
+  const exercises = exerciseIds.map((id, i) => ({
+    ...definitions.find((e) => e.id === id),
+    order: i + 1,
+    pauseAfter: 3,
+  }));
   const native = new FakePoseNative({ latencyMs: 25 });
   const run = realTrainingRun(native, new WorkoutBackend({ id: 111, difficulty: 1, exercises }));
   const logged: [string, Record<string, unknown> | undefined][] = [];
-  const reporter = { logEvent: (name: string, params?: Record<string, unknown>) => (logged.push([name, params]), Promise.resolve()) };
+  const reporter = {
+    logEvent: (name: string, params?: Record<string, unknown>) => (logged.push([name, params]), Promise.resolve()),
+  };
   const controller = new LiveWorkoutController(
     run,
     { playCalibration: () => undefined },
@@ -110,17 +117,61 @@ afterEach(() => {
 // full for a timed one that comes next, and full again as a timed last exercise's clock restarts
 // at the workout's end. None of that may count as the finished exercise's share.
 it.each<[string, number[], Skip | undefined, [number, unknown][]]>([
-  ['squats, then jumping jacks to the end', [SQUATS, JACKS], undefined, [[SQUATS, 1], [JACKS, 1]]],
-  ['jumping jacks, then squats to the end', [JACKS, SQUATS], undefined, [[JACKS, 1], [SQUATS, 1]]],
-  ['jumping jacks twice', [JACKS, JACKS], undefined, [[JACKS, 1], [JACKS, 1]]],
-  ['squats skipped after one of three, then jumping jacks', [SQUATS, JACKS], { exercise: SQUATS, count: 1 }, [[SQUATS, 1 / 3], [JACKS, 1]]],
-  ['squats, then jumping jacks skipped with 10 s of 20 left', [SQUATS, JACKS], { exercise: JACKS, count: 10 }, [[SQUATS, 1], [JACKS, expect.closeTo(0.5, 1)]]],
-])('logs the share done of each exercise: %s', async (_case, exerciseIds, skip, shares) => {
-  expect(await runWorkout(exerciseIds, skip)).toEqual(shares);
-  // Nothing failed on the way: the exercises' descriptions are all the run printed.
-  expect(printed.lines.filter((l) => !l.startsWith('Feet') && !l.startsWith('Jump'))).toEqual([]);
-  // Whole workouts on the real engine: seconds of work on a busy machine.
-}, 30_000);
+  [
+    'squats, then jumping jacks to the end',
+    [SQUATS, JACKS],
+    undefined,
+    [
+      [SQUATS, 1],
+      [JACKS, 1],
+    ],
+  ],
+  [
+    'jumping jacks, then squats to the end',
+    [JACKS, SQUATS],
+    undefined,
+    [
+      [JACKS, 1],
+      [SQUATS, 1],
+    ],
+  ],
+  [
+    'jumping jacks twice',
+    [JACKS, JACKS],
+    undefined,
+    [
+      [JACKS, 1],
+      [JACKS, 1],
+    ],
+  ],
+  [
+    'squats skipped after one of three, then jumping jacks',
+    [SQUATS, JACKS],
+    { exercise: SQUATS, count: 1 },
+    [
+      [SQUATS, 1 / 3],
+      [JACKS, 1],
+    ],
+  ],
+  [
+    'squats, then jumping jacks skipped with 10 s of 20 left',
+    [SQUATS, JACKS],
+    { exercise: JACKS, count: 10 },
+    [
+      [SQUATS, 1],
+      [JACKS, expect.closeTo(0.5, 1)],
+    ],
+  ],
+])(
+  'logs the share done of each exercise: %s',
+  async (_case, exerciseIds, skip, shares) => {
+    expect(await runWorkout(exerciseIds, skip)).toEqual(shares);
+    // Nothing failed on the way: the exercises' descriptions are all the run printed.
+    expect(printed.lines.filter((l) => !l.startsWith('Feet') && !l.startsWith('Jump'))).toEqual([]);
+    // Whole workouts on the real engine: seconds of work on a busy machine.
+  },
+  30_000,
+);
 
 /** A moment of the workout, told from the engine's events as they come. */
 type Moment =
@@ -143,7 +194,12 @@ interface SkipDialog {
 async function runWithDialogs(dialogs: SkipDialog[]) {
   Container.resetAll();
   const kinds = [SQUATS, JACKS, SQUATS];
-  const exercises = kinds.map((kind, i) => ({ ...definitions.find((e) => e.id === kind), id: i + 1, order: i + 1, pauseAfter: 3 }));
+  const exercises = kinds.map((kind, i) => ({
+    ...definitions.find((e) => e.id === kind),
+    id: i + 1,
+    order: i + 1,
+    pauseAfter: 3,
+  }));
   const native = new FakePoseNative({ latencyMs: 25 });
   const run = realTrainingRun(native, new WorkoutBackend({ id: 111, difficulty: 1, exercises }));
   const tracker = Container.named('TamsoroWorkout').get(WorkoutTracker);
@@ -238,10 +294,14 @@ describe('the screen and the engine name the same exercise', () => {
       [{ ask: { repetitionOf: 3, count: 2 }, answer: 'finished' }],
       ['1 completed', '2 completed', '3 completed'],
     ],
-  ])('after %s', async (_case, dialogs, statuses) => {
-    const outcome = await runWithDialogs(dialogs);
-    // Each exercise began counting once, named alike by the screen and the engine, in order.
-    expect(outcome.named).toEqual([1, 2, 3].map((id) => [`screen ${id}`, `engine ${id}`]));
-    expect(outcome.statuses).toEqual(statuses);
-  }, 30_000);
+  ])(
+    'after %s',
+    async (_case, dialogs, statuses) => {
+      const outcome = await runWithDialogs(dialogs);
+      // Each exercise began counting once, named alike by the screen and the engine, in order.
+      expect(outcome.named).toEqual([1, 2, 3].map((id) => [`screen ${id}`, `engine ${id}`]));
+      expect(outcome.statuses).toEqual(statuses);
+    },
+    30_000,
+  );
 });

@@ -42,7 +42,9 @@ function setUp({ online = 'success' as InternetStatus | undefined, showProgress 
   const run = new FakeRun();
   const connectivity = new FakeConnectivity(online);
   const logged: [string, Record<string, unknown> | undefined][] = [];
-  const reporter = { logEvent: (name: string, params?: Record<string, unknown>) => (logged.push([name, params]), Promise.resolve()) };
+  const reporter = {
+    logEvent: (name: string, params?: Record<string, unknown>) => (logged.push([name, params]), Promise.resolve()),
+  };
   const sounds = { played: 0, playCalibration: () => void sounds.played++ };
   const controller = new LiveWorkoutController(
     run,
@@ -183,13 +185,25 @@ describe('the running workout', () => {
     ['0 calories', [new CaloriesChangedEvent(0)], { caloriesText: '0.0' }],
     ['12.34 calories', [new CaloriesChangedEvent(12.34)], { caloriesText: '12.3' }],
     ['an intensity', [new ProgressChangedEvent(0.42)], { intensity: 0.42 }],
-    ['an absent intensity after one', [new ProgressChangedEvent(0.42), new ProgressChangedEvent(undefined)], { intensity: 0.42 }],
-    ['a repetition', [new RepetitionEvent(0.4, 4, true, true)], { exerciseProgress: 0.4, counter: 4, counterPaused: true }],
+    [
+      'an absent intensity after one',
+      [new ProgressChangedEvent(0.42), new ProgressChangedEvent(undefined)],
+      { intensity: 0.42 },
+    ],
+    [
+      'a repetition',
+      [new RepetitionEvent(0.4, 4, true, true)],
+      { exerciseProgress: 0.4, counter: 4, counterPaused: true },
+    ],
     ['the person leaving', [new PresenceChangedEvent(false)], { flow: 'pause' }],
     ['the person back', [new PresenceChangedEvent(false), new PresenceChangedEvent(true)], { flow: 'resuming' }],
     ['the silhouette', [new ShowSilhouetteEvent(silhouette)], { flow: 'calibrating', silhouette }],
     ['calibration done', [new ShowSilhouetteEvent(silhouette), new CalibrationDoneEvent()], { flow: 'calibrated' }],
-    ['counting', [new ShowSilhouetteEvent(silhouette), new CalibrationDoneEvent(), new CountingStartedEvent()], { flow: 'common' }],
+    [
+      'counting',
+      [new ShowSilhouetteEvent(silhouette), new CalibrationDoneEvent(), new CountingStartedEvent()],
+      { flow: 'common' },
+    ],
     ['a voice code', [new VoiceCodeEvent('000900')], { flow: 'common', counter: 0 }],
   ])('shows %s', async (_case, events, expected) => {
     const h = await loaded();
@@ -223,7 +237,13 @@ describe('the running workout', () => {
       navigation: { routeName: '/training/resting' },
       workoutProgress: 0.5,
       counterPaused: false,
-      currentExercise: { exerciseId: 11, name: 'Squats', instructionUrls: ['a.png', 'b.png'], flipInstruction: true, isCardio: false },
+      currentExercise: {
+        exerciseId: 11,
+        name: 'Squats',
+        instructionUrls: ['a.png', 'b.png'],
+        flipInstruction: true,
+        isCardio: false,
+      },
     });
     expect(h.names()).toEqual(['training_begin']);
     h.controller.add(new ReturnedFromSubscreen());
@@ -241,8 +261,16 @@ describe('the running workout', () => {
     h.controller.add(new ReturnedFromSubscreen());
     await send(h, new RepetitionEvent(2 / 3, 2, true, false), new RepetitionEvent(1, 3, true, false));
     // The engine ends the squats and moves the ring on for the jumping jacks in the same moment.
-    await send(h, finished(11), new RepetitionEvent(1, 20, false, false), new RepetitionEvent(0, 0, false, false), jacks);
-    const asking = h.states.find((s) => s.navigation.routeName === '/training/resting' && s.currentExercise.exerciseId === 12)!;
+    await send(
+      h,
+      finished(11),
+      new RepetitionEvent(1, 20, false, false),
+      new RepetitionEvent(0, 0, false, false),
+      jacks,
+    );
+    const asking = h.states.find(
+      (s) => s.navigation.routeName === '/training/resting' && s.currentExercise.exerciseId === 12,
+    )!;
     expect(h.states.slice(h.states.indexOf(asking)).map((s) => s.counter)).toEqual([3]);
     expect(asking).toMatchObject({ counter: 3, exerciseProgress: 1 });
     // Back from the rest the ring is the jumping jacks'.
@@ -258,7 +286,12 @@ describe('the running workout', () => {
     await send(h, jacks);
     h.controller.add(new ReturnedFromSubscreen());
     await send(h, new RepetitionEvent(0.05, 1, false, false), new RepetitionEvent(-0.002, 0, false, false));
-    await send(h, finished(12), new RepetitionEvent(1, 20, false, false), new WorkoutFinishedEvent(new WorkoutResult({ id: 501 })));
+    await send(
+      h,
+      finished(12),
+      new RepetitionEvent(1, 20, false, false),
+      new WorkoutFinishedEvent(new WorkoutResult({ id: 501 })),
+    );
     expect(h.controller.state).toMatchObject({ counter: 0, navigation: { routeName: '/training/finish' } });
     expect(h.states.map((s) => s.counter).slice(-3)).toEqual([1, 0, 0]);
   });
@@ -266,28 +299,37 @@ describe('the running workout', () => {
   it.each<[string, ExerciseStartedEvent, number, number]>([
     ['a cardio', jacks, 0.1, 0.9],
     ['a strength', squats, 0.6, 0.6],
-  ])('finishes after %s last exercise: logs, asks for the finish screen with the result and stops the run', async (_case, last, progress, percentage) => {
-    const h = await loaded();
-    const result = new WorkoutResult({ id: 501, exercises: [] });
-    await send(h, last, new RepetitionEvent(progress, 3, true, false), new ExerciseFinishedEvent(new ExerciseResult({ id: 12, status: 'completed' })), new WorkoutFinishedEvent(result));
-    expect(h.controller.state.navigation.routeName).toBe('/training/finish');
-    expect(h.controller.state.navigation.argument).toBe(result);
-    expect(h.logged.slice(1)).toEqual([
-      ['training_complete_exercise', { exercise: last.exerciseId, training: 501, percentage }],
-      ['training_complete_training', { training: 501 }],
-    ]);
-    expect(h.run.calls.slice(3)).toEqual(['finishExercise 12', 'stopRun']);
+  ])(
+    'finishes after %s last exercise: logs, asks for the finish screen with the result and stops the run',
+    async (_case, last, progress, percentage) => {
+      const h = await loaded();
+      const result = new WorkoutResult({ id: 501, exercises: [] });
+      await send(
+        h,
+        last,
+        new RepetitionEvent(progress, 3, true, false),
+        new ExerciseFinishedEvent(new ExerciseResult({ id: 12, status: 'completed' })),
+        new WorkoutFinishedEvent(result),
+      );
+      expect(h.controller.state.navigation.routeName).toBe('/training/finish');
+      expect(h.controller.state.navigation.argument).toBe(result);
+      expect(h.logged.slice(1)).toEqual([
+        ['training_complete_exercise', { exercise: last.exerciseId, training: 501, percentage }],
+        ['training_complete_training', { training: 501 }],
+      ]);
+      expect(h.run.calls.slice(3)).toEqual(['finishExercise 12', 'stopRun']);
 
-    // The run has ended: later events and actions change nothing and reach no engine.
-    const statesBefore = h.states.length;
-    await send(h, new RepetitionEvent(1, 9, true, false), squats);
-    h.controller.add(new HelpRequested());
-    h.controller.add(new SkipExerciseConfirmed(h.controller.state.currentExercise));
-    h.controller.add(new GiveUpConfirmed());
-    await h.settle();
-    expect(h.states.length).toBe(statesBefore);
-    expect(h.run.calls.slice(5)).toEqual([]);
-  });
+      // The run has ended: later events and actions change nothing and reach no engine.
+      const statesBefore = h.states.length;
+      await send(h, new RepetitionEvent(1, 9, true, false), squats);
+      h.controller.add(new HelpRequested());
+      h.controller.add(new SkipExerciseConfirmed(h.controller.state.currentExercise));
+      h.controller.add(new GiveUpConfirmed());
+      await h.settle();
+      expect(h.states.length).toBe(statesBefore);
+      expect(h.run.calls.slice(5)).toEqual([]);
+    },
+  );
 });
 
 describe("the user's actions", () => {
@@ -301,7 +343,13 @@ describe("the user's actions", () => {
     expect(h.logged.at(-1)).toEqual(['training_help', { exercise: 11 }]);
     h.controller.add(new ReturnedFromSubscreen());
     await h.settle();
-    expect(h.run.calls.slice(3)).toEqual(['resumeFrames', 'resumeWithCalibration', 'pauseFrames', 'resumeFrames', 'resumeWithCalibration']);
+    expect(h.run.calls.slice(3)).toEqual([
+      'resumeFrames',
+      'resumeWithCalibration',
+      'pauseFrames',
+      'resumeFrames',
+      'resumeWithCalibration',
+    ]);
   });
 
   it('skips the exercise, and lets a dismissed break change nothing', async () => {
@@ -333,7 +381,9 @@ describe("the user's actions", () => {
     await h.settle();
     expect(h.run.calls.filter((c) => c.startsWith('skipExercise'))).toEqual(engineCalls);
     // Only a skip the engine took is logged.
-    expect(h.names().filter((n) => n === 'training_skip_exercise')).toHaveLength(h.run.skipsTaken ? engineCalls.length : 0);
+    expect(h.names().filter((n) => n === 'training_skip_exercise')).toHaveLength(
+      h.run.skipsTaken ? engineCalls.length : 0,
+    );
   });
 
   it('names the second exercise by its place in the workout when it is skipped', async () => {
@@ -350,7 +400,10 @@ describe("the user's actions", () => {
     h.controller.add(new GiveUpConfirmed());
     await h.settle();
     expect(h.run.calls.slice(3)).toEqual(['cancelRun']);
-    expect(h.logged.at(-1)).toEqual(['training_back', { completed: 2, training: 77, difficulty: 'warmUp', exercise: 11 }]);
+    expect(h.logged.at(-1)).toEqual([
+      'training_back',
+      { completed: 2, training: 77, difficulty: 'warmUp', exercise: 11 },
+    ]);
   });
 
   it('stores the voice assistant switch and publishes it even unchanged', async () => {

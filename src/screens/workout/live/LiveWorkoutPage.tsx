@@ -43,7 +43,17 @@ export function LiveWorkoutPage(props: LiveWorkoutPageProps) {
   return props.state.internetStatus === 'success' ? <RunPage {...props} /> : <LoadingPage {...props} />;
 }
 
-function RunPage({ state, title, topBarTop, previewOf, onBack, onSkip, onHelp, onSound, onCountdownEnd }: LiveWorkoutPageProps) {
+function RunPage({
+  state,
+  title,
+  topBarTop,
+  previewOf,
+  onBack,
+  onSkip,
+  onHelp,
+  onSound,
+  onCountdownEnd,
+}: LiveWorkoutPageProps) {
   const { width } = useScreenSize();
   const calibrating = state.flow === 'calibrating' || state.flow === 'calibrated';
   const paused = state.flow === 'pause' || state.flow === 'resuming';
@@ -91,7 +101,9 @@ function RunPage({ state, title, topBarTop, previewOf, onBack, onSkip, onHelp, o
       )}
       {paused ? <PauseOverlay flow={state.flow} onCountdownEnd={onCountdownEnd} /> : null}
       {calibrating ? <SilhouetteGuide silhouette={state.silhouette} flow={state.flow} /> : null}
-      <View style={styles.topBar}>{trainingTopBar({ title, topInset: topBarTop, onBack, onSkip, onHelp, onSound })}</View>
+      <View style={styles.topBar}>
+        {trainingTopBar({ title, topInset: topBarTop, onBack, onSkip, onHelp, onSound })}
+      </View>
     </View>
   );
 }
@@ -139,7 +151,11 @@ const white = cssColor(currentPalette.white);
 const styles = StyleSheet.create({
   run: { flex: 1, backgroundColor: cssColor(currentPalette.accent), overflow: 'hidden' },
   overlay: {
-    position: 'absolute', left: 0, right: 0, top: 0, bottom: 0,
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
     paddingLeft: 15,
     paddingTop: 40,
     paddingRight: 15,
@@ -148,7 +164,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   rings: { justifyContent: 'center', alignItems: 'center' },
-  centred: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, justifyContent: 'center', alignItems: 'center' },
+  centred: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   meter: { alignSelf: 'stretch', paddingHorizontal: 10 },
   figures: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-around' },
   figure: { justifyContent: 'space-between', alignItems: 'center' },

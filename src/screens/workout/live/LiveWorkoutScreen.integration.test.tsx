@@ -32,8 +32,15 @@ const programme = JSON.parse(readFileSync(join(root, 'fixtures/programmes/warm-u
   exercises: { id: number }[];
 };
 // The warm-up's squats alone: five repetitions.
-const workout = { id: 101, difficulty: 1, exercises: [{ ...programme.exercises.find((e) => e.id === 1), order: 1, pauseAfter: 0 }] };
-const squats = KeypointTimeline.parse(readFileSync(join(root, 'fixtures/programmes/recordings/squats.jsonl'), 'utf8'), 'squats');
+const workout = {
+  id: 101,
+  difficulty: 1,
+  exercises: [{ ...programme.exercises.find((e) => e.id === 1), order: 1, pauseAfter: 0 }],
+};
+const squats = KeypointTimeline.parse(
+  readFileSync(join(root, 'fixtures/programmes/recordings/squats.jsonl'), 'utf8'),
+  'squats',
+);
 
 const replies: Record<string, unknown> = {
   'POST /workout/start': { workout },

@@ -37,7 +37,10 @@ import { LiveWorkoutController } from './LiveWorkoutController';
 
 let mockContainer: Container;
 jest.mock('expo-status-bar', () => ({ setStatusBarHidden: jest.fn() }));
-jest.mock('expo-keep-awake', () => ({ activateKeepAwakeAsync: jest.fn(() => Promise.resolve()), deactivateKeepAwake: jest.fn(() => Promise.resolve()) }));
+jest.mock('expo-keep-awake', () => ({
+  activateKeepAwakeAsync: jest.fn(() => Promise.resolve()),
+  deactivateKeepAwake: jest.fn(() => Promise.resolve()),
+}));
 
 const pictures = { getFile: (url: string) => Promise.resolve(url) } as unknown as ImageCache;
 const squats = new ExerciseStartedEvent(11, 'Squats', ['https://pics.test/1.png'], true, false, 0.5);
@@ -45,11 +48,20 @@ const silhouette = new ShowSilhouetteEvent(new SilhouetteInfo(0.12, 0.08, 0, 'ht
 const jacks = new ExerciseStartedEvent(12, 'Jacks', [], false, true, 1);
 const squatsFinished = new ExerciseFinishedEvent(new ExerciseResult({ id: 11, status: 'completed' }));
 
-function setUp({ online = 'success' as InternetStatus, topInset = 0, showProgress = true, onAppNavigator = false } = {}) {
+function setUp({
+  online = 'success' as InternetStatus,
+  topInset = 0,
+  showProgress = true,
+  onAppNavigator = false,
+} = {}) {
   Container.resetAll();
   const run = new FakeRun();
   const connectivity = new FakeConnectivity(online);
-  const rest = { cameraController: run.cameraController, workoutEvents: () => run.events.stream, whenRestEnds: () => new Promise<void>(() => {}) };
+  const rest = {
+    cameraController: run.cameraController,
+    workoutEvents: () => run.events.stream,
+    whenRestEnds: () => new Promise<void>(() => {}),
+  };
   mockContainer = Container.named('default');
   mockContainer.registerFactory(
     LiveWorkoutController,
@@ -76,14 +88,20 @@ function setUp({ online = 'success' as InternetStatus, topInset = 0, showProgres
   // The app's own navigator, where a test needs what the navigation library does on the way off.
   const appKey = new NavigatorKey('app');
   const routes: RouteGenerator = (routeName, argument) =>
-    routeName === '/training' ? buildAppRoute(routeName, argument) : new StandardPageRoute(() => page(routeName, argument));
+    routeName === '/training'
+      ? buildAppRoute(routeName, argument)
+      : new StandardPageRoute(() => page(routeName, argument));
   restoreNavigator = setAppNavigatorLookup(() => (onAppNavigator ? appKey.currentState : navigator));
   render(
     <ContainerProvider container={mockContainer}>
       <SafeAreaInsetsContext.Provider value={{ top: topInset, bottom: 0, left: 0, right: 0 }}>
         <ImageCacheProvider cache={pictures}>
           <KitHost>
-            {onAppNavigator ? <StackNavigatorView navigatorKey={appKey} routes={routes} /> : <TestNavigatorView navigator={navigator} />}
+            {onAppNavigator ? (
+              <StackNavigatorView navigatorKey={appKey} routes={routes} />
+            ) : (
+              <TestNavigatorView navigator={navigator} />
+            )}
           </KitHost>
         </ImageCacheProvider>
       </SafeAreaInsetsContext.Provider>
@@ -149,7 +167,9 @@ describe('the loading page', () => {
     expect(screen.queryByTestId('live-retry')).toBeNull();
     await act(async () => h.run.starts[0].reject(new Error('refused')));
     await h.settle();
-    expect(screen.getByTestId('live-loading-text').props.children).toBe('No internet connection. Check your connection and try again.');
+    expect(screen.getByTestId('live-loading-text').props.children).toBe(
+      'No internet connection. Check your connection and try again.',
+    );
     fireEvent.press(screen.getByTestId('live-retry'));
     await h.settle();
     expect(screen.getByTestId('live-loading-text').props.children).toBe('Loading...');
@@ -198,7 +218,11 @@ describe('the run page', () => {
     await h.load();
     await h.send(squats);
     expect(h.navigator.routeNames).toEqual(['/', '/training', '/training/resting']);
-    expect(h.arguments_['/training/resting']).toEqual({ name: 'Squats', instruction: ['https://pics.test/1.png'], is_flipped: true });
+    expect(h.arguments_['/training/resting']).toEqual({
+      name: 'Squats',
+      instruction: ['https://pics.test/1.png'],
+      is_flipped: true,
+    });
     expect(screen.getByTestId('rest-title').props.children).toBe('Next: Squats');
     act(() => void backButtonInterceptor.dispatch());
     expect(h.navigator.routeNames).toHaveLength(3);
@@ -311,11 +335,13 @@ describe('the dialogs and the sound sheet', () => {
     fireEvent.press(screen.getByText('OK'));
     await h.settle();
     expect(screen.queryByTestId('sound-setting-dialog')).toBeNull();
-    expect(h.run.calls.filter((c) => c.startsWith('setVoiceAssistantEnabled'))).toEqual(['setVoiceAssistantEnabled false']);
+    expect(h.run.calls.filter((c) => c.startsWith('setVoiceAssistantEnabled'))).toEqual([
+      'setVoiceAssistantEnabled false',
+    ]);
   });
 });
 
-describe("ways off the screen that are not its own (the iOS edge swipe, a back press it did not stop)", () => {
+describe('ways off the screen that are not its own (the iOS edge swipe, a back press it did not stop)', () => {
   beforeEach(() => {
     jest.mocked(setStatusBarHidden).mockClear();
     jest.mocked(deactivateKeepAwake).mockClear();

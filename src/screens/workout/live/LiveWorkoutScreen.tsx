@@ -81,7 +81,10 @@ export function LiveWorkoutScreen({ workoutType }: { workoutType: WorkoutType })
   // or when one could not open.
   useNavigationRequests(controller, {
     requestOf: (next: LiveWorkoutState) => next.navigation,
-    routes: { '/training/resting': { argument: exerciseArgument }, '/training/instructions': { argument: exerciseArgument } },
+    routes: {
+      '/training/resting': { argument: exerciseArgument },
+      '/training/instructions': { argument: exerciseArgument },
+    },
     onOpen: () => {
       subscreenOpen.current = true;
     },
@@ -110,7 +113,9 @@ export function LiveWorkoutScreen({ workoutType }: { workoutType: WorkoutType })
         for (let open = openOverlays.current; open > 0; open--) presentation.overlays.pop();
         if (subscreenOpen.current) navigator.pop();
         leaving.current = true;
-        navigator.pushReplacementNamed('/training/finish', request.argument).catch(logFailure('The finish screen did not open'));
+        navigator
+          .pushReplacementNamed('/training/finish', request.argument)
+          .catch(logFailure('The finish screen did not open'));
       });
     });
     controller.add(new RunStarted(workoutType));
@@ -126,11 +131,9 @@ export function LiveWorkoutScreen({ workoutType }: { workoutType: WorkoutType })
 
   const track = (overlay: Promise<unknown>) => {
     openOverlays.current++;
-    overlay
-      .catch(logFailure('A workout dialog failed'))
-      .finally(() => {
-        openOverlays.current--;
-      });
+    overlay.catch(logFailure('A workout dialog failed')).finally(() => {
+      openOverlays.current--;
+    });
   };
 
   const giveUp = () => {
@@ -203,7 +206,12 @@ export function LiveWorkoutScreen({ workoutType }: { workoutType: WorkoutType })
         onSound={() =>
           track(
             showInterceptedBottomSheet(
-              () => <SoundSheet initialValue={voiceAtBuild} onToggle={(value) => controller.add(new VoiceAssistantToggled(value))} />,
+              () => (
+                <SoundSheet
+                  initialValue={voiceAtBuild}
+                  onToggle={(value) => controller.add(new VoiceAssistantToggled(value))}
+                />
+              ),
               presentation,
               { backHandler: onBack },
             ),

@@ -2,7 +2,15 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fillTemplate, trNextExercise } from '@/app/i18n';
-import { cameraPreviewCover, cssColor, currentPalette, kitFont, popAppNavigator, withOpacity, useScreenSize } from '@/app/kit';
+import {
+  cameraPreviewCover,
+  cssColor,
+  currentPalette,
+  kitFont,
+  popAppNavigator,
+  withOpacity,
+  useScreenSize,
+} from '@/app/kit';
 import { CameraPreviews } from '@/app/wiring/CameraPreviews';
 import { useControllerState, useService } from '@/core/react';
 
@@ -43,13 +51,17 @@ export function RestScreen({ instructions, name, isFlipped }: RestScreenProps) {
 
   return (
     <View style={styles.screen} testID="rest-screen">
-      {state.cameraVisible && state.cameraController ? cameraPreviewCover(previews.sourceOf(state.cameraController)) : null}
+      {state.cameraVisible && state.cameraController
+        ? cameraPreviewCover(previews.sourceOf(state.cameraController))
+        : null}
       <View style={[StyleSheet.absoluteFill, styles.veil]} />
       <View style={styles.content}>
         <Text style={styles.title} testID="rest-title">
           {fillTemplate(trNextExercise(), name ?? '')}
         </Text>
-        <View style={styles.frames}>{FrameAnimation.fromUrls(instructions ?? [], 300, isFlipped ?? false, 'rest-frames')}</View>
+        <View style={styles.frames}>
+          {FrameAnimation.fromUrls(instructions ?? [], 300, isFlipped ?? false, 'rest-frames')}
+        </View>
         <View style={{ width: 0.6 * width, height: 0.6 * width }}>
           <WorkoutProgressRing
             chartKey={restRingKey}

@@ -107,9 +107,7 @@ export class TrainingSetupController extends StateController<TrainingSetupEvent,
    * without readings the tilt guide lets the user go on all the same.
    */
   requestTiltReadings(): void {
-    this.permissions
-      .requestOrientationPermission()
-      .catch(logFailure('The phone tilt readings were not asked for'));
+    this.permissions.requestOrientationPermission().catch(logFailure('The phone tilt readings were not asked for'));
   }
 
   private async opened(): Promise<void> {

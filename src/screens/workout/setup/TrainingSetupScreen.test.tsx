@@ -20,7 +20,10 @@ import { TrainingSetupController } from './TrainingSetupController';
 import { TrainingSetupScreen } from './TrainingSetupScreen';
 
 jest.mock('expo-status-bar', () => ({ setStatusBarHidden: jest.fn() }));
-jest.mock('expo-keep-awake', () => ({ activateKeepAwakeAsync: jest.fn(() => Promise.resolve()), deactivateKeepAwake: jest.fn(() => Promise.resolve()) }));
+jest.mock('expo-keep-awake', () => ({
+  activateKeepAwakeAsync: jest.fn(() => Promise.resolve()),
+  deactivateKeepAwake: jest.fn(() => Promise.resolve()),
+}));
 
 const width = Dimensions.get('window').width;
 
@@ -61,21 +64,47 @@ function setUp(cameraAllowed: boolean, onAppNavigator = false) {
   };
   const added = jest.spyOn(controller, 'add');
   const setupScreen = (stack: () => NavigatorState | undefined) => (
-    <TrainingSetupScreen workoutType="medium" createController={() => controller} createTiltController={() => tilt} navigator={stack} />
+    <TrainingSetupScreen
+      workoutType="medium"
+      createController={() => controller}
+      createTiltController={() => tilt}
+      navigator={stack}
+    />
   );
   // The app's own navigator, where a test needs what the navigation library does on the way off.
   const appKey = new NavigatorKey('app');
   const routes: RouteGenerator = (name) =>
-    new StandardPageRoute(() => (name === '/training/init' ? setupScreen(() => appKey.currentState) : <Text>{`page ${name}`}</Text>));
-  const view = render(onAppNavigator ? <StackNavigatorView navigatorKey={appKey} routes={routes} /> : setupScreen(() => navigator));
+    new StandardPageRoute(() =>
+      name === '/training/init' ? setupScreen(() => appKey.currentState) : <Text>{`page ${name}`}</Text>,
+    );
+  const view = render(
+    onAppNavigator ? <StackNavigatorView navigatorKey={appKey} routes={routes} /> : setupScreen(() => navigator),
+  );
   const popFromOutside = () => act(() => void appKey.container.dispatch(StackActions.pop()));
   const swipeTo = (position: number) =>
     act(() => {
-      fireEvent.scroll(screen.getByTestId('setup-pager'), { nativeEvent: { contentOffset: { x: position * width, y: 0 } } });
+      fireEvent.scroll(screen.getByTestId('setup-pager'), {
+        nativeEvent: { contentOffset: { x: position * width, y: 0 } },
+      });
     });
   const completions = () =>
     added.mock.calls.flatMap(([event]) => (event instanceof SetupCompleted ? [event.viaAngleCheck] : []));
-  return { controller, tilt, analytics, requestOrientationPermission, replaced, popped, navigator, appKey, view, swipeTo, completions, grant: (g: boolean) => grant(g), added, popFromOutside };
+  return {
+    controller,
+    tilt,
+    analytics,
+    requestOrientationPermission,
+    replaced,
+    popped,
+    navigator,
+    appKey,
+    view,
+    swipeTo,
+    completions,
+    grant: (g: boolean) => grant(g),
+    added,
+    popFromOutside,
+  };
 }
 
 async function settle() {

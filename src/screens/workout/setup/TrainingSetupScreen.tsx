@@ -87,9 +87,7 @@ export function TrainingSetupScreen({
     const appStack = navigator();
     if (!appStack) return;
     completed.current = true;
-    appStack
-      .pushReplacementNamed('/training', workoutType)
-      .catch(logFailure('The workout did not open'));
+    appStack.pushReplacementNamed('/training', workoutType).catch(logFailure('The workout did not open'));
     controller.add(new SetupCompleted(viaAngleCheck));
   };
 

@@ -252,7 +252,10 @@ function SetupPageView({
       </View>
       {action ? (
         <View
-          style={[styles.action, { top: 0.55 * height - 20, width: 0.5 * width - 20, left: (width - (0.5 * width - 20)) / 2 }]}
+          style={[
+            styles.action,
+            { top: 0.55 * height - 20, width: 0.5 * width - 20, left: (width - (0.5 * width - 20)) / 2 },
+          ]}
         >
           {action}
         </View>
@@ -296,7 +299,11 @@ function usePagerKeysAndWheel(step: { current: (by: 1 | -1, byUser: boolean) => 
 function NextButton({ aligned, onPress }: { aligned: boolean; onPress: () => void }) {
   const [opacity] = useState(() => new Animated.Value(aligned ? 1 : 0));
   useEffect(() => {
-    const fade = Animated.timing(opacity, { toValue: aligned ? 1 : 0, duration: aligned ? 300 : 150, useNativeDriver: false });
+    const fade = Animated.timing(opacity, {
+      toValue: aligned ? 1 : 0,
+      duration: aligned ? 300 : 150,
+      useNativeDriver: false,
+    });
     fade.start();
     return () => fade.stop();
   }, [aligned, opacity]);

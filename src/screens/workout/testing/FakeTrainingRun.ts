@@ -16,8 +16,14 @@ export function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-export const camera = { description: { id: 'front', lensDirection: 'front' }, preview: { kind: 'none' } } as unknown as CameraController;
-export const cancelledResult = new WorkoutResult({ id: 77, exercises: [new ExerciseResult({ id: 1, status: 'completed' }), new ExerciseResult({ id: 2, status: 'completed' })] });
+export const camera = {
+  description: { id: 'front', lensDirection: 'front' },
+  preview: { kind: 'none' },
+} as unknown as CameraController;
+export const cancelledResult = new WorkoutResult({
+  id: 77,
+  exercises: [new ExerciseResult({ id: 1, status: 'completed' }), new ExerciseResult({ id: 2, status: 'completed' })],
+});
 
 /** The training run as the controller sees it: every call is logged, starts wait for the test. */
 export class FakeRun implements LiveWorkoutRun {
@@ -95,4 +101,3 @@ export class FakeConnectivity implements LiveWorkoutConnectivity {
     this.calls.push('stopWatching');
   }
 }
-

@@ -29,11 +29,18 @@ export function realTrainingRun(native: FakePoseNative, backend: HttpTransport):
     workoutChannel: native.workoutChannel,
     tfliteChannel: native.tfliteChannel,
     orientation: { readings: () => orientation.stream },
-    poseUpload: { baseUrl: 'https://backend.test:10002', transport: { post: () => Promise.resolve({ status: 200 }) }, utcOffsetMinutes: () => 0 },
+    poseUpload: {
+      baseUrl: 'https://backend.test:10002',
+      transport: { post: () => Promise.resolve({ status: 200 }) },
+      utcOffsetMinutes: () => 0,
+    },
     isAndroid: false,
   });
   const api = new BackendApiClient({ transport: backend, apiOrigin: 'https://backend.test:10000', isAndroid: false });
-  const store = new SettingsStore({ keyValues: new MemoryKeyValueStore(), credentials: new CredentialStore(new MemorySecureStore()) });
+  const store = new SettingsStore({
+    keyValues: new MemoryKeyValueStore(),
+    credentials: new CredentialStore(new MemorySecureStore()),
+  });
   return new TrainingRunRepository(
     new CameraService(new FakeCameraPlatform(undefined, 67)),
     new VoiceAssistant(new FakeSpeech(), { isAndroid: false, random: () => 0 }),

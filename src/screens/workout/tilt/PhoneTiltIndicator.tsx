@@ -82,10 +82,7 @@ export function PhoneTiltIndicator({
   };
 
   return (
-    <View
-      testID="phone-tilt-indicator"
-      style={[styles.track, { width, height, borderRadius: width / 2 }]}
-    >
+    <View testID="phone-tilt-indicator" style={[styles.track, { width, height, borderRadius: width / 2 }]}>
       <Image
         source={imageAsset(workoutAssetPaths.dottedCircle)}
         style={[styles.layer, { top: travel / 2, width: knob, height: knob }]}

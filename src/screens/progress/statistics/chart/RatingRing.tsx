@@ -43,7 +43,12 @@ export function RatingRing({ title, value, color, testID }: RatingRingProps) {
         {side > 0 ? (
           <View style={{ width: side, height: side }}>
             <Svg width={side} height={side}>
-              <Path d={arcPath(centre, centre, radius, 0, 1)} stroke={cssColor(currentPalette.lighterGrey)} strokeWidth={stroke} fill="none" />
+              <Path
+                d={arcPath(centre, centre, radius, 0, 1)}
+                stroke={cssColor(currentPalette.lighterGrey)}
+                strokeWidth={stroke}
+                fill="none"
+              />
               {completed > 0 ? (
                 <Path
                   d={arcPath(centre, centre, radius, 0, completed / 100)}

@@ -31,7 +31,14 @@ const CHANGE_MS = 150;
  * every third x, value texts left of each line, and one smooth line through the days that have a
  * value (a day without one leaves a gap). A new shape is reached over 150 ms. No touch handling.
  */
-export function SeriesLineChart({ points, divisions, dayLabel, valueLabel, lineColor = currentPalette.accent, testID }: SeriesLineChartProps) {
+export function SeriesLineChart({
+  points,
+  divisions,
+  dayLabel,
+  valueLabel,
+  lineColor = currentPalette.accent,
+  testID,
+}: SeriesLineChartProps) {
   const [size, setSize] = useState({ width: 0, height: 0 });
   const shown = useTweenedPoints(points);
   const onLayout = (event: LayoutChangeEvent) => {
@@ -59,14 +66,32 @@ export function SeriesLineChart({ points, divisions, dayLabel, valueLabel, lineC
         <Svg width={size.width} height={size.height}>
           {heights.map((y) => {
             const { y: py } = toPixels(frame, 0, y);
-            return <Line key={`grid-${y}`} x1={frame.left} x2={frame.left + frame.width} y1={py} y2={py} stroke={gridColor} strokeWidth={2} />;
+            return (
+              <Line
+                key={`grid-${y}`}
+                x1={frame.left}
+                x2={frame.left + frame.width}
+                y1={py}
+                y2={py}
+                stroke={gridColor}
+                strokeWidth={2}
+              />
+            );
           })}
           {heights.map((y) => {
             const text = valueLabel(y);
             if (text === '') return null;
             const { y: py } = toPixels(frame, 0, y);
             return (
-              <SvgText key={`value-${y}`} x={LEFT_RESERVED} y={py + LABEL_SIZE / 3} fontSize={LABEL_SIZE} fill={labelColor} textAnchor="end" fontFamily={kitFontFamily}>
+              <SvgText
+                key={`value-${y}`}
+                x={LEFT_RESERVED}
+                y={py + LABEL_SIZE / 3}
+                fontSize={LABEL_SIZE}
+                fill={labelColor}
+                textAnchor="end"
+                fontFamily={kitFontFamily}
+              >
                 {text}
               </SvgText>
             );
@@ -74,7 +99,15 @@ export function SeriesLineChart({ points, divisions, dayLabel, valueLabel, lineC
           {days.map((x) => {
             const { x: px } = toPixels(frame, x, 0);
             return (
-              <SvgText key={`day-${x}`} x={px} y={size.height - BOTTOM_RESERVED / 2 + LABEL_SIZE / 3} fontSize={LABEL_SIZE} fill={labelColor} textAnchor="middle" fontFamily={kitFontFamily}>
+              <SvgText
+                key={`day-${x}`}
+                x={px}
+                y={size.height - BOTTOM_RESERVED / 2 + LABEL_SIZE / 3}
+                fontSize={LABEL_SIZE}
+                fill={labelColor}
+                textAnchor="middle"
+                fontFamily={kitFontFamily}
+              >
                 {dayLabel(x)}
               </SvgText>
             );

@@ -2,7 +2,11 @@
  * Calls `onFrame` with the eased progress (0 to 1) on every frame for `durationMs`, the first time
  * at once and the last time with 1. Returns what stops it early (a view that leaves the screen).
  */
-export function runFrameTween(durationMs: number, ease: (t: number) => number, onFrame: (progress: number) => void): () => void {
+export function runFrameTween(
+  durationMs: number,
+  ease: (t: number) => number,
+  onFrame: (progress: number) => void,
+): () => void {
   const started = Date.now();
   let frame: ReturnType<typeof requestAnimationFrame> | undefined;
   const step = () => {

@@ -34,7 +34,15 @@ describe('chart points', () => {
   const thursday = 4;
 
   it('places the days by weekday, sorted by x, on the series axis', () => {
-    const days = week([{ calories: 100 }, { calories: 200 }, { calories: 300 }, { calories: 400 }, { calories: 500 }, { calories: 600 }, { calories: 700 }]);
+    const days = week([
+      { calories: 100 },
+      { calories: 200 },
+      { calories: 300 },
+      { calories: 400 },
+      { calories: 500 },
+      { calories: 600 },
+      { calories: 700 },
+    ]);
     // Handed over newest first, the points still come out sorted.
     const points = chartPoints([...days].reverse(), 'calories', { minimum: 50, step: 50 }, thursday);
     expect(points).toEqual([0, 3, 6, 9, 12, 15, 18].map((x, i) => ({ x, y: (100 * (i + 1) - 50) / 50 + 1 })));
@@ -49,9 +57,25 @@ describe('chart points', () => {
   });
 
   it('leaves a day without a value out of the line as a gap, not at the bottom', () => {
-    const days = week([{ weight: 80 }, { weight: 80.4 }, null, { calories: 300 }, { weight: 79.8 }, { weight: 79.6 }, {}]);
+    const days = week([
+      { weight: 80 },
+      { weight: 80.4 },
+      null,
+      { calories: 300 },
+      { weight: 79.8 },
+      { weight: 79.6 },
+      {},
+    ]);
     const points = chartPoints(days, 'weight', { minimum: 70, step: 2 }, thursday);
-    expect(points.map((p) => p.y)).toEqual([6, expect.closeTo(6.2, 9), undefined, undefined, expect.closeTo(5.9, 9), expect.closeTo(5.8, 9), undefined]);
+    expect(points.map((p) => p.y)).toEqual([
+      6,
+      expect.closeTo(6.2, 9),
+      undefined,
+      undefined,
+      expect.closeTo(5.9, 9),
+      expect.closeTo(5.8, 9),
+      undefined,
+    ]);
     expect(lineRuns(points).map((run) => run.map((p) => p.x))).toEqual([
       [0, 3],
       [12, 15],
@@ -84,7 +108,12 @@ describe('axis texts', () => {
     ['time', 11, 'min'],
     ['weight', 3, '168'], // 160 + 2 × 4.44
   ] as const)('%s at y = %i reads "%s"', (attribute, y, text) => {
-    const axes = { calories: { minimum: 70, step: 50.6 }, time: { minimum: 25, step: 4.4 }, weight: { minimum: 160, step: 4.44 }, waist: { minimum: 0, step: 1 } };
+    const axes = {
+      calories: { minimum: 70, step: 50.6 },
+      time: { minimum: 25, step: 4.4 },
+      weight: { minimum: 160, step: 4.44 },
+      waist: { minimum: 0, step: 1 },
+    };
     const caption = attribute === 'calories' ? 'kcal' : attribute === 'time' ? 'min' : 'lbs';
     expect(valueLabel(y, attribute, axes[attribute], 10, caption)).toBe(text);
   });
@@ -113,9 +142,18 @@ describe('chart drawing', () => {
   });
 
   it('moves the line from its old shape to its new one', () => {
-    const from = [{ x: 0, y: 2 }, { x: 3, y: undefined }];
-    const to = [{ x: 0, y: 4 }, { x: 3, y: 5 }];
-    expect(tweenPoints(from, to, 0.5)).toEqual([{ x: 0, y: 3 }, { x: 3, y: 5 }]);
+    const from = [
+      { x: 0, y: 2 },
+      { x: 3, y: undefined },
+    ];
+    const to = [
+      { x: 0, y: 4 },
+      { x: 3, y: 5 },
+    ];
+    expect(tweenPoints(from, to, 0.5)).toEqual([
+      { x: 0, y: 3 },
+      { x: 3, y: 5 },
+    ]);
     expect(tweenPoints(from, to, 1)).toEqual(to);
   });
 

@@ -75,7 +75,13 @@ export function dayLabelKey(x: number, today: number): (typeof weekdayKeys)[numb
  * below 1, else the axis value there, floored; time reads its value rounded with a decimal zero
  * (12 minutes reads "12.0").
  */
-export function valueLabel(y: number, attribute: StatsAttribute, axis: ChartAxis, divisions: number, caption: string): string {
+export function valueLabel(
+  y: number,
+  attribute: StatsAttribute,
+  axis: ChartAxis,
+  divisions: number,
+  caption: string,
+): string {
   if (y > divisions) return caption;
   if (y < 1) return '';
   const value = axis.minimum + (y - 1) * axis.step;

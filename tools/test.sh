@@ -10,6 +10,8 @@ step() { printf '\n=== %s ===\n' "$1"; }
 
 step "ESLint"
 npx eslint . --max-warnings=0
+step "Prettier"
+npx prettier --check .
 step "TypeScript"
 npx tsc --noEmit
 step "jest"

@@ -37,29 +37,8 @@ export function videoCameraImage(
   const width = video.videoWidth;
   const height = video.videoHeight;
   if (width === 0 || height === 0) throw new Error('the camera has not delivered a picture yet');
-  let planes: readonly CameraImagePlane[] | undefined;
-  const image: { -readonly [K in keyof CameraImage]: CameraImage[K] } = {
-    format: WEB_CAMERA_IMAGE_FORMAT,
-    width,
-    height,
-    get planes() {
-      if (planes === undefined) {
-        const started = timing.now();
-        planes = [readPlane(video, canvas, width, height)];
-        if (timing.on) timing.measureSince('tamsoro:camera-read', started);
-      }
-      return planes;
-    },
-  };
-  if (typeof VideoFrame === 'function') {
-    image.takePicture = () => {
-      const started = timing.now();
-      const frame = new VideoFrame(video);
-      if (timing.on) timing.measureSince('tamsoro:camera-frame', started);
-      return frame;
-    };
-  }
-  return image;
+  const take = typeof VideoFrame === 'function' ? () => new VideoFrame(video) : undefined;
+  return lazyCameraImage(video, width, height, canvas, timing, take);
 }
 
 function readPlane(
@@ -88,26 +67,42 @@ export function frameCameraImage(
   canvas: HTMLCanvasElement,
   timing: TimingMarks = noTimingMarks,
 ): CameraImage {
-  const width = frame.displayWidth;
-  const height = frame.displayHeight;
+  return lazyCameraImage(frame, frame.displayWidth, frame.displayHeight, canvas, timing, () => frame.clone());
+}
+
+/**
+ * A camera image over a picture source whose planes are read from it at the first ask, then kept,
+ * and which hands over a new handle on the picture through `take`, where there is one.
+ */
+function lazyCameraImage(
+  source: HTMLVideoElement | VideoFrame,
+  width: number,
+  height: number,
+  canvas: HTMLCanvasElement,
+  timing: TimingMarks,
+  take: (() => VideoFrame) | undefined,
+): CameraImage {
   let planes: readonly CameraImagePlane[] | undefined;
-  return {
+  const image: { -readonly [K in keyof CameraImage]: CameraImage[K] } = {
     format: WEB_CAMERA_IMAGE_FORMAT,
     width,
     height,
     get planes() {
       if (planes === undefined) {
         const started = timing.now();
-        planes = [readPlane(frame, canvas, width, height)];
+        planes = [readPlane(source, canvas, width, height)];
         if (timing.on) timing.measureSince('tamsoro:camera-read', started);
       }
       return planes;
     },
-    takePicture: () => {
+  };
+  if (take !== undefined) {
+    image.takePicture = () => {
       const started = timing.now();
-      const picture = frame.clone();
+      const picture = take();
       if (timing.on) timing.measureSince('tamsoro:camera-frame', started);
       return picture;
-    },
-  };
+    };
+  }
+  return image;
 }

@@ -1,31 +1,12 @@
 import { consoleLogger, StreamController } from '@/core';
-import type { CameraImage, PoseFrame } from '@/engine/model';
+import { KEYPOINT_PART_NAMES, type CameraImage, type PoseFrame } from '@/engine/model';
 import { FakePoseNative, KeypointTimeline } from './testing';
 
 import { CameraPoseSource } from './CameraPoseSource';
 import { PoseChannel } from './PoseChannel';
 
-const PARTS = [
-  'nose',
-  'leftEye',
-  'rightEye',
-  'leftEar',
-  'rightEar',
-  'leftShoulder',
-  'rightShoulder',
-  'leftElbow',
-  'rightElbow',
-  'leftWrist',
-  'rightWrist',
-  'leftHip',
-  'rightHip',
-  'leftKnee',
-  'rightKnee',
-  'leftAnkle',
-  'rightAnkle',
-];
 const REPLY = JSON.stringify({
-  keypoints: PARTS.map((part, i) => ({ x: 100 + i, y: 200 + i, score: 0.5 + i / 100, part })),
+  keypoints: KEYPOINT_PART_NAMES.map((part, i) => ({ x: 100 + i, y: 200 + i, score: 0.5 + i / 100, part })),
 });
 
 const image = (id: number): CameraImage => ({
@@ -104,7 +85,7 @@ describe('CameraPoseSource', () => {
     expect(frames).toHaveLength(1);
     expect(frames[0].width).toBe(480);
     expect(frames[0].height).toBe(640);
-    expect(frames[0].keypoints.map((k) => k.part)).toEqual(PARTS);
+    expect(frames[0].keypoints.map((k) => k.part)).toEqual(KEYPOINT_PART_NAMES);
     expect(frames[0].keypoints[16].position.x).toBe(116);
   });
 

@@ -6,30 +6,16 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { KEYPOINT_PART_NAMES } from '@/engine/model';
+
 import { loadProgrammes, programmesDir } from './programmeFiles';
 import { programmeFileText, programmeSources } from './programmeSource';
 
 const recordingsDir = join(programmesDir, 'recordings');
 
-const partNames = [
-  'nose',
-  'leftEye',
-  'rightEye',
-  'leftEar',
-  'rightEar',
-  'leftShoulder',
-  'rightShoulder',
-  'leftElbow',
-  'rightElbow',
-  'leftWrist',
-  'rightWrist',
-  'leftHip',
-  'rightHip',
-  'leftKnee',
-  'rightKnee',
-  'leftAnkle',
-  'rightAnkle',
-];
+// The recordings list the points in the model's order, the one the engine reads them by.
+const partNames: readonly string[] = KEYPOINT_PART_NAMES;
+
 const mirror = (i: number): number => (i === 0 ? 0 : i % 2 === 1 ? i + 1 : i - 1);
 
 interface Point {

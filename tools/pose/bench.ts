@@ -9,8 +9,6 @@
  * Run with `npm run bench:pose`. It exports the web build into a temporary folder (dist/ is left
  * alone) and needs Debian's chromium (or CHROMIUM_PATH).
  */
-import { chromium } from '@playwright/test';
-
 import { defaultPoseNetOptions, PoseChannel } from '@/engine/facade';
 
 import { MoveNetPoseEstimator } from '../../src/platform/pose/MoveNetPoseEstimator';
@@ -18,7 +16,7 @@ import { modelFilesFromDisk } from '../../src/platform/pose/modelFilesFromDisk';
 import { PoseModelNative } from '../../src/platform/pose/PoseModelNative';
 import { wasmFeatures } from '../../src/platform/pose/wasmBackend';
 import { fakeCameraPicture, writeFakeCameraVideo } from './fakeCameraVideo';
-import { chromiumPath, withServedWebBuild } from './servedWebBuild';
+import { launchWithCamera, withServedWebBuild } from './servedWebBuild';
 
 const WARM_UP = 15;
 const FRAMES = 100;
@@ -62,15 +60,7 @@ async function timeInNode(): Promise<Timing> {
 
 async function timeInChromium(): Promise<Timing> {
   return withServedWebBuild(async (origin) => {
-    const browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--use-fake-device-for-media-stream',
-        '--use-fake-ui-for-media-stream',
-        `--use-file-for-fake-video-capture=${writeFakeCameraVideo()}`,
-      ],
-    });
+    const browser = await launchWithCamera(writeFakeCameraVideo());
     try {
       const page = await browser.newPage();
       await page.goto(`${origin}/?pose-test-hook`);

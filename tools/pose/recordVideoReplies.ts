@@ -15,10 +15,8 @@
 import { writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { chromium } from '@playwright/test';
-
 import type { RecordedReply } from '../../src/platform/pose/poseTestHook.web';
-import { chromiumPath, withServedWebBuild } from './servedWebBuild';
+import { launchWithCamera, withServedWebBuild } from './servedWebBuild';
 import { motionAt, VIDEO_FPS, videoTruth, type VideoName, type VideoTruth } from './videoTruth';
 
 const root = resolve(__dirname, '..', '..');
@@ -27,15 +25,7 @@ const recordingsDir = join(root, 'fixtures/programmes/recordings');
 const MAX_TAKES = 4;
 
 async function record(origin: string, video: VideoTruth): Promise<RecordedReply[]> {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${video.file}`,
-    ],
-  });
+  const browser = await launchWithCamera(video.file);
   try {
     const page = await browser.newPage();
     // tsx keeps function names through a helper the page does not have.

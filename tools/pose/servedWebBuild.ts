@@ -6,15 +6,30 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { chromium, type Browser } from '@playwright/test';
+
 const root = resolve(__dirname, '..', '..');
 
-export function chromiumPath(): string {
+function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   try {
     return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/bash' }).toString().trim();
   } catch {
     throw new Error("this needs Chromium: install the 'chromium' package or set CHROMIUM_PATH");
   }
+}
+
+/** Headless Chromium whose camera plays `videoFile` (an MJPEG file) in a loop, with no prompt. */
+export function launchWithCamera(videoFile: string): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${videoFile}`,
+    ],
+  });
 }
 
 function freePort(): Promise<number> {

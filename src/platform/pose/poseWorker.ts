@@ -2,6 +2,7 @@
 // cross-origin isolated), off the page's main thread. The page hands it each picture as the video
 // frame itself; the worker copies the pixels at once (so the camera gets its frame back) and
 // analyses the pictures one at a time, in order, answering the keypoint text the app reads.
+import { unhandledCase } from '@/core';
 import { PlatformChannelError } from '@/engine/facade';
 
 import { MoveNetPoseEstimator } from './MoveNetPoseEstimator';
@@ -146,9 +147,7 @@ scope.onmessage = (event) => {
         .then(() => scope.postMessage({ type: 'closed' }));
       return;
     }
-    default: {
-      const unknown: never = message;
-      throw new Error(`the pose worker got ${JSON.stringify(unknown)}`);
-    }
+    default:
+      throw new Error(`the pose worker got ${JSON.stringify(unhandledCase(message))}`);
   }
 };

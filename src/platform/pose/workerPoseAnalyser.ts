@@ -1,3 +1,4 @@
+import { unhandledCase } from '@/core';
 import { PlatformChannelError } from '@/engine/facade';
 
 import {
@@ -94,10 +95,8 @@ export async function openWorkerPoseAnalyser(
       case 'closed':
         onClosed?.();
         return;
-      default: {
-        const unknown: never = message;
-        throw new Error(`the pose worker answered ${JSON.stringify(unknown)}`);
-      }
+      default:
+        throw new Error(`the pose worker answered ${JSON.stringify(unhandledCase(message))}`);
     }
   };
 

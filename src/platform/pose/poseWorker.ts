@@ -6,7 +6,14 @@ import { unhandledCase } from '@/core';
 import { PlatformChannelError } from '@/engine/facade';
 
 import { MoveNetPoseEstimator } from './MoveNetPoseEstimator';
-import { estimateReply, messageOf, PoseErrorCode, readRequestPlanes, type ModelFeatures } from './PoseAnalyser';
+import {
+  estimateReply,
+  messageOf,
+  PoseErrorCode,
+  readRequestPlanes,
+  releasePicture,
+  type ModelFeatures,
+} from './PoseAnalyser';
 import { type FromPoseWorker, type ToPoseWorker } from './poseWorkerProtocol';
 import { type RgbaPicture } from './RgbaPicture';
 import { type TimingMarks } from './timingMarks';
@@ -56,7 +63,7 @@ async function readPicture(picture: unknown, width: number, height: number): Pro
     const bytes = new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
     return { picture: { width, height, rowStride: width * 4, bytes }, toImage: { x: 1, y: 1 } };
   } finally {
-    (picture as { close?: () => void }).close?.();
+    releasePicture({ kind: 'picture', picture });
   }
 }
 
@@ -68,7 +75,7 @@ function answerFailure(id: number, error: unknown): void {
 function analyse(message: Extract<ToPoseWorker, { type: 'analyse' }>): void {
   const loaded = model;
   if (loaded === undefined) {
-    (message.picture as { close?: () => void } | undefined)?.close?.();
+    if (message.picture !== undefined) releasePicture({ kind: 'picture', picture: message.picture });
     answerFailure(message.id, new PlatformChannelError(PoseErrorCode.modelNotLoaded, 'the pose model is not loaded'));
     return;
   }

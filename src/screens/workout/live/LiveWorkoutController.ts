@@ -103,13 +103,12 @@ export class LiveWorkoutController extends StateController<LiveWorkoutEvent, Liv
    * The ring's value as the current exercise left it, kept when the engine reports the exercise
    * finished. Whatever the engine reports after that moves the ring on for what comes next (back to 0
    * for the next exercise, full for the next timed one, or a timed exercise's clock restarted as the
-   * workout ends) and is not the ended exercise's share.
+   * workout ends) and is not the ended exercise's share. Kept from the finish report until the
+   * next exercise starts, so it also tells that the current exercise has ended.
    */
   private finishedProgress: number | undefined;
   /** The current exercise's place in the workout, counted from 0; -1 before the first. */
   private exerciseIndex = -1;
-  /** The engine has reported the current exercise finished; nothing of it can be skipped any more. */
-  private exerciseEnded = false;
   /**
    * From an exercise's finish until the rest screen (or the finish poll) has covered this one, the
    * engine's ring reports are kept here rather than shown; the latest is shown on the way back.
@@ -282,7 +281,6 @@ export class LiveWorkoutController extends StateController<LiveWorkoutEvent, Liv
         break;
       case 'exerciseFinished':
         this.finishedProgress ??= this.state.exerciseProgress;
-        this.exerciseEnded = true;
         this.heldRing ??= { held: undefined };
         this.repository.finishExercise(event.result).catch(logFailure('The exercise result was not sent'));
         break;
@@ -324,7 +322,6 @@ export class LiveWorkoutController extends StateController<LiveWorkoutEvent, Liv
     }
     this.finishedProgress = undefined;
     this.exerciseIndex++;
-    this.exerciseEnded = false;
     this.publish({
       currentExercise: CurrentExerciseInfo.fromEvent(event),
       counterPaused: false,
@@ -375,7 +372,9 @@ export class LiveWorkoutController extends StateController<LiveWorkoutEvent, Liv
    * state, which may be ahead of the events this controller has seen.
    */
   private onSkip(event: SkipExerciseConfirmed): void {
-    if (this.ended || this.exerciseEnded || event.exercise !== this.state.currentExercise) return;
+    // The engine has reported the exercise finished: nothing of it can be skipped any more.
+    const exerciseEnded = this.finishedProgress !== undefined;
+    if (this.ended || exerciseEnded || event.exercise !== this.state.currentExercise) return;
     if (!this.repository.skipExercise(this.exerciseIndex)) return;
     this.analytics.trainingSkipExercise(this.loadedWorkoutId, this.state.currentExercise.exerciseId);
   }

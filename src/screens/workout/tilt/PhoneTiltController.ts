@@ -93,6 +93,7 @@ export class PhoneTiltController extends StateController<PhoneTiltEvent, PhoneTi
       this.emit(this.state.copyWith({ position: event.value, aligned: event.value === 0.5, unreadable: false }));
     });
     this.on(PhoneTiltUnreadable, () => {
+      // A sample may have come, or the guide stopped, while the event waited in the queue.
       if (this.sampleSeen || this.sampleSubscription === undefined) return;
       this.emit(this.state.copyWith({ position: 0.5, aligned: true, unreadable: true }));
     });
@@ -125,7 +126,7 @@ export class PhoneTiltController extends StateController<PhoneTiltEvent, PhoneTi
     clearTimeout(this.unreadableTimer);
     this.unreadableTimer = setTimeout(() => {
       this.unreadableTimer = undefined;
-      if (!this.sampleSeen) this.add(new PhoneTiltUnreadable());
+      this.add(new PhoneTiltUnreadable());
     }, TILT_UNREADABLE_AFTER_MS);
     // Not cancelled: it only reads the state and logs, which is harmless after the indicator has gone.
     setTimeout(() => {

@@ -29,7 +29,7 @@ export class CalendarController extends StateController<CalendarEvent, CalendarS
   readonly controllerName = 'CalendarController';
 
   constructor(readonly historyRepository: HistorySource) {
-    super(new CalendarState());
+    super(CalendarState.initial);
     this.on(CalendarEventOpened, () => this.open());
     this.on(CalendarEventLoadMore, () => this.loadMore());
   }

@@ -1,4 +1,5 @@
 import { LoadingStatus } from '@/app/kit';
+import { StateRecord } from '@/core';
 import type { WorkoutHistoryEntry } from '@/data/models';
 
 /** Which load failed last, for the screen's failure view to try again: none, the first page, or a further one. */
@@ -21,36 +22,17 @@ export interface CalendarStateFields {
   readonly failedLoad: CalendarFailedLoad;
 }
 
+const initialFields: CalendarStateFields = {
+  items: [],
+  dayGroups: [],
+  firstDayOfWeek: 0,
+  loading: false,
+  status: LoadingStatus.loaded,
+  page: 0,
+  failedLoad: 'none',
+};
+
 /** What the workout calendar shows. No value equality: every published state reaches the screen. */
-export class CalendarState implements CalendarStateFields {
-  readonly items: readonly WorkoutHistoryEntry[];
-  readonly dayGroups: readonly (readonly WorkoutHistoryEntry[])[];
-  readonly firstDayOfWeek: number;
-  readonly loading: boolean;
-  readonly status: LoadingStatus;
-  readonly page: number;
-  readonly failedLoad: CalendarFailedLoad;
-
-  constructor(fields: Partial<CalendarStateFields> = {}) {
-    this.items = fields.items ?? [];
-    this.dayGroups = fields.dayGroups ?? [];
-    this.firstDayOfWeek = fields.firstDayOfWeek ?? 0;
-    this.loading = fields.loading ?? false;
-    this.status = fields.status ?? LoadingStatus.loaded;
-    this.page = fields.page ?? 0;
-    this.failedLoad = fields.failedLoad ?? 'none';
-  }
-
-  /** A copy with the given fields replaced; a field given as undefined keeps its value. */
-  copyWith(changes: Partial<CalendarStateFields>): CalendarState {
-    return new CalendarState({
-      items: changes.items ?? this.items,
-      dayGroups: changes.dayGroups ?? this.dayGroups,
-      firstDayOfWeek: changes.firstDayOfWeek ?? this.firstDayOfWeek,
-      loading: changes.loading ?? this.loading,
-      status: changes.status ?? this.status,
-      page: changes.page ?? this.page,
-      failedLoad: changes.failedLoad ?? this.failedLoad,
-    });
-  }
+export class CalendarState extends StateRecord<CalendarStateFields>() {
+  static readonly initial = new CalendarState(initialFields);
 }

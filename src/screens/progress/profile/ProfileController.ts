@@ -23,7 +23,7 @@ export class ProfileController extends StateController<ProfileEvent, ProfileStat
     readonly profileRepository: ProfileSource,
     readonly settingsRepository: WeekStartSource,
   ) {
-    super(new ProfileState());
+    super(ProfileState.initial);
     this.on(ProfileLoadRequested, () => this.load());
     this.on(ProfileRouteRequested, (event) => this.emit(this.state.copyWith({ route: event.route })));
     this.on(ProfileReturned, () => this.emit(this.state.copyWith({ route: noRoute() })));

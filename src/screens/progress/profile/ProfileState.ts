@@ -1,4 +1,5 @@
 import { NavigationRequest } from '@/app/kit';
+import { StateRecord } from '@/core';
 import type { ProfileStatistics, WorkoutHistoryEntry } from '@/data/models';
 
 export interface ProfileStateFields {
@@ -16,33 +17,16 @@ export interface ProfileStateFields {
   readonly loadFailed: boolean;
 }
 
+const initialFields: ProfileStateFields = {
+  profile: undefined,
+  route: new NavigationRequest(''),
+  firstDayOfWeek: 0,
+  loading: false,
+  items: [],
+  loadFailed: false,
+};
+
 /** What the profile screen shows. No value equality: every published state reaches the screen. */
-export class ProfileState implements ProfileStateFields {
-  readonly profile: ProfileStatistics | undefined;
-  readonly route: NavigationRequest;
-  readonly firstDayOfWeek: number;
-  readonly loading: boolean;
-  readonly items: readonly WorkoutHistoryEntry[];
-  readonly loadFailed: boolean;
-
-  constructor(fields: Partial<ProfileStateFields> = {}) {
-    this.profile = fields.profile;
-    this.route = fields.route ?? new NavigationRequest('');
-    this.firstDayOfWeek = fields.firstDayOfWeek ?? 0;
-    this.loading = fields.loading ?? false;
-    this.items = fields.items ?? [];
-    this.loadFailed = fields.loadFailed ?? false;
-  }
-
-  /** A copy with the given fields replaced; a field given as undefined keeps its value. */
-  copyWith(changes: Partial<ProfileStateFields>): ProfileState {
-    return new ProfileState({
-      profile: changes.profile ?? this.profile,
-      route: changes.route ?? this.route,
-      firstDayOfWeek: changes.firstDayOfWeek ?? this.firstDayOfWeek,
-      loading: changes.loading ?? this.loading,
-      items: changes.items ?? this.items,
-      loadFailed: changes.loadFailed ?? this.loadFailed,
-    });
-  }
+export class ProfileState extends StateRecord<ProfileStateFields>() {
+  static readonly initial = new ProfileState(initialFields);
 }

@@ -1,6 +1,6 @@
 import { WorkoutCtaHidden, type HomeController } from '@/app/home';
 import { NavigationRequest } from '@/app/kit';
-import { StateController, startedTogether, type Subscription } from '@/core';
+import { StateController, StateRecord, startedTogether, type Subscription } from '@/core';
 import { replyOrNone, type ApiResponse } from '@/data/api';
 import type { WorkoutHistoryEntry } from '@/data/models';
 import type { ProfileRepository, WorkoutHistoryRepository } from '@/data/repositories';
@@ -29,32 +29,17 @@ export interface WorkoutChooserStateFields {
   readonly weekFailed: boolean;
 }
 
+const initialFields: WorkoutChooserStateFields = {
+  route: noRoute(),
+  avatarUrl: undefined,
+  weekHistory: [],
+  showCta: false,
+  weekFailed: false,
+};
+
 /** What the workouts tab shows. No value equality: every published state reaches the screen. */
-export class WorkoutChooserState implements WorkoutChooserStateFields {
-  readonly route: NavigationRequest;
-  readonly avatarUrl: string | undefined;
-  readonly weekHistory: readonly WorkoutHistoryEntry[];
-  readonly showCta: boolean;
-  readonly weekFailed: boolean;
-
-  constructor(fields: Partial<WorkoutChooserStateFields> = {}) {
-    this.route = fields.route ?? noRoute();
-    this.avatarUrl = fields.avatarUrl;
-    this.weekHistory = fields.weekHistory ?? [];
-    this.showCta = fields.showCta ?? false;
-    this.weekFailed = fields.weekFailed ?? false;
-  }
-
-  /** A copy with the given fields replaced; an absent value keeps the old one. */
-  copyWith(changes: Partial<WorkoutChooserStateFields>): WorkoutChooserState {
-    return new WorkoutChooserState({
-      route: changes.route ?? this.route,
-      avatarUrl: changes.avatarUrl ?? this.avatarUrl,
-      weekHistory: changes.weekHistory ?? this.weekHistory,
-      showCta: changes.showCta ?? this.showCta,
-      weekFailed: changes.weekFailed ?? this.weekFailed,
-    });
-  }
+export class WorkoutChooserState extends StateRecord<WorkoutChooserStateFields>() {
+  static readonly initial = new WorkoutChooserState(initialFields);
 }
 
 export type ChooserProfileSource = Pick<ProfileRepository, 'getProfile'>;
@@ -75,7 +60,7 @@ export class WorkoutChooserController extends StateController<WorkoutChooserEven
     /** Looked up at each use: the home controller is the container's, not this controller's. */
     private readonly homeController: () => HomeController,
   ) {
-    super(new WorkoutChooserState());
+    super(WorkoutChooserState.initial);
     this.on(ChooserOpened, () => this.open());
     this.on(ChooserProfileReload, () => this.reloadProfile());
     this.on(ChooserWorkoutCompleted, () => this.reloadWeek());

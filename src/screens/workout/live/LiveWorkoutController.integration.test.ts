@@ -57,26 +57,39 @@ interface Skip {
   count: number;
 }
 
-/** Runs a whole workout of the given exercises, each with a 3 s rest after it; what the controller logged. */
-async function runWorkout(exerciseIds: number[], skip?: Skip) {
+/**
+ * A fresh app with a workout of the given exercises (each kind from the browser tests' warm-up, in
+ * this order, with a 3 s rest after it) on the backend, and the controller over its training run.
+ */
+function workoutRig(exercises: { kind: number; id?: number }[], reporter: Pick<AnalyticsReporter, 'logEvent'>) {
   Container.resetAll();
-  const exercises = exerciseIds.map((id, i) => ({
-    ...definitions.find((e) => e.id === id),
+  const workout = exercises.map(({ kind, id }, i) => ({
+    ...definitions.find((e) => e.id === kind),
+    ...(id === undefined ? {} : { id }),
     order: i + 1,
     pauseAfter: 3,
   }));
   const native = new FakePoseNative({ latencyMs: 25 });
-  const run = realTrainingRun(native, new WorkoutBackend({ id: 111, difficulty: 1, exercises }));
-  const logged: [string, Record<string, unknown> | undefined][] = [];
-  const reporter = {
-    logEvent: (name: string, params?: Record<string, unknown>) => (logged.push([name, params]), Promise.resolve()),
-  };
+  const run = realTrainingRun(native, new WorkoutBackend({ id: 111, difficulty: 1, exercises: workout }));
   const controller = new LiveWorkoutController(
     run,
     { playCalibration: () => undefined },
     new AnalyticsEvents(reporter as unknown as AnalyticsReporter),
     { showWorkoutProgress: () => Promise.resolve(true) },
     onlineConnectivity(),
+  );
+  return { native, run, controller };
+}
+
+/** Runs a whole workout of the given exercises; what the controller logged. */
+async function runWorkout(exerciseIds: number[], skip?: Skip) {
+  const logged: [string, Record<string, unknown> | undefined][] = [];
+  const reporter = {
+    logEvent: (name: string, params?: Record<string, unknown>) => (logged.push([name, params]), Promise.resolve()),
+  };
+  const { native, run, controller } = workoutRig(
+    exerciseIds.map((kind) => ({ kind })),
+    reporter,
   );
 
   controller.add(new RunStarted('warmUp'));
@@ -192,25 +205,12 @@ interface SkipDialog {
  * one the engine ran, and the status of each exercise result.
  */
 async function runWithDialogs(dialogs: SkipDialog[]) {
-  Container.resetAll();
   const kinds = [SQUATS, JACKS, SQUATS];
-  const exercises = kinds.map((kind, i) => ({
-    ...definitions.find((e) => e.id === kind),
-    id: i + 1,
-    order: i + 1,
-    pauseAfter: 3,
-  }));
-  const native = new FakePoseNative({ latencyMs: 25 });
-  const run = realTrainingRun(native, new WorkoutBackend({ id: 111, difficulty: 1, exercises }));
-  const tracker = Container.named('TamsoroWorkout').get(WorkoutTracker);
-  const reporter = { logEvent: () => Promise.resolve() };
-  const controller = new LiveWorkoutController(
-    run,
-    { playCalibration: () => undefined },
-    new AnalyticsEvents(reporter as unknown as AnalyticsReporter),
-    { showWorkoutProgress: () => Promise.resolve(true) },
-    onlineConnectivity(),
+  const { native, run, controller } = workoutRig(
+    kinds.map((kind, i) => ({ kind, id: i + 1 })),
+    { logEvent: () => Promise.resolve() },
   );
+  const tracker = Container.named('TamsoroWorkout').get(WorkoutTracker);
   // What the screen shows and what the engine runs, each time an exercise starts counting.
   const named: [string, string][] = [];
   let flow = controller.state.flow;

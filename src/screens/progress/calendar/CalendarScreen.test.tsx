@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { backButtonInterceptor, setAppNavigatorLookup } from '@/app/kit';
-import { Container, consoleLogger } from '@/core';
-import { ContainerProvider } from '@/core/react';
+import { consoleLogger } from '@/core';
 import { ApiResponse } from '@/data/api';
 import type { WorkoutHistoryEntry } from '@/data/models';
 
@@ -10,6 +9,7 @@ import { historyEntry } from '../testing/historyEntries';
 import { CalendarController } from './CalendarController';
 import { CalendarScreen } from './CalendarScreen';
 import { withEnglishTexts } from '../testing/englishTexts';
+import { withService } from '../testing/withService';
 
 let mockController: CalendarController;
 
@@ -29,13 +29,7 @@ it('shows one card per day, keeps placeholders while a page is pending, and pops
     fetchLastMonth: async () => new ApiResponse(200, []),
     fetchHistoryPage: () => new Promise((resolve) => (answerPage = resolve)),
   });
-  const services = new Container('calendar screen test');
-  services.registerSingleton(CalendarController, () => mockController);
-  const view = render(
-    <ContainerProvider container={services}>
-      <CalendarScreen />
-    </ContainerProvider>,
-  );
+  const view = render(withService(CalendarController, mockController, <CalendarScreen />));
   await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
   expect(screen.getAllByTestId('calendar-day-placeholder')).toHaveLength(3);
 
@@ -74,13 +68,7 @@ describe('when the history cannot be had, or there is none', () => {
         return reply;
       },
     });
-    const services = new Container('calendar screen test');
-    services.registerSingleton(CalendarController, () => mockController);
-    return render(
-      <ContainerProvider container={services}>
-        <CalendarScreen />
-      </ContainerProvider>,
-    );
+    return render(withService(CalendarController, mockController, <CalendarScreen />));
   }
   const settle = () =>
     act(async () => {

@@ -2,8 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 
 import { backButtonInterceptor, setAppNavigatorLookup } from '@/app/kit';
-import { Container, consoleLogger } from '@/core';
-import { ContainerProvider } from '@/core/react';
+import { consoleLogger } from '@/core';
 import { ApiResponse } from '@/data/api';
 import { ProfileStatistics, UserProfile, type WorkoutHistoryEntry } from '@/data/models';
 
@@ -13,6 +12,7 @@ import { nameOnTwoLines } from './ProfileView';
 import { ProfileScreenView } from './ProfileScreenView';
 import { withEnglishTexts } from '../testing/englishTexts';
 import { FakeNavigator } from '../testing/FakeNavigator';
+import { withService } from '../testing/withService';
 
 jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(async () => false), openURL: jest.fn(async () => true) }));
 
@@ -46,13 +46,7 @@ beforeEach(() => {
 afterEach(() => restoreNavigator());
 
 async function open() {
-  const services = new Container('profile screen test');
-  services.registerSingleton(ProfileController, () => mockController);
-  const view = render(
-    <ContainerProvider container={services}>
-      <ProfileScreenView />
-    </ContainerProvider>,
-  );
+  const view = render(withService(ProfileController, mockController, <ProfileScreenView />));
   await act(() => mockController.whenIdle());
   return view;
 }

@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { KitHost, setAppNavigatorLookup, toastCenter } from '@/app/kit';
-import { Container, consoleLogger } from '@/core';
-import { ContainerProvider } from '@/core/react';
+import { consoleLogger } from '@/core';
 import type { StatsAttribute } from '@/data/analytics';
 import { ApiResponse } from '@/data/api';
 import {
@@ -24,6 +23,7 @@ import { StatisticsController } from './StatisticsController';
 import { StatisticsScreen } from './StatisticsScreen';
 import { withEnglishTexts } from '../testing/englishTexts';
 import { FakeNavigator } from '../testing/FakeNavigator';
+import { withService } from '../testing/withService';
 
 let mockController: StatisticsController;
 
@@ -101,14 +101,14 @@ const settle = () =>
 async function open(setup: Setup = {}, attribute: StatsAttribute = 'calories') {
   const made = controllerFor(setup);
   mockController = made.controller;
-  const services = new Container('statistics screen test');
-  services.registerSingleton(StatisticsController, () => made.controller);
   render(
-    <ContainerProvider container={services}>
+    withService(
+      StatisticsController,
+      made.controller,
       <KitHost>
         <StatisticsScreen />
-      </KitHost>
-    </ContainerProvider>,
+      </KitHost>,
+    ),
   );
   await settle();
   // The test renderer lays nothing out: give the area under the tabs its size.

@@ -15,6 +15,7 @@ import {
   FeedWorkoutCompleted,
   type FeedEvent,
 } from '../events';
+import { likeChanges, sendLike } from '../postLike';
 import { FeedState, postsFieldOf, type FeedStateFields } from './FeedState';
 
 export type FeedPostsSource = Pick<FeedRepository, 'fetchFeedPage' | 'likePost'>;
@@ -114,24 +115,15 @@ export class FeedController extends StateController<FeedEvent, FeedState> {
     const posts = this.state.selectedPosts;
     const post =
       posts[event.index]?.id === event.postId ? posts[event.index] : posts.find((p) => p.id === event.postId);
-    // A like is applied only from the state it changes: a second tap that came while the first
-    // was on its way finds the post liked already, and neither counts nor sends it again.
-    if (post === undefined || post.id === undefined || (post.isLiked === true) === event.liked) {
+    if (!likeChanges(post, event.liked)) {
       this.publish({ likesEnabled: true, likingPostId: null });
       return;
     }
     this.publish({ likesEnabled: false, likingPostId: post.id });
-    const step = event.liked ? 1 : -1;
-    post.isLiked = event.liked;
-    post.likesCount = (post.likesCount ?? 0) + step;
-
-    const reply = await successOrNone(this.feedRepository.likePost(post.id, event.liked), 'The like');
-    if (reply) {
+    if (await sendLike(post, event.liked, this.feedRepository)) {
       this.publish({ likesEnabled: true, likingPostId: null });
     } else {
       // Put back as it was, and the user is told.
-      post.isLiked = !event.liked;
-      post.likesCount = (post.likesCount ?? 0) - step;
       this.publish({
         ...this.listChange(this.state.category, posts),
         likesEnabled: true,

@@ -1,9 +1,10 @@
 import { StateController } from '@/core';
-import { successOrNone } from '@/data/api';
 import type { FeedPost } from '@/data/models';
-import type { FeedRepository } from '@/data/repositories';
 
 import { PostLikeToggled, PostOpened, type PostEvent } from '../events';
+import { likeChanges, sendLike, type PostLikeSource } from '../postLike';
+
+export type { PostLikeSource };
 
 export interface PostStateFields {
   readonly post: FeedPost | undefined;
@@ -35,8 +36,6 @@ export class PostState implements PostStateFields {
   }
 }
 
-export type PostLikeSource = Pick<FeedRepository, 'likePost'>;
-
 /**
  * The post screen's controller, shared by every post screen. The post it shows is the feed's own
  * object, so a like here is what the feed card shows when it is next drawn.
@@ -52,25 +51,16 @@ export class PostController extends StateController<PostEvent, PostState> {
 
   private async toggleLike(event: PostLikeToggled): Promise<void> {
     const post = this.state.post;
-    // Applied only from the state it changes: a second tap that came while the first like was on
-    // its way finds the post liked already, and neither counts nor sends it again.
-    if (!post || post.id === undefined || (post.isLiked === true) === event.liked) {
+    if (!likeChanges(post, event.liked)) {
       this.emit(this.state.copyWith({ likesEnabled: true }));
       return;
     }
     this.emit(this.state.copyWith({ likesEnabled: false }));
-    const step = event.liked ? 1 : -1;
-    post.isLiked = event.liked;
-    post.likesCount = (post.likesCount ?? 0) + step;
-    // No reply at all is a refused like too: likes must not stay disabled.
-    const accepted = await successOrNone(this.feedRepository.likePost(post.id, event.liked), 'The like');
-    if (accepted) {
+    if (await sendLike(post, event.liked, this.feedRepository)) {
       this.emit(this.state.copyWith({ likesEnabled: true }));
       return;
     }
     // Put back as it was, and the user is told.
-    post.isLiked = !event.liked;
-    post.likesCount = (post.likesCount ?? 0) - step;
     this.emit(this.state.copyWith({ post, likesEnabled: true, refusedLikes: this.state.refusedLikes + 1 }));
   }
 }

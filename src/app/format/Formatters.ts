@@ -158,20 +158,18 @@ export function usesTwelveHourClock(): boolean {
 
 /** The current language's names of the two halves of the day on a 12-hour clock ("AM", "PM"). */
 export function dayPeriodNames(): [string, string] {
-  const at = (hour: number) => {
-    try {
-      const format = new Intl.DateTimeFormat(intlLocale(currentLanguageCode()), {
-        hour: 'numeric',
-        hour12: true,
-        timeZone: 'UTC',
-      });
-      return format.formatToParts(new Date(Date.UTC(2020, 0, 1, hour))).find((part) => part.type === 'dayPeriod')
-        ?.value;
-    } catch {
-      return undefined;
-    }
-  };
-  return [at(9) ?? 'AM', at(21) ?? 'PM'];
+  try {
+    const format = new Intl.DateTimeFormat(intlLocale(currentLanguageCode()), {
+      hour: 'numeric',
+      hour12: true,
+      timeZone: 'UTC',
+    });
+    const at = (hour: number) =>
+      format.formatToParts(new Date(Date.UTC(2020, 0, 1, hour))).find((part) => part.type === 'dayPeriod')?.value;
+    return [at(9) ?? 'AM', at(21) ?? 'PM'];
+  } catch {
+    return ['AM', 'PM'];
+  }
 }
 
 /**
@@ -179,11 +177,12 @@ export function dayPeriodNames(): [string, string] {
  * 12-hour clock, "07:30" where on a 24-hour one. The reminders' list and their time picker agree.
  */
 export function formatTimeOfDay(hour: number, minute: number): string {
+  const twelveHour = usesTwelveHourClock();
   try {
     return new Intl.DateTimeFormat(intlLocale(currentLanguageCode()), {
-      hour: usesTwelveHourClock() ? 'numeric' : '2-digit',
+      hour: twelveHour ? 'numeric' : '2-digit',
       minute: '2-digit',
-      hourCycle: usesTwelveHourClock() ? 'h12' : 'h23',
+      hourCycle: twelveHour ? 'h12' : 'h23',
       timeZone: 'UTC',
     }).format(new Date(Date.UTC(2020, 0, 1, hour, minute)));
   } catch {

@@ -119,18 +119,17 @@ export function GoalsView({
         <Text style={styles.title}>{trChooseGoals()}</Text>
         {state.loadFailed ? (
           <FailureView style={styles.failure} onRetry={() => onRetry?.()} testID="goals-failure" />
-        ) : null}
-        {state.loadFailed
-          ? null
-          : tiles.map(({ goal, text }) => (
-              <GoalTile
-                key={goal}
-                selected={state.selected(goal)}
-                text={text()}
-                onPress={() => onToggle(goal, !state.selected(goal))}
-                testID={`goal-${goal}`}
-              />
-            ))}
+        ) : (
+          tiles.map(({ goal, text }) => (
+            <GoalTile
+              key={goal}
+              selected={state.selected(goal)}
+              text={text()}
+              onPress={() => onToggle(goal, !state.selected(goal))}
+              testID={`goal-${goal}`}
+            />
+          ))
+        )}
         <View style={[styles.confirm, state.loadFailed ? styles.hidden : null]}>
           <GradientButton
             testID="goals-confirm"

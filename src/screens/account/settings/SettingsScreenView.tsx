@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 
 import { AuthController, LoggedOut } from '@/app/auth';
 import { shortWeekdayName } from '@/app/format';
-import { t, trProfileChangeRefused } from '@/app/i18n';
+import { t, trProfileChangeRefused, trReminderChangeRefused } from '@/app/i18n';
 import {
   appNavigatorBack,
   backButtonInterceptor,
@@ -89,11 +89,7 @@ export function SettingsScreenView({ profile }: { profile?: ProfileStatistics })
   }, [controller, onBack, services]);
 
   useRefusalToasts(controller, (s) => s.refusedProfileChanges, trProfileChangeRefused);
-  useRefusalToasts(
-    controller,
-    (s) => s.refusedReminderChanges,
-    () => t('reminder_change_refused'),
-  );
+  useRefusalToasts(controller, (s) => s.refusedReminderChanges, trReminderChangeRefused);
 
   const sheet = (builder: () => ReactNode, what: string) => {
     showInterceptedBottomSheet(builder, context, { backHandler: onBack }).catch(logFailure(`${what} failed`));

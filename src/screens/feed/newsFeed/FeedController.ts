@@ -116,17 +116,16 @@ export class FeedController extends StateController<FeedEvent, FeedState> {
     const post =
       posts[event.index]?.id === event.postId ? posts[event.index] : posts.find((p) => p.id === event.postId);
     if (!likeChanges(post, event.liked)) {
-      this.publish({ likesEnabled: true, likingPostId: null });
+      this.publish({ likingPostId: null });
       return;
     }
-    this.publish({ likesEnabled: false, likingPostId: post.id });
+    this.publish({ likingPostId: post.id });
     if (await sendLike(post, event.liked, this.feedRepository)) {
-      this.publish({ likesEnabled: true, likingPostId: null });
+      this.publish({ likingPostId: null });
     } else {
       // Put back as it was, and the user is told.
       this.publish({
         ...this.listChange(this.state.category, posts),
-        likesEnabled: true,
         likingPostId: null,
         refusedLikes: this.state.refusedLikes + 1,
       });

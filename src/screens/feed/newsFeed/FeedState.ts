@@ -17,9 +17,10 @@ export interface FeedStateFields {
   readonly scrollToTop: boolean;
   /** The first page of the selected category is being (re)loaded. */
   readonly refreshing: boolean;
-  /** False while a like request is in flight; like taps are ignored meanwhile. */
-  readonly likesEnabled: boolean;
-  /** The post whose like request is in flight, whose button shows it pending; null for none. */
+  /**
+   * The post whose like request is in flight, whose button shows it pending; null for none. Like
+   * taps are ignored meanwhile (`likesEnabled`).
+   */
   readonly likingPostId: number | null;
   readonly loadingStatus: LoadingStatus;
   /** Which load of the selected category failed last (no reply, or a refusal): none, its first page, or a further one. */
@@ -62,7 +63,6 @@ export class FeedState implements FeedStateFields {
   readonly likedPosts: FeedPost[];
   readonly scrollToTop: boolean;
   readonly refreshing: boolean;
-  readonly likesEnabled: boolean;
   readonly likingPostId: number | null;
   readonly loadingStatus: LoadingStatus;
   readonly failedLoad: FeedFailedLoad;
@@ -80,11 +80,15 @@ export class FeedState implements FeedStateFields {
     this.likedPosts = fields.likedPosts ?? [];
     this.scrollToTop = fields.scrollToTop ?? false;
     this.refreshing = fields.refreshing ?? false;
-    this.likesEnabled = fields.likesEnabled ?? true;
     this.likingPostId = fields.likingPostId ?? null;
     this.loadingStatus = fields.loadingStatus ?? 'loaded';
     this.failedLoad = fields.failedLoad ?? 'none';
     this.refusedLikes = fields.refusedLikes ?? 0;
+  }
+
+  /** False while a like request is in flight; like taps are ignored meanwhile. */
+  get likesEnabled(): boolean {
+    return this.likingPostId === null;
   }
 
   /** The posts of the selected category. */

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { backButtonInterceptor, setAppNavigatorLookup, toastCenter, type NavigatorState } from '@/app/kit';
+import { backButtonInterceptor, setAppNavigatorLookup, type NavigatorState } from '@/app/kit';
+import { recordToasts } from '@/app/kit/testing/recordToasts';
 import { consoleLogger } from '@/core';
 import { ApiResponse } from '@/data/api';
 
@@ -103,15 +104,14 @@ describe('GoalsScreen', () => {
 
   it('a refused save keeps the screen open and shows the error toast', async () => {
     const { controller, pops } = setUp({ goals: ['LOSE_WEIGHT'], saveStatus: 500 });
-    const toasts: string[] = [];
-    const unsubscribe = toastCenter.subscribe(() => toasts.push(toastCenter.current?.text ?? ''));
+    const toasts = recordToasts();
     render(<GoalsScreenBody controller={controller} source="settings" />);
     await settle();
     fireEvent.press(screen.getByTestId('goals-confirm'));
     await settle();
-    unsubscribe();
+    toasts.stop();
     expect(pops).toEqual([]);
-    expect(toasts.filter((t) => t !== '')).toEqual(['Your goals could not be saved. Please try again.']);
+    expect(toasts.texts()).toEqual(['Your goals could not be saved. Please try again.']);
     expect(controller.state.saveFailed).toBe(false);
   });
 
@@ -121,8 +121,7 @@ describe('GoalsScreen', () => {
   ] as const)('a first-run user whose save was %s sees the error and can still leave', async (_case, answers) => {
     const { controller, pops } = setUp({ goals: [], ...answers });
     const printed = consoleLogger.capture();
-    const toasts: string[] = [];
-    const unsubscribe = toastCenter.subscribe(() => toasts.push(toastCenter.current?.text ?? ''));
+    const toasts = recordToasts();
     render(<GoalsScreenBody controller={controller} source="auth" />);
     await settle();
     expect(screen.queryByTestId('goals-close')).toBeNull();
@@ -130,12 +129,12 @@ describe('GoalsScreen', () => {
     await settle();
     fireEvent.press(screen.getByTestId('goals-confirm'));
     await settle();
-    unsubscribe();
+    toasts.stop();
     printed.restore();
     expect(printed.lines).toEqual(
       'saveFails' in answers ? ['Saving the goals failed: TypeError: Network request failed'] : [],
     );
-    expect(toasts.filter((t) => t !== '')).toEqual(['Your goals could not be saved. Please try again.']);
+    expect(toasts.texts()).toEqual(['Your goals could not be saved. Please try again.']);
     expect(controller.state.saved).toBe(false);
     expect(pops).toEqual([]);
     fireEvent.press(screen.getByTestId('goals-close'));

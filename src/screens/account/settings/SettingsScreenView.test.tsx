@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 import { AuthController, type LoggedOut } from '@/app/auth';
 import { AppLocalizations, setCurrentLocalizations } from '@/app/i18n';
 import { KitHost, OverlayNavigator, setAppNavigatorLookup, toastCenter } from '@/app/kit';
+import { recordToasts } from '@/app/kit/testing/recordToasts';
 import { consoleLogger, type Token } from '@/core';
 import { ContainerProvider, type ServiceLookup } from '@/core/react';
 import { ApiResponse } from '@/data/api';
@@ -286,14 +287,13 @@ describe('SettingsScreenView sheets', () => {
 
   it('says so when the backend refuses a new reminder, and lists nothing new', async () => {
     reminderReplies.create = 500;
-    const toasts: string[] = [];
-    const unsubscribe = toastCenter.subscribe(() => toasts.push(toastCenter.current?.text ?? ''));
+    const toasts = recordToasts();
     await open();
     await press('add-reminder');
     fireEvent.press(screen.getByText('Select'));
     await settle();
-    unsubscribe();
-    expect(toasts.filter((text) => text !== '')).toEqual(['The reminder could not be saved. Please try again.']);
+    toasts.stop();
+    expect(toasts.texts()).toEqual(['The reminder could not be saved. Please try again.']);
     expect(controller.state.reminders.map((r) => r.id)).toEqual([5]);
   });
 

@@ -5,7 +5,7 @@ import { setStatusBarHidden } from 'expo-status-bar';
 import { createVideoPlayer } from 'expo-video';
 import { Platform } from 'react-native';
 
-import { toastCenter } from '@/app/kit';
+import { recordToasts } from '@/app/kit/testing/recordToasts';
 import { AuthRes, SignInOutcome, SignInResponse } from '@/data/models';
 
 import { useEnglish } from '../testing/useEnglish';
@@ -148,34 +148,29 @@ describe('WelcomeScreen', () => {
   it('reports each failed sign-in with one toast', async () => {
     const failed = () => new SignInOutcome(AuthRes.error);
     const { controller } = controllerWith([failed(), failed()]);
-    const toasts: string[] = [];
-    const unsubscribe = toastCenter.subscribe(() => toasts.push(toastCenter.current?.text ?? ''));
+    const toasts = recordToasts();
     render(<WelcomeScreenBody controller={controller} openLink={jest.fn()} />);
     for (let attempt = 0; attempt < 2; attempt++) {
       fireEvent(screen.getByTestId('sign-in-button'), 'onPress');
       await settle();
     }
-    unsubscribe();
-    expect(toasts.filter((t) => t !== '')).toEqual([
-      'Sign-in failed. Please try again.',
-      'Sign-in failed. Please try again.',
-    ]);
+    toasts.stop();
+    expect(toasts.texts()).toEqual(['Sign-in failed. Please try again.', 'Sign-in failed. Please try again.']);
     expect(controller.state.error).toBe(false);
   });
 
   it('the terms line opens the terms page, after a failure without a second toast', async () => {
     const { controller } = controllerWith([new SignInOutcome(AuthRes.error)]);
     const openLink = jest.fn();
-    const toasts: string[] = [];
-    const unsubscribe = toastCenter.subscribe(() => toasts.push(toastCenter.current?.text ?? ''));
+    const toasts = recordToasts();
     render(<WelcomeScreenBody controller={controller} openLink={openLink} />);
     fireEvent(screen.getByTestId('sign-in-button'), 'onPress');
     await settle();
     fireEvent.press(screen.getByText('Terms of Use and Privacy Policy'));
     await settle();
-    unsubscribe();
+    toasts.stop();
     expect(openLink).toHaveBeenCalledWith('https://example.test/terms');
-    expect(toasts.filter((t) => t !== '')).toHaveLength(1);
+    expect(toasts.texts()).toHaveLength(1);
     expect(controller.state.link.routeName).toBe('');
   });
 

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { KitHost, toastCenter, type NavigatorState } from '@/app/kit';
+import { KitHost, type NavigatorState } from '@/app/kit';
+import { recordToasts } from '@/app/kit/testing/recordToasts';
 import { consoleLogger, controllerObserver, type BaseEvent } from '@/core';
 import { ApiResponse } from '@/data/api';
 import { ProfileStatistics, UserProfile, type FeedAttribute, type FeedPost } from '@/data/models';
@@ -326,13 +327,12 @@ describe('the feed tab when the backend does not answer or has nothing', () => {
 
   it('puts a like the backend refused back, and says so', async () => {
     const { feed, controller } = await setUp({ all: [samplePost({ id: 1, likesCount: 4, isLiked: false })] });
-    const toasts: string[] = [];
-    const unsubscribe = toastCenter.subscribe(() => toasts.push(toastCenter.current?.text ?? ''));
+    const toasts = recordToasts();
     feed.nextLike = Promise.resolve(new ApiResponse(500, null));
     fireEvent.press(card(0).getByTestId('like-button'));
     await settle(controller);
-    unsubscribe();
-    expect(toasts.filter((text) => text !== '')).toEqual(['Your like could not be saved. Please try again.']);
+    toasts.stop();
+    expect(toasts.texts()).toEqual(['Your like could not be saved. Please try again.']);
     expect(likeCount(0)).toBe(4);
   });
 });

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { KitHost, cssColor, currentPalette, toastCenter } from '@/app/kit';
+import { KitHost, cssColor, currentPalette } from '@/app/kit';
+import { recordToasts } from '@/app/kit/testing/recordToasts';
 import { consoleLogger } from '@/core';
 import { ApiResponse } from '@/data/api';
 import type { FeedPost } from '@/data/models';
@@ -120,14 +121,13 @@ describe('the post screen', () => {
     likes.reply = Promise.resolve(new ApiResponse(500, null));
     const controller = new PostController(likes);
     const post = samplePost({ likesCount: 12, isLiked: false });
-    const toasts: string[] = [];
-    const unsubscribe = toastCenter.subscribe(() => toasts.push(toastCenter.current?.text ?? ''));
+    const toasts = recordToasts();
     show(post, controller);
     await settle(controller);
     fireEvent.press(screen.getByTestId('like-button'));
     await settle(controller);
-    unsubscribe();
-    expect(toasts.filter((text) => text !== '')).toEqual(['Your like could not be saved. Please try again.']);
+    toasts.stop();
+    expect(toasts.texts()).toEqual(['Your like could not be saved. Please try again.']);
     expect(screen.getByTestId('like-button-count')).toHaveTextContent('12');
   });
 

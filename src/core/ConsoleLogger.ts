@@ -42,6 +42,18 @@ export function logFailure(what: string): (error: unknown) => void {
   return (error) => printLine(`${what}: ${String(error)}`);
 }
 
+/**
+ * Starts work nobody waits for. Its failure, whether `start` throws at once or its promise is
+ * rejected later, is printed the same way: "Sending the push token failed: Error: offline".
+ */
+export function startWithoutWaiting(what: string, start: () => Promise<unknown> | void): void {
+  try {
+    Promise.resolve(start()).catch(logFailure(`${what} failed`));
+  } catch (error) {
+    logFailure(`${what} failed`)(error);
+  }
+}
+
 /** A fault that must not pass unseen, as the console's error line. */
 export function logError(message: string, ...details: unknown[]): void {
   console.error(message, ...details);

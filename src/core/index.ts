@@ -41,6 +41,7 @@ export {
   printLine,
   logError,
   logWarning,
+  startWithoutWaiting,
   type LogSink,
 } from './ConsoleLogger';
 export { startedTogether } from './startedTogether';

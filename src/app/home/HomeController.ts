@@ -1,4 +1,4 @@
-import { controllerObserver, logFailure, printLine, StateController } from '@/core';
+import { controllerObserver, startWithoutWaiting, StateController } from '@/core';
 import { NavigationRequest } from '@/app/kit';
 
 import {
@@ -27,14 +27,6 @@ import { HomeState } from './HomeState';
 export const GOALS_FROM_AUTH = 'auth';
 
 export const WORKOUTS_TAB = 1;
-
-function startWithoutWaiting(what: string, start: () => Promise<unknown> | void): void {
-  try {
-    Promise.resolve(start()).catch(logFailure(`${what} failed`));
-  } catch (error) {
-    printLine(`${what} failed: ${String(error)}`);
-  }
-}
 
 /**
  * The controller of the signed-in home screen: the selected tab, and the start-up chain that runs

@@ -1,4 +1,4 @@
-import { logFailure, printLine, StateController } from '@/core';
+import { printLine, startWithoutWaiting, StateController } from '@/core';
 import { NavigationRequest, type LegalLinkParamList } from '@/app/kit';
 import type { AnalyticsEvents } from '@/data/analytics';
 import { AuthRes, type SignInOutcome, type SignInResponse } from '@/data/models';
@@ -26,14 +26,6 @@ export type SignInSettings = Pick<SettingsRepository, 'saveFlags'>;
 export interface LegalPages {
   readonly termsPageUrl: string;
   readonly privacyPageUrl: string;
-}
-
-function startWithoutWaiting(what: string, start: () => Promise<unknown>): void {
-  try {
-    start().catch(logFailure(`${what} failed`));
-  } catch (error) {
-    printLine(`${what} failed: ${String(error)}`);
-  }
 }
 
 /**

@@ -1,21 +1,10 @@
-import { printLine } from '@/core';
-import type { ApiResponse, BackendApiClient } from '@/data/api';
+import { logFailure } from '@/core';
+import { successOrNone, type BackendApiClient } from '@/data/api';
 import type { VoiceAssistant, VoiceLocalization } from '@/engine';
 
 import type { FinishedWorkoutOutbox } from './FinishedWorkoutOutbox';
 import type { PrefetchCache } from './PrefetchCache';
 import { fetchProfileOnce } from './ProfileRepository';
-
-/** The reply's data when the request succeeded with a status of 200 to 399; nothing otherwise. */
-async function dataOrNothing<T>(request: () => Promise<ApiResponse<T | null>>, what: string): Promise<T | undefined> {
-  try {
-    const reply = await request();
-    return reply.isSuccessful ? (reply.data ?? undefined) : undefined;
-  } catch (error) {
-    printLine(`The prefetch of ${what} failed: ${String(error)}`);
-    return undefined;
-  }
-}
 
 /**
  * What the home screen fetches right after start-up, so that the first workout and the profile
@@ -37,10 +26,10 @@ export class PrefetchRepository {
    * cache waits for: it is not sent twice.
    */
   prefetch(): void {
-    this.cache.voiceMessages = dataOrNothing(() => this.api.fetchVoiceMessages(), 'the voice messages');
-    fetchProfileOnce(this.cache, this.api).catch((error: unknown) =>
-      printLine(`The prefetch of the profile failed: ${String(error)}`),
+    this.cache.voiceMessages = successOrNone(this.api.fetchVoiceMessages(), 'The prefetch of the voice messages').then(
+      (reply) => reply?.data,
     );
+    fetchProfileOnce(this.cache, this.api).catch(logFailure('The prefetch of the profile failed'));
     this.outbox?.resendInBackground();
   }
 

@@ -36,19 +36,19 @@ export class TrainingStartError extends Error {
 }
 
 /**
- * What the cache holds, else what the backend gives (which then becomes the cache's); nothing when
- * neither has it.
+ * What the cache holds, else what the backend gives (which `cache` then makes the cache's; a fetch
+ * that caches its answer itself needs none); nothing when neither has it.
  */
 async function cachedOrFetched<T>(
   cached: Promise<T | undefined> | undefined,
   fetch: () => Promise<ApiResponse<T | null>>,
-  cache: (fetched: Promise<T>) => void,
+  cache?: (fetched: Promise<T>) => void,
 ): Promise<T | undefined> {
   const value = await cached;
   if (value) return value;
   const reply = await fetch();
   if (!reply.isSuccessful || reply.data === null) return undefined;
-  cache(Promise.resolve(reply.data));
+  cache?.(Promise.resolve(reply.data));
   return reply.data;
 }
 
@@ -100,11 +100,7 @@ export class TrainingRunRepository {
     starting.catch(() => undefined);
 
     try {
-      const profile = await cachedOrFetched(
-        this.cache.profile,
-        () => fetchProfileOnce(this.cache, this.api),
-        (fetched) => (this.cache.profile = fetched),
-      );
+      const profile = await cachedOrFetched(this.cache.profile, () => fetchProfileOnce(this.cache, this.api));
       if (profile === undefined) {
         throw new TrainingStartError('noProfile', 'The workout needs the profile, and it could not be had');
       }

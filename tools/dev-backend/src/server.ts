@@ -8,7 +8,7 @@ import { stubPicturePng } from './png';
 import { defaultPoseUploadLimits, PoseUploads, type PoseUploadLimits } from './poses';
 import { loadProgrammes, programmesDir } from './programmeFiles';
 import { signIn } from './signIn';
-import { DevState, type DevStateLimits } from './state';
+import { DevState, type DevStateLimits, type DevUser } from './state';
 
 export interface DevBackendOptions {
   /** Defaults to 127.0.0.1: the stand-in backend is for this machine only. */
@@ -87,6 +87,13 @@ function checkAppHeaders(req: IncomingMessage, withPlatform: boolean): void {
   if (withPlatform && !platformHeader.test(String(req.headers['x-platform'] ?? ''))) {
     throw new HttpError(400, 'expected X-Platform: android or ios');
   }
+}
+
+/** The user whose bearer token the request carries; a 401 when it carries none the backend knows. */
+function signedInUser(state: DevState, req: IncomingMessage): DevUser {
+  const user = state.userForToken(bearerToken(req));
+  if (!user) throw new HttpError(401, 'missing or unknown bearer token');
+  return user;
 }
 
 function failureReply(
@@ -224,8 +231,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
         if (matches.length === 0) throw new HttpError(404, `no endpoint ${path}`);
         const match = matches.find((x) => x.route.method === req.method);
         if (!match) throw new HttpError(405, `${req.method} is not allowed on ${path}`);
-        const user = state.userForToken(bearerToken(req));
-        if (!user) throw new HttpError(401, 'missing or unknown bearer token');
+        const user = signedInUser(state, req);
         // The picture upload is a plain multipart request: only the token rides along.
         if (path !== '/image') checkAppHeaders(req, true);
         await options.beforeReply?.(req.method ?? '', path);
@@ -244,8 +250,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       async (req, url) => {
         if (url.pathname !== '/workout/poses') throw new HttpError(404, `no endpoint ${url.pathname}`);
         if (req.method !== 'POST') throw new HttpError(405, `${req.method} is not allowed on ${url.pathname}`);
-        const user = state.userForToken(bearerToken(req));
-        if (!user) throw new HttpError(401, 'missing or unknown bearer token');
+        const user = signedInUser(state, req);
         checkAppHeaders(req, false);
         return { json: await poseUploads.accept(req, user) };
       },

@@ -257,17 +257,14 @@ describe('the ports under slow or many connections', () => {
 });
 
 describe('the pose port', () => {
+  const uploadHeaders = (bearer: string) => ({
+    Authorization: `Bearer ${bearer}`,
+    'X-Time-Zone-Offset': '+00:00',
+    'Content-Type': 'application/json',
+    'Content-Encoding': 'gzip',
+  });
   const upload = (b: RunningDevBackend, bearer: string, body: Buffer) =>
-    fetch(`${b.poseUrl}/workout/poses`, {
-      method: 'POST',
-      headers: {
-        Authorization: `Bearer ${bearer}`,
-        'X-Time-Zone-Offset': '+00:00',
-        'Content-Type': 'application/json',
-        'Content-Encoding': 'gzip',
-      },
-      body: new Uint8Array(body),
-    });
+    fetch(`${b.poseUrl}/workout/poses`, { method: 'POST', headers: uploadHeaders(bearer), body: new Uint8Array(body) });
 
   it('reads only so many uploads at once: one more gets a clear 503 at once, and the next after them is read', async () => {
     const b = await backend({ poseUploadLimits: { concurrentReads: 1 } });
@@ -277,13 +274,7 @@ describe('the pose port', () => {
     const first = new Promise<number>((resolve, reject) => {
       const req = request(`${b.poseUrl}/workout/poses`, {
         method: 'POST',
-        headers: {
-          Authorization: `Bearer ${bearer}`,
-          'X-Time-Zone-Offset': '+00:00',
-          'Content-Type': 'application/json',
-          'Content-Encoding': 'gzip',
-          'Content-Length': body.length,
-        },
+        headers: { ...uploadHeaders(bearer), 'Content-Length': body.length },
       });
       req.on('response', (res) => {
         res.resume();

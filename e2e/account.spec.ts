@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { signInAs } from './signIn';
+
 // The account screens against the stand-in backend, reached as a user reaches them: the welcome
 // screen of a signed-out start, and the goals screen the first sign-in of a user without goals
 // leads to.
@@ -56,10 +58,7 @@ test('a first sign-in without goals asks for them, and "continue" saves them and
   // The web build signs in as the development provider's configured user; this test signs in as
   // a new one, whose handle the stand-in backend gives no goals.
   const handle = `nogoals-${Date.now()}`;
-  await page.route('**/auth', async (route) => {
-    const body = route.request().postDataJSON() as Record<string, unknown>;
-    await route.continue({ postData: JSON.stringify({ ...body, token: `dev:${handle}` }) });
-  });
+  await signInAs(page, handle);
 
   await page.goto('/');
   await page.getByTestId('sign-in-button').click();

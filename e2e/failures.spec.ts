@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 
+import { signInToHome } from './signIn';
 import { pictureAtBothSizes } from './twoSizes';
 import { openWorkout } from './workoutRoad';
 
@@ -44,13 +45,6 @@ async function failing(page: Page, call: Call, how: Failure) {
     },
   );
   return control;
-}
-
-async function signIn(page: Page, errors: string[]) {
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto('/');
-  await page.getByTestId('sign-in-button').click();
-  await expect(page.getByTestId('home-tab-bar')).toBeVisible();
 }
 
 /** The "Start here" overlay a new user meets on the workouts tab, put away by a tap beside it. */
@@ -168,7 +162,7 @@ test.describe('a screen whose load failed says so and loads again on retry', () 
       const errors: string[] = [];
       const call = await failing(page, row.call, row.how);
       call.on = row.from === 'start';
-      await signIn(page, errors);
+      await signInToHome(page, errors);
       call.on = true;
       await row.open(page);
 
@@ -256,7 +250,7 @@ test.describe('an edit the backend did not take is put back with a toast', () =>
     test(`${row.edit}, its call getting ${row.how}`, async ({ page }) => {
       const errors: string[] = [];
       const call = await failing(page, row.call, row.how);
-      await signIn(page, errors);
+      await signInToHome(page, errors);
       call.on = true;
       const asBefore = await row.run(page);
       await expect(page.getByTestId('toast')).toContainText(row.toast);
@@ -292,7 +286,7 @@ test('a workout whose start got no reply offers to try again, and starts once th
   test.setTimeout(120_000);
   const errors: string[] = [];
   const call = await failing(page, { method: 'POST', path: /^\/workout\/start$/ }, 'no reply');
-  await signIn(page, errors);
+  await signInToHome(page, errors);
   call.on = true;
   await openWorkout(page, 'warmUp');
 

@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 
 import { startDevBackend, type RunningDevBackend } from '../tools/dev-backend/src/server';
+import { signInToHome } from './signIn';
 
 // The feed screens against the stand-in backend: the feed tab with its posts and pictures, a like,
 // a post page, sharing a post as a picture, the rate-us prompt once its rule is met, and the update
@@ -11,13 +12,6 @@ import { startDevBackend, type RunningDevBackend } from '../tools/dev-backend/sr
 const port = Number(process.env.E2E_PORT ?? 8091);
 const backendPort = Number(process.env.E2E_BACKEND_PORT ?? 10010);
 const backendOrigin = `http://127.0.0.1:${backendPort}`;
-
-async function signIn(page: Page, errors: string[]) {
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto('/');
-  await page.getByTestId('sign-in-button').click();
-  await expect(page.getByTestId('home-tab-bar')).toBeVisible();
-}
 
 /** Width, height and the share of pixels that are neither transparent nor plain white, read in the browser. */
 async function pictureFacts(page: Page, png: Buffer) {
@@ -50,7 +44,7 @@ test('the feed shows posts with pictures, takes a like, opens a post and shares 
     const url = new URL(response.url());
     if (/^\/post\/\d+\/like$/.test(url.pathname)) likes.push(`${url.pathname} ${response.status()}`);
   });
-  await signIn(page, errors);
+  await signInToHome(page, errors);
   await page.getByTestId('home-tab-0').click();
 
   const first = page.getByTestId('feed-card-0');
@@ -133,7 +127,7 @@ test('asks for a rating once its rule is met, and sends the review when the dial
       reviews.push(request.postData() ?? '');
   });
   const errors: string[] = [];
-  await signIn(page, errors);
+  await signInToHome(page, errors);
 
   await expect(page.getByTestId('rate-us-step-initial')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByText('Do you like Tamsoro?')).toBeVisible();
@@ -182,7 +176,7 @@ test.describe('with a backend that no longer supports this version', () => {
       await route.fulfill({ response });
     });
     const errors: string[] = [];
-    await signIn(page, errors);
+    await signInToHome(page, errors);
     const prompt = page.getByTestId('update-app-screen');
     await expect(prompt).toBeVisible();
     await expect(page.getByText('Sorry for the inconvenience')).toBeVisible();

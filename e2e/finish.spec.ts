@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
 
+import { signInToHome } from './signIn';
+
 // The poll after a workout on the web build. A whole camera workout reaches it in the workout's
 // own test; here the signed-in app opens "/training/finish" through the build's test hook with a
 // finished workout of three exercises, as the workout screen would hand it over.
@@ -39,9 +41,7 @@ test('the poll sums the workout up, takes the answers and reports them on finish
     if (url.pathname === '/workout/finish') finishBodies.push(request.postDataJSON());
   });
 
-  await page.goto('/');
-  await page.getByTestId('sign-in-button').click();
-  await expect(page.getByTestId('home-tab-bar')).toBeVisible();
+  await signInToHome(page);
 
   const profileReply = page.waitForResponse((r) => new URL(r.url()).pathname === '/user/profile');
   await page.evaluate(

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { startDevBackend, type RunningDevBackend } from '../tools/dev-backend/src/server';
+import { signInToHome } from './signIn';
 
 // The app against the stand-in backend: it starts signed out, signs in through the development
 // provider and lands on the home screen with its three tabs, running the start-up chain.
@@ -83,9 +84,7 @@ test.describe('while the stand-in holds GET /user/goals back', () => {
       if (url.hostname === '127.0.0.1') answered.push(`${response.request().method()} ${url.pathname}`);
     });
 
-    await page.goto('/');
-    await page.getByTestId('sign-in-button').click();
-    await expect(page.getByTestId('home-tab-bar')).toBeVisible();
+    await signInToHome(page);
     await asked;
 
     await page.getByTestId('home-tab-0').click();

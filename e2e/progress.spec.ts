@@ -1,20 +1,15 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+
+import { signInToHome } from './signIn';
 
 // The progress screens against the stand-in backend: the statistics tab with its chart, rings and
 // measurement sheets, the profile, the workout calendar, and the statistics of a first-day user.
-
-async function signIn(page: Page, errors: string[]) {
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto('/');
-  await page.getByTestId('sign-in-button').click();
-  await expect(page.getByTestId('home-tab-bar')).toBeVisible();
-}
 
 test('the statistics tab charts the week, takes a measurement and leads to the profile and the calendar', async ({
   page,
 }) => {
   const errors: string[] = [];
-  await signIn(page, errors);
+  await signInToHome(page, errors);
   await page.getByTestId('home-tab-2').click();
 
   const chart = page.getByTestId('statistics-chart-card');
@@ -92,7 +87,7 @@ test('a first-day user sees the no-statistics cover over the chart and the rings
     const body = JSON.parse(route.request().postData() ?? '{}') as Record<string, unknown>;
     await route.continue({ postData: JSON.stringify({ ...body, token: `dev:new-${Date.now()}` }) });
   });
-  await signIn(page, errors);
+  await signInToHome(page, errors);
   await page.getByTestId('home-tab-2').click();
 
   await expect(page.getByTestId('statistics-chart-card')).toBeVisible();

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { signInAs, signInToHome } from './signIn';
+
 // What the device keeps and what the backend refuses: a sign-in the backend has forgotten sends
 // the user back to the welcome screen once, and settings stored in a form the app cannot read
 // show as their defaults instead of stopping the screen.
@@ -11,16 +13,6 @@ function refusalLines(page: Page): string[] {
     if (message.text().includes('no longer takes the sign-in')) lines.push(message.text());
   });
   return lines;
-}
-
-async function signIn(page: Page, handle: string) {
-  await page.route('**/auth', async (route) => {
-    const body = route.request().postDataJSON() as Record<string, unknown>;
-    await route.continue({ postData: JSON.stringify({ ...body, token: `dev:${handle}` }) });
-  });
-  await page.goto('/');
-  await page.getByTestId('sign-in-button').click();
-  await expect(page.getByTestId('home-tab-bar')).toBeVisible();
 }
 
 test('a sign-in the backend no longer takes goes back to the welcome screen once, and the user can sign in again', async ({
@@ -38,7 +30,8 @@ test('a sign-in the backend no longer takes goes back to the welcome screen once
     refused.push(new URL(route.request().url()).pathname);
     await route.continue({ headers: { ...route.request().headers(), authorization: 'Bearer forgotten' } });
   });
-  await signIn(page, `refused-${Date.now()}`);
+  await signInAs(page, `refused-${Date.now()}`);
+  await signInToHome(page);
   await page.getByTestId('home-tab-2').click();
   await expect(page.getByTestId('statistics-screen').getByTestId('avatar-button')).toBeVisible();
   await page.waitForTimeout(1000);
@@ -77,7 +70,8 @@ test('settings stored in a form the app cannot read show as their defaults', asy
     localStorage.setItem('tamsoro.weightMeasurement', 'int:7');
     localStorage.setItem('tamsoro.waistMeasurement', 'int:1.5');
   });
-  await signIn(page, `damaged-settings-${Date.now()}`);
+  await signInAs(page, `damaged-settings-${Date.now()}`);
+  await signInToHome(page);
   await page.getByTestId('home-tab-2').click();
   await page.getByTestId('statistics-screen').getByTestId('avatar-button').click();
   await page.getByTestId('settings-button').click();

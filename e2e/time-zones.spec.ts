@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+
+import { signInAs, signInToHome } from './signIn';
 
 // A user in Kolkata (+05:30), whose mornings until half past five are still yesterday in UTC: a
 // workout in the first minutes of today is today's, in the week strip and in the statistics.
@@ -16,18 +18,6 @@ function kolkataToday(nowMs: number): { date: string; midnightMs: number } {
     day: '2-digit',
   }).format(nowMs);
   return { date, midnightMs: Date.parse(`${date}T00:00:00+05:30`) };
-}
-
-async function signIn(page: Page, handle: string, errors: string[]) {
-  page.on('pageerror', (error) => errors.push(error.message));
-  // The build signs in as the demo user; this test is a first-day user of its own.
-  await page.route('**/auth', async (route) => {
-    const body = JSON.parse(route.request().postData() ?? '{}') as Record<string, unknown>;
-    await route.continue({ postData: JSON.stringify({ ...body, token: `dev:${handle}` }) });
-  });
-  await page.goto('/');
-  await page.getByTestId('sign-in-button').click();
-  await expect(page.getByTestId('home-tab-bar')).toBeVisible();
 }
 
 test('a workout just after midnight in Kolkata is on today’s cell and today’s bar', async ({ page, request }) => {
@@ -61,7 +51,9 @@ test('a workout just after midnight in Kolkata is on today’s cell and today’
 
   // The statistics tab loads with the home screen, asking with the browser's offset.
   const statistics = page.waitForResponse((reply) => new URL(reply.url()).pathname === '/user/statistics');
-  await signIn(page, handle, errors);
+  // The build signs in as the demo user; this test is a first-day user of its own.
+  await signInAs(page, handle);
+  await signInToHome(page, errors);
   // The workouts tab: today's cell, the last of the strip, has the easy workout's dot.
   await expect(page.getByTestId('chooser-calendar-count')).toHaveText('1/7');
   await expect(page.getByTestId('chooser-calendar-day-6-dot')).toHaveCSS('background-color', 'rgb(96, 189, 193)');

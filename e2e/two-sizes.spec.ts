@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { signInAs } from './signIn';
 import { pictureAtBothSizes } from './twoSizes';
 
 // Every screen a new user walks through, pictured on a phone (390x844) and on a laptop's window
@@ -7,12 +8,7 @@ import { pictureAtBothSizes } from './twoSizes';
 
 async function signIn(page: Page, errors: string[], handle?: string) {
   page.on('pageerror', (error) => errors.push(error.message));
-  if (handle) {
-    await page.route('**/auth', async (route) => {
-      const body = JSON.parse(route.request().postData() ?? '{}') as Record<string, unknown>;
-      await route.continue({ postData: JSON.stringify({ ...body, token: `dev:${handle}` }) });
-    });
-  }
+  if (handle) await signInAs(page, handle);
   await page.goto('/');
   await expect(page.getByTestId('sign-in-button')).toBeVisible();
   await pictureAtBothSizes(page, 'sizes-welcome');

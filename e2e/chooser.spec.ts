@@ -1,10 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('sign-in-button').click();
-  await expect(page.getByTestId('workout-chooser')).toBeVisible();
-}
+import { signIn, swipeOn, tiltToTarget } from './workoutRoad';
 
 // The workouts tab as a new user first sees it: the week strip, the four workout cards with their
 // pictures, and the call-to-action over the warm-up card.
@@ -38,17 +34,6 @@ test('the workouts tab shows the week and the four workouts, and offers the warm
   expect(errors).toEqual([]);
 });
 
-// The centre of the tilt band while the camera's field of view is the web's 1.0 rad.
-const TARGET_PITCH = -0.5 * 1.0 + 0.19198621771937624;
-
-/** One swipe to the next set-up page: a horizontal scroll over the pager, which snaps to pages. */
-async function swipeOn(page: Page) {
-  const pager = page.getByTestId('setup-pager');
-  const box = (await pager.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(box.width, 0);
-}
-
 // A card opens the set-up; its pages swipe through to the tilt page, where the scripted
 // orientation brings the knob to the centre and the next button appears.
 test('a workout card opens the set-up, whose pages swipe through to the tilt guide', async ({ page }) => {
@@ -80,12 +65,7 @@ test('a workout card opens the set-up, whose pages swipe through to the tilt gui
   await expect(page.getByTestId('phone-tilt-indicator')).toBeInViewport();
   await page.screenshot({ path: 'test-results/setup-tilt.png' });
 
-  await page.waitForFunction(() => 'tamsoroScriptedOrientation' in window);
-  await page.evaluate((pitch) => {
-    const hook = (window as unknown as { tamsoroScriptedOrientation: { send(p: number): void } })
-      .tamsoroScriptedOrientation;
-    for (let i = 0; i < 20; i++) setTimeout(() => hook.send(pitch), i * 50);
-  }, TARGET_PITCH);
+  await tiltToTarget(page);
   await expect(page.getByTestId('phone-tilt-check')).toBeVisible();
   await expect(page.getByTestId('setup-next')).toBeVisible();
   await page.waitForTimeout(400);

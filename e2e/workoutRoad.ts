@@ -27,7 +27,7 @@ export function cameraTestWith(video: string) {
 export const cameraVideoTest = cameraTestWith('workout-loop.mjpeg');
 
 /** The centre of the tilt band while the camera's field of view is the web's 1.0 rad. */
-export const TARGET_PITCH = -0.5 * 1.0 + 0.19198621771937624;
+const TARGET_PITCH = -0.5 * 1.0 + 0.19198621771937624;
 
 /** Signs in through the development provider and waits for the workouts tab. */
 export async function signIn(
@@ -43,11 +43,21 @@ export async function signIn(
 }
 
 /** One swipe to the next set-up page: a horizontal scroll over the pager, which snaps to pages. */
-async function swipeOn(page: Page): Promise<void> {
+export async function swipeOn(page: Page): Promise<void> {
   const pager = page.getByTestId('setup-pager');
   const box = (await pager.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(box.width, 0);
+}
+
+/** The scripted orientation sends the tilt guide the target's pitch, 20 times over a second. */
+export async function tiltToTarget(page: Page): Promise<void> {
+  await page.waitForFunction(() => 'tamsoroScriptedOrientation' in window);
+  await page.evaluate((pitch) => {
+    const hook = (window as unknown as { tamsoroScriptedOrientation: { send(p: number): void } })
+      .tamsoroScriptedOrientation;
+    for (let i = 0; i < 20; i++) setTimeout(() => hook.send(pitch), i * 50);
+  }, TARGET_PITCH);
 }
 
 export interface WorkoutRoadOptions {
@@ -100,12 +110,7 @@ export async function openWorkout(
   await expect(page.getByTestId('setup-dot-3-current')).toBeVisible();
   await atStep('setup-tilt');
   if (tiltReadings) {
-    await page.waitForFunction(() => 'tamsoroScriptedOrientation' in window);
-    await page.evaluate((pitch) => {
-      const hook = (window as unknown as { tamsoroScriptedOrientation: { send(p: number): void } })
-        .tamsoroScriptedOrientation;
-      for (let i = 0; i < 20; i++) setTimeout(() => hook.send(pitch), i * 50);
-    }, TARGET_PITCH);
+    await tiltToTarget(page);
   } else {
     await expect(page.getByTestId('setup-tilt-unreadable')).toBeVisible({ timeout: 5000 });
   }

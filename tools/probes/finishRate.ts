@@ -47,8 +47,7 @@ async function main(): Promise<void> {
     for (const stored of [1000, 40_000]) {
       // Stored as if they had been finished one by one.
       while (user.history.length < stored) {
-        const text = body();
-        const parsed = JSON.parse(text) as { exercises: { startTime: number }[] };
+        const parsed = JSON.parse(body()) as { exercises: { startTime: number }[] };
         user.history.push({
           id: 0,
           startTime: parsed.exercises[0].startTime,
@@ -58,9 +57,7 @@ async function main(): Promise<void> {
           calories: 0,
           difficulty: 1,
         });
-        const keys = user.finishedWorkouts as unknown;
-        if (keys instanceof Set) keys.add(`${serial}`);
-        else (keys as string[]).push(text);
+        user.finishedWorkouts.add(`${serial}`);
       }
       user.history.sort((a, b) => b.startTime - a.startTime);
       const seconds = 3;

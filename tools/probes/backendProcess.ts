@@ -79,13 +79,18 @@ export async function startBackendProcess({ openFiles }: { openFiles?: number } 
   };
 }
 
-/** Signs in as a development handle and returns the bearer token. */
-export async function signInToken(apiUrl: string, handle: string): Promise<string> {
-  const reply = await fetch(`${apiUrl}/auth`, {
+/** POST "/auth" as the app sends it, for a development handle. */
+export function postSignIn(apiUrl: string, handle: string): Promise<Response> {
+  return fetch(`${apiUrl}/auth`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json; charset=utf-8' },
     body: JSON.stringify({ platform: 'android', token: `dev:${handle}`, name: null, avatar: null, email: null }),
   });
+}
+
+/** Signs in as a development handle and returns the bearer token. */
+export async function signInToken(apiUrl: string, handle: string): Promise<string> {
+  const reply = await postSignIn(apiUrl, handle);
   const body = (await reply.json()) as { token: string | null; error?: string };
   if (!body.token) throw new Error(`sign-in refused with ${reply.status}: ${body.error}`);
   return body.token;

@@ -2,7 +2,7 @@
 // with a new handle each time (each makes a user), then with one handle over and over (each makes
 // a token), and tells how many were taken or refused and how the backend's memory grew.
 // PROBE_SECONDS (20) is the length of each phase. Ports: DEV_BACKEND_PORT and DEV_BACKEND_POSE_PORT.
-import { startBackendProcess, type BackendProcess } from './backendProcess';
+import { postSignIn, startBackendProcess, type BackendProcess } from './backendProcess';
 
 const seconds = Number(process.env.PROBE_SECONDS ?? 20);
 
@@ -16,17 +16,7 @@ async function flood(backend: BackendProcess, handle: (n: number) => string): Pr
       const i = n++;
       let status: string;
       try {
-        const reply = await fetch(`${backend.apiUrl}/auth`, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json; charset=utf-8' },
-          body: JSON.stringify({
-            platform: 'android',
-            token: `dev:${handle(i)}`,
-            name: null,
-            avatar: null,
-            email: null,
-          }),
-        });
+        const reply = await postSignIn(backend.apiUrl, handle(i));
         const body = (await reply.json()) as { error?: string };
         status = `${reply.status}${body.error ? ` ${body.error}` : ''}`;
       } catch (error) {

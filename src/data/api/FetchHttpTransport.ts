@@ -61,11 +61,15 @@ function declaredCharset(response: Response): string | undefined {
 
 const latin1Names = new Set(['iso-8859-1', 'latin1', 'l1', 'us-ascii', 'ascii']);
 
+/** UTF-8 by either name, or no set declared at all: JSON's own default. */
+const isUtf8 = (charset: string | undefined): charset is 'utf-8' | 'utf8' | undefined =>
+  charset === undefined || charset === 'utf-8' || charset === 'utf8';
+
 /** The most a JSON reply may hold: hundreds of times the largest the app gets (a workout programme, a feed page). */
 export const MAX_JSON_REPLY_BYTES = 8 * 1024 * 1024;
 
 function decode(bytes: Uint8Array, charset: string | undefined): string {
-  if (charset === undefined || charset === 'utf-8' || charset === 'utf8') return new TextDecoder('utf-8').decode(bytes);
+  if (isUtf8(charset)) return new TextDecoder('utf-8').decode(bytes);
   if (latin1Names.has(charset)) {
     let text = '';
     for (let i = 0; i < bytes.length; i += 8192) text += String.fromCharCode(...bytes.subarray(i, i + 8192));
@@ -90,7 +94,7 @@ async function readText(response: Response, url: string, maxBytes: number, bytes
   await refuseDeclaredLength(response, maxBytes, url);
   // The platform's own text decoding follows the declared set: only a plain UTF-8 reply takes it.
   const text =
-    !bytesAreUtf8 && (charset === undefined || charset === 'utf-8' || charset === 'utf8')
+    !bytesAreUtf8 && isUtf8(charset)
       ? await response.text()
       : decode(new Uint8Array(await response.arrayBuffer()), charset);
   if (text.length > maxBytes) throw new ReplyTooLargeError(url, maxBytes, text.length);

@@ -481,13 +481,13 @@ export const apiRoutes: ApiRoute[] = [
         weight = nullableNumber(poll.field('weight'));
         waist = nullableNumber(poll.field('waist'));
       }
-      const exercises = b.array('exercises').objects((e) => readExercise(e, ctx.state.nowSeconds()));
+      const now = ctx.state.nowSeconds();
+      const exercises = b.array('exercises').objects((e) => readExercise(e, now));
       const pauseInterval = b.int('pauseInterval');
       // A result sent again (the app retries one the backend did not confirm) is counted once.
       const key = createHash('sha256').update(JSON.stringify(raw)).digest('base64');
       if (ctx.user.finishedWorkouts.has(key)) return ok;
       ctx.user.finishedWorkouts.add(key);
-      const now = ctx.state.nowSeconds();
       const startTime = exercises.length ? Math.min(...exercises.map((e) => e.start)) : now;
       const endTime = exercises.length ? Math.max(...exercises.map((e) => e.end)) : now;
       insertNewestFirst(ctx.user.history, {

@@ -1,18 +1,9 @@
-import { execSync } from 'node:child_process';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { defineConfig } from '@playwright/test';
 
-// Debian's chromium, never a downloaded browser; CHROMIUM_PATH overrides.
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/bash' }).toString().trim();
-  } catch {
-    throw new Error("The browser tests need Chromium: install the 'chromium' package or set CHROMIUM_PATH");
-  }
-}
+import { chromiumPath } from './tools/chromiumPath';
 
 const port = Number(process.env.E2E_PORT ?? 8091);
 // The stand-in backend of the browser tests, on ports of its own so that `npm start` may run beside.
@@ -33,7 +24,7 @@ export default defineConfig({
   use: {
     baseURL: `http://localhost:${port}`,
     launchOptions: {
-      executablePath: chromiumPath(),
+      executablePath: chromiumPath('The browser tests need Chromium'),
       args: [
         '--disable-gpu',
         '--disable-quic',

@@ -14,6 +14,7 @@ import { join, resolve } from 'node:path';
 import { chromium, type CDPSession, type Page } from '@playwright/test';
 
 import { openWorkout, signIn } from '../../e2e/workoutRoad';
+import { chromiumPath } from '../chromiumPath';
 import { startDevBackend } from '../dev-backend/src/server';
 
 const repo = resolve(__dirname, '../..');
@@ -22,13 +23,6 @@ const backendPort = Number(process.env.BENCH_BACKEND_PORT ?? 10020);
 const posePort = Number(process.env.BENCH_POSE_PORT ?? 10022);
 const origin = `http://localhost:${port}`;
 const video = join(repo, 'fixtures/videos/workout-loop.mjpeg');
-
-function chromiumPath(): string {
-  return (
-    process.env.CHROMIUM_PATH ??
-    execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/bash' }).toString().trim()
-  );
-}
 
 /** The web build as the browser tests export it, in a folder and a Metro cache of the benchmark's own. */
 function exportWebBuild(): string {

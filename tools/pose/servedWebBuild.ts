@@ -1,6 +1,6 @@
 // The web build in a temporary folder, served with the isolation headers on a free port, and
 // Debian's chromium to open it: for the pose tools that measure or record in a real browser.
-import { execFileSync, execSync, spawn } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -8,16 +8,9 @@ import { join, resolve } from 'node:path';
 
 import { chromium, type Browser } from '@playwright/test';
 
-const root = resolve(__dirname, '..', '..');
+import { chromiumPath } from '../chromiumPath';
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/bash' }).toString().trim();
-  } catch {
-    throw new Error("this needs Chromium: install the 'chromium' package or set CHROMIUM_PATH");
-  }
-}
+const root = resolve(__dirname, '..', '..');
 
 /** Headless Chromium whose camera plays `videoFile` (an MJPEG file) in a loop, with no prompt. */
 export function launchWithCamera(videoFile: string): Promise<Browser> {

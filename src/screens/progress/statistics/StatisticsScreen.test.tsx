@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { KitHost, setAppNavigatorLookup, toastCenter } from '@/app/kit';
+import { KitHost, setAppNavigatorLookup } from '@/app/kit';
+import { recordToasts } from '@/app/kit/testing/recordToasts';
 import { consoleLogger } from '@/core';
 import type { StatsAttribute } from '@/data/analytics';
 import { ApiResponse } from '@/data/api';
@@ -242,13 +243,12 @@ describe('StatisticsScreen', () => {
   });
 
   it('says so when a weight could not be saved, and offers "save" again', async () => {
-    const toasts: string[] = [];
-    const unsubscribe = toastCenter.subscribe(() => toasts.push(toastCenter.current?.text ?? ''));
+    const toasts = recordToasts();
     await open({ units: { weight: 'kg', waist: 'cm' }, profileKg: 80, dayKg: 78, putStatus: 500 }, 'weight');
     fireEvent.press(screen.getByTestId('measurement-save'));
     await settle();
-    unsubscribe();
-    expect(toasts.filter((text) => text !== '')).toEqual(['Your measurement could not be saved. Please try again.']);
+    toasts.stop();
+    expect(toasts.texts()).toEqual(['Your measurement could not be saved. Please try again.']);
     expect(screen.getByTestId('measurement-save')).toBeTruthy();
     expect(screen.getByTestId('measurement-value-row-value')).toHaveTextContent('80.0 kg');
   });
